@@ -1,0 +1,16 @@
+export { KorvexApi } from './KorvexApi';
+export { getBaseAddress, setBaseAddress, DEFAULT_BASE_ADDRESS } from './src/KorvexSettings';
+export { debugPrint, setDebugSink, type DebugSink } from './src/debugPrint';
+export { CrawlerApiException } from './src/exception/CrawlerApiException';
+export { NetworkException } from './src/exception/NetworkException';
+export { TimeoutException } from './src/exception/TimeoutException';
+export { ParserException } from './src/exception/ParserException';
+export { Item, type ItemFields } from './src/model/Item';
+export { AnimeItem } from './src/model/AnimeItem';
+export { EpisodeItem } from './src/model/EpisodeItem';
+export { HomePageInfo } from './src/model/HomePageInfo';
+export { AnimeListPageInfo } from './src/model/AnimeListPageInfo';
+export { AnimeDetails } from './src/model/AnimeDetails';
+export { EpisodeDetails } from './src/model/EpisodeDetails';
+export { AnimeType } from './src/model/AnimeType';
+export type { CrawlerMap, CrawlerValue, JsonObject } from './src/model/CrawlerMap';

@@ -1,0 +1,8 @@
+import { CrawlerApiException } from './CrawlerApiException';
+
+/** Connecting, sending the request or receiving the response took longer than allowed. */
+export class TimeoutException extends CrawlerApiException {
+  constructor(message = '') {
+    super(message);
+  }
+}
