@@ -1,3 +1,6 @@
 #!/usr/bin/env node
-console.error("korvex: not built yet");
-process.exit(1);
+// Runs the TypeScript sources directly, so the tool works right after `npm ci` without a build step.
+import { register } from 'tsx/esm/api';
+
+register();
+await import('../src/cli/main.ts');

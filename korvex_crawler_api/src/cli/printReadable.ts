@@ -1,0 +1,85 @@
+import type { AnimeDetails } from '../model/AnimeDetails';
+import type { AnimeListPageInfo } from '../model/AnimeListPageInfo';
+import type { EpisodeDetails } from '../model/EpisodeDetails';
+import type { HomePageInfo } from '../model/HomePageInfo';
+import type { Item } from '../model/Item';
+import { formatTable } from './formatTable';
+
+/** Readable (non-JSON) forms of the records, one function per command's result. */
+
+const FACT_LABELS = [
+  'Formato',
+  'Diretor',
+  'Estúdio',
+  'Gênero',
+  'Autor',
+  'Tipo de Episódio',
+  'Ano',
+  'Filmes',
+  'Ovas',
+] as const;
+
+// Texts from the site carry line breaks and runs of blanks; one line per cell keeps the columns straight.
+const oneLine = (text: string | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim();
+
+function itemTable(items: readonly Item[]): string {
+  if (items.length === 0) return '(none)';
+  return formatTable(
+    ['id', 'title', 'caption'],
+    items.map((item) => [oneLine(item.id), oneLine(item.title), oneLine(item.closeCaption)]),
+  );
+}
+
+export function readableHome(home: HomePageInfo): string {
+  const sections: [string, readonly Item[]][] = [
+    ['Latest episodes', home.latestEpisodes],
+    ['Most recent anime', home.mostRecentAnimes],
+    ['Most watched anime', home.mostShowedAnimes],
+    ["Today's releases", home.dayReleases],
+  ];
+  return sections.map(([title, items]) => `${title} (${items.length})\n${itemTable(items)}`).join('\n\n');
+}
+
+export function readableListPage(page: AnimeListPageInfo): string {
+  return `Page ${oneLine(page.currentPage)} of ${oneLine(page.pagesNumber)}\n${itemTable(page.animeItems)}`;
+}
+
+export function readableAnime(details: AnimeDetails): string {
+  const facts = formatTable(
+    ['fact', 'value'],
+    FACT_LABELS.map((label) => {
+      const value = details.detailsMap[label];
+      return [label, oneLine(typeof value === 'string' ? value : '')];
+    }),
+  );
+  return [
+    oneLine(details.title),
+    `Cover: ${oneLine(details.imageUrl)}`,
+    '',
+    facts,
+    '',
+    `Synopsis: ${oneLine(details.resume) || '(none)'}`,
+    '',
+    `Episodes (${oneLine(details.episodesNumber)})`,
+    itemTable(details.episodeList),
+  ].join('\n');
+}
+
+export function readableEpisode(episode: EpisodeDetails): string {
+  return formatTable(
+    ['field', 'value'],
+    [
+      ['title', oneLine(episode.title)],
+      ['stream', episode.streamURL],
+      ['referer', episode.referer],
+      ['anime', episode.animeId],
+      ['previous', episode.previous || '(none)'],
+      ['next', episode.next || '(none)'],
+      ['description', oneLine(episode.description)],
+    ],
+  );
+}
+
+export function readableGenres(genres: readonly string[]): string {
+  return genres.map(oneLine).join('\n');
+}

@@ -1,0 +1,164 @@
+import { parseArgs } from 'node:util';
+import { KorvexApi } from '../../KorvexApi';
+import { setDebugSink } from '../debugPrint';
+import { CrawlerApiException } from '../exception/CrawlerApiException';
+import { NetworkException } from '../exception/NetworkException';
+import { ParserException } from '../exception/ParserException';
+import { TimeoutException } from '../exception/TimeoutException';
+import { DEFAULT_BASE_ADDRESS, getBaseAddress, setBaseAddress } from '../KorvexSettings';
+import {
+  readableAnime,
+  readableEpisode,
+  readableGenres,
+  readableHome,
+  readableListPage,
+} from './printReadable';
+import { USAGE } from './usage';
+
+export interface KorvexOutput {
+  stdout(text: string): void;
+  stderr(text: string): void;
+}
+
+/** A wrong command line: reported with a hint to `--help`, exit status 1. */
+class UsageError extends Error {}
+
+interface Result {
+  record: unknown;
+  readable: string;
+}
+
+function positiveInteger(value: string | undefined, option: string): number | undefined {
+  if (value === undefined) return undefined;
+  if (!/^\d+$/.test(value) || Number(value) < 1) {
+    throw new UsageError(`${option} wants a whole number of 1 or more, got "${value}"`);
+  }
+  return Number(value);
+}
+
+function kindOf(error: CrawlerApiException): string {
+  if (error instanceof TimeoutException) return 'time-out';
+  if (error instanceof ParserException) return 'page not readable';
+  if (error instanceof NetworkException) return 'network error';
+  return 'crawler error';
+}
+
+async function run(command: string, args: readonly string[], options: Options): Promise<Result> {
+  const api = new KorvexApi();
+  const timeout = positiveInteger(options.timeout, '--timeout');
+  const pageNumber = positiveInteger(options.page, '--page');
+  const argument = (name: string): string => {
+    const value = args[0];
+    if (value === undefined || value.trim() === '') throw new UsageError(`korvex ${command} needs ${name}`);
+    if (args.length > 1) throw new UsageError(`korvex ${command} takes one ${name}; quote it if it has blanks`);
+    return value;
+  };
+  const noArguments = (): void => {
+    if (args.length > 0) throw new UsageError(`korvex ${command} takes no argument, got "${args.join(' ')}"`);
+  };
+  switch (command) {
+    case 'home': {
+      noArguments();
+      const home = await api.getHomePageData({ timeout });
+      return { record: home, readable: readableHome(home) };
+    }
+    case 'list': {
+      noArguments();
+      const page = await api.getAnimeListPageData({ pageNumber, startWith: options.letter ?? '', timeout });
+      return { record: page, readable: readableListPage(page) };
+    }
+    case 'search': {
+      // A search text of several words may come as several arguments: they are one query.
+      const query = args.join(' ');
+      if (query.trim() === '') throw new UsageError('korvex search needs a text');
+      const page = await api.search(query, { pageNumber, timeout });
+      return { record: page, readable: readableListPage(page) };
+    }
+    case 'anime': {
+      const details = await api.getAnimeDetails(argument('an anime id'), { timeout });
+      return { record: details, readable: readableAnime(details) };
+    }
+    case 'episode': {
+      const episode = await api.getEpisodeDetails(argument('an episode id'), { timeout });
+      return { record: episode, readable: readableEpisode(episode) };
+    }
+    case 'genres': {
+      noArguments();
+      const genres = await api.getGenresAvailable({ timeout });
+      return { record: genres, readable: readableGenres(genres) };
+    }
+    default:
+      throw new UsageError(`unknown command "${command}"`);
+  }
+}
+
+interface Options {
+  site?: string | undefined;
+  timeout?: string | undefined;
+  page?: string | undefined;
+  letter?: string | undefined;
+  json?: boolean | undefined;
+  verbose?: boolean | undefined;
+  help?: boolean | undefined;
+}
+
+/** Runs one `korvex` command line and answers its exit status; all output goes through `out`. */
+export async function runKorvex(argv: readonly string[], out: KorvexOutput): Promise<number> {
+  const previousBase = getBaseAddress();
+  try {
+    const { values, positionals } = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      strict: true,
+      options: {
+        site: { type: 'string' },
+        timeout: { type: 'string' },
+        page: { type: 'string' },
+        letter: { type: 'string' },
+        json: { type: 'boolean' },
+        verbose: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+    const options: Options = values;
+    const [command, ...args] = positionals;
+    if (options.help || command === 'help') {
+      out.stdout(USAGE.replace('%DEFAULT%', DEFAULT_BASE_ADDRESS));
+      return 0;
+    }
+    if (command === undefined) throw new UsageError('no command given');
+    if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
+    if (options.page !== undefined && command !== 'list' && command !== 'search') {
+      throw new UsageError('--page belongs to list and search');
+    }
+    try {
+      setBaseAddress(options.site ?? DEFAULT_BASE_ADDRESS);
+    } catch {
+      throw new UsageError(`--site wants an http or https address, got "${options.site ?? ''}"`);
+    }
+    setDebugSink(options.verbose ? (line) => out.stderr(`${line}\n`) : () => {});
+
+    const { record, readable } = await run(command, args, options);
+    out.stdout(`${options.json ? JSON.stringify(record, null, 2) : readable}\n`);
+    return 0;
+  } catch (error) {
+    if (error instanceof CrawlerApiException) {
+      out.stderr(`korvex: ${kindOf(error)}: ${error.message || '(no message)'}\n`);
+      return 2;
+    }
+    if (error instanceof UsageError || isParseArgsError(error)) {
+      out.stderr(`korvex: ${(error as Error).message}\nTry "korvex --help".\n`);
+      return 1;
+    }
+    // A page so unlike the site's that a parser failed outside its own error family.
+    out.stderr(`korvex: page not readable: ${error instanceof Error ? error.message : String(error)}\n`);
+    return 2;
+  } finally {
+    setDebugSink(undefined);
+    setBaseAddress(previousBase);
+  }
+}
+
+function isParseArgsError(error: unknown): boolean {
+  return error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS');
+}
