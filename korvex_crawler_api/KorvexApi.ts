@@ -1,38 +1,129 @@
+import { AnimeDetails } from './src/model/AnimeDetails';
+import { AnimeItem } from './src/model/AnimeItem';
+import { AnimeListPageInfo } from './src/model/AnimeListPageInfo';
 import { AnimeType } from './src/model/AnimeType';
-import type { AnimeDetails } from './src/model/AnimeDetails';
-import type { AnimeListPageInfo } from './src/model/AnimeListPageInfo';
-import type { EpisodeDetails } from './src/model/EpisodeDetails';
-import type { HomePageInfo } from './src/model/HomePageInfo';
+import { EpisodeDetails } from './src/model/EpisodeDetails';
+import { EpisodeItem } from './src/model/EpisodeItem';
+import { HomePageInfo } from './src/model/HomePageInfo';
+import { AnimeDetailsPageFetcher } from './src/network/AnimeDetailsPageFetcher';
+import { AnimeListPageFetcher } from './src/network/AnimeListPageFetcher';
+import { EpisodeDetailsPageFetcher } from './src/network/EpisodeDetailsPageFetcher';
+import { GenrePageFetcher } from './src/network/GenrePageFetcher';
+import { HomePageFetcher } from './src/network/HomePageFetcher';
+import { AnimeDetailsPageParser } from './src/parser/AnimeDetailsPageParser';
+import { AnimeListPageParser } from './src/parser/AnimeListPageParser';
+import { EpisodeDetailsPageParser } from './src/parser/EpisodeDetailsPageParser';
+import { GenrePageParser } from './src/parser/GenrePageParser';
+import { HomePageParser } from './src/parser/HomePageParser';
 
 /**
  * The crawler's only entry point. It holds nothing itself: its fetchers and parsers are class-wide, made on
- * first use and shared by every instance, so an instance costs nothing.
+ * first use and shared by every instance, so an instance costs nothing. It catches nothing either: an
+ * operation fails with the crawler error its fetcher or parser raised.
  */
 export class KorvexApi {
-  async getHomePageData(_options: { timeout?: number } = {}): Promise<HomePageInfo> {
-    throw new Error('not built yet');
+  static #homePageFetcher: HomePageFetcher | undefined;
+  static #homePageParser: HomePageParser | undefined;
+  static #animeListPageFetcher: AnimeListPageFetcher | undefined;
+  static #animeListPageParser: AnimeListPageParser | undefined;
+  static #animeDetailsPageFetcher: AnimeDetailsPageFetcher | undefined;
+  static #animeDetailsPageParser: AnimeDetailsPageParser | undefined;
+  static #episodeDetailsPageFetcher: EpisodeDetailsPageFetcher | undefined;
+  static #episodeDetailsPageParser: EpisodeDetailsPageParser | undefined;
+  static #genrePageFetcher: GenrePageFetcher | undefined;
+  static #genrePageParser: GenrePageParser | undefined;
+
+  private static get _homePageFetcher(): HomePageFetcher {
+    return (KorvexApi.#homePageFetcher ??= new HomePageFetcher());
+  }
+  private static get _homePageParser(): HomePageParser {
+    return (KorvexApi.#homePageParser ??= new HomePageParser());
+  }
+  private static get _animeListPageFetcher(): AnimeListPageFetcher {
+    return (KorvexApi.#animeListPageFetcher ??= new AnimeListPageFetcher());
+  }
+  private static get _animeListPageParser(): AnimeListPageParser {
+    return (KorvexApi.#animeListPageParser ??= new AnimeListPageParser());
+  }
+  private static get _animeDetailsPageFetcher(): AnimeDetailsPageFetcher {
+    return (KorvexApi.#animeDetailsPageFetcher ??= new AnimeDetailsPageFetcher());
+  }
+  private static get _animeDetailsPageParser(): AnimeDetailsPageParser {
+    return (KorvexApi.#animeDetailsPageParser ??= new AnimeDetailsPageParser());
+  }
+  private static get _episodeDetailsPageFetcher(): EpisodeDetailsPageFetcher {
+    return (KorvexApi.#episodeDetailsPageFetcher ??= new EpisodeDetailsPageFetcher());
+  }
+  private static get _episodeDetailsPageParser(): EpisodeDetailsPageParser {
+    return (KorvexApi.#episodeDetailsPageParser ??= new EpisodeDetailsPageParser());
+  }
+  private static get _genrePageFetcher(): GenrePageFetcher {
+    return (KorvexApi.#genrePageFetcher ??= new GenrePageFetcher());
+  }
+  private static get _genrePageParser(): GenrePageParser {
+    return (KorvexApi.#genrePageParser ??= new GenrePageParser());
   }
 
-  async getAnimeListPageData(
-    _options: { animeType?: AnimeType; pageNumber?: number; startWith?: string; timeout?: number } = {},
+  async getHomePageData({ timeout = 8000 }: { timeout?: number } = {}): Promise<HomePageInfo> {
+    const page = await KorvexApi._homePageFetcher.fetchHomePage(timeout);
+    const parser = KorvexApi._homePageParser;
+    const latestEpisodes = parser.extractLatestEpisodes(page).map((map) => EpisodeItem.fromJson(map));
+    const mostRecentAnimes = parser.extractRecentAnimes(page).map((map) => AnimeItem.fromJson(map));
+    const mostShowedAnimes = parser.extractMostShowedAnimes(page).map((map) => AnimeItem.fromJson(map));
+    const dayReleases = parser.extractDayRelease(page).map((map) => AnimeItem.fromJson(map));
+    return new HomePageInfo(mostRecentAnimes, mostShowedAnimes, latestEpisodes, dayReleases);
+  }
+
+  async getAnimeListPageData({
+    animeType = AnimeType.LEGEND,
+    pageNumber = 1,
+    startWith = '',
+    timeout = 8000,
+  }: {
+    animeType?: AnimeType;
+    pageNumber?: number;
+    startWith?: string;
+    timeout?: number;
+  } = {}): Promise<AnimeListPageInfo> {
+    const page = await KorvexApi._animeListPageFetcher.fetchAnimeListPage(
+      animeType,
+      pageNumber,
+      startWith,
+      timeout,
+    );
+    return AnimeListPageInfo.fromJson(
+      KorvexApi._animeListPageParser.parseAnimeListPage(page, { isSearch: false }),
+    );
+  }
+
+  async search(
+    query: string,
+    { pageNumber = 1, timeout = 8000 }: { pageNumber?: number; timeout?: number } = {},
   ): Promise<AnimeListPageInfo> {
-    void AnimeType;
-    throw new Error('not built yet');
+    const page = await KorvexApi._animeListPageFetcher.search(query, pageNumber, timeout);
+    return AnimeListPageInfo.fromJson(
+      KorvexApi._animeListPageParser.parseAnimeListPage(page, { isSearch: true }),
+    );
   }
 
-  async search(_query: string, _options: { pageNumber?: number; timeout?: number } = {}): Promise<AnimeListPageInfo> {
-    throw new Error('not built yet');
+  async getAnimeDetails(
+    animeId: string,
+    { timeout = 10000 }: { timeout?: number } = {},
+  ): Promise<AnimeDetails> {
+    const page = await KorvexApi._animeDetailsPageFetcher.getAnimeDetailsPage(animeId, timeout);
+    return AnimeDetails.fromJson(KorvexApi._animeDetailsPageParser.parseAnimeDetailsPage(page));
   }
 
-  async getAnimeDetails(_animeId: string, _options: { timeout?: number } = {}): Promise<AnimeDetails> {
-    throw new Error('not built yet');
+  async getEpisodeDetails(
+    episodeId: string,
+    { timeout = 10000 }: { timeout?: number } = {},
+  ): Promise<EpisodeDetails> {
+    const page = await KorvexApi._episodeDetailsPageFetcher.getEpisodePage(episodeId, timeout);
+    return EpisodeDetails.fromJson(KorvexApi._episodeDetailsPageParser.parseEpisodeDetailsPage(page));
   }
 
-  async getEpisodeDetails(_episodeId: string, _options: { timeout?: number } = {}): Promise<EpisodeDetails> {
-    throw new Error('not built yet');
-  }
-
-  async getGenresAvailable(_options: { timeout?: number } = {}): Promise<string[]> {
-    throw new Error('not built yet');
+  async getGenresAvailable({ timeout = 10000 }: { timeout?: number } = {}): Promise<string[]> {
+    const page = await KorvexApi._genrePageFetcher.getGenrePage(timeout);
+    return KorvexApi._genrePageParser.getGenresAvailable(page);
   }
 }

@@ -1,0 +1,12 @@
+import { PageFetcher } from './PageFetcher';
+
+export class AnimeDetailsPageFetcher extends PageFetcher {
+  getAnimeDetailsPage(animeId: string, timeout = 10000): Promise<string> {
+    return this.fetchPage({
+      path: animeId,
+      timeout,
+      sendUserAgent: true,
+      failureLine: () => 'AnimeDetailsPageFetcher::getAnimeDetailsPage exception',
+    });
+  }
+}

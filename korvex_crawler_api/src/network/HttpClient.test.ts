@@ -1,0 +1,180 @@
+import { once } from 'node:events';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { faults, LocalSite } from '../../test/support/LocalSite';
+import { FetchHttpTransport } from './FetchHttpTransport';
+import { HttpClient } from './HttpClient';
+import { HttpClientError, HttpClientErrorKind } from './HttpClientError';
+import type { HttpTransport } from './HttpTransport';
+import { NodeHttpTransport } from './NodeHttpTransport';
+
+let site: LocalSite;
+beforeAll(async () => {
+  site = await LocalSite.start();
+});
+afterAll(() => site.close());
+beforeEach(() => site.reset());
+
+const SHORT = 300;
+
+/** The error a failing call raised. */
+async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
+  const error: unknown = await call.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  if (!(error instanceof HttpClientError))
+    throw new Error(`Expected an HttpClientError, got ${String(error)}`);
+  return error;
+}
+
+/** A chain of `count` redirects ending at "/end". */
+function redirectChain(count: number): string {
+  for (let hop = 1; hop <= count; hop++) {
+    site.on(`/hop${hop}`, faults.redirect(hop === count ? '/end' : `/hop${hop + 1}`));
+  }
+  site.page('/end', 'arrived');
+  return count === 0 ? '/end' : '/hop1';
+}
+
+async function refusedAddress(): Promise<string> {
+  const server = createServer().listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  server.close();
+  await once(server, 'close');
+  return `http://127.0.0.1:${port}/`;
+}
+
+describe.each<[string, HttpTransport]>([
+  ['Node', new NodeHttpTransport()],
+  ['fetch', new FetchHttpTransport()],
+])('HttpClient over the %s transport', (_name, transport) => {
+  const client = new HttpClient({ transport });
+  const get = (path: string, timeout = SHORT) =>
+    client.get(site.baseAddress + path.slice(1), { sendTimeout: timeout, receiveTimeout: timeout });
+
+  it('answers with the body as UTF-8 text and sends the given headers', async () => {
+    site.page('/ok', 'Ação & <b>Comédia</b> 🎬');
+    const response = await client.get(`${site.baseAddress}ok`, { headers: { 'user-agent': 'Tester/1.0' } });
+    expect(response).toMatchObject({
+      status: 200,
+      url: `${site.baseAddress}ok`,
+      body: 'Ação & <b>Comédia</b> 🎬',
+    });
+    expect(site.headerValue(site.requestTo('/ok'), 'user-agent')).toBe('Tester/1.0');
+  });
+
+  it.each([204, 299])('takes status %i as success', async (status) => {
+    site.on('/status', (_req, res) => res.writeHead(status).end());
+    await expect(get('/status')).resolves.toMatchObject({ status, body: '' });
+  });
+
+  it.each([404, 500, 300])('fails status %i as another error, with the status', async (status) => {
+    site.on('/status', (_req, res) => res.writeHead(status).end('body'));
+    const error = await failureOf(get('/status'));
+    expect(error).toMatchObject({ kind: HttpClientErrorKind.OTHER, status, isTimeout: false });
+    expect(error.message).toContain(String(status));
+  });
+
+  it('fails with a send time-out when no answer comes', async () => {
+    site.on('/hang', faults.hang());
+    const error = await failureOf(get('/hang'));
+    expect(error.kind).toBe(HttpClientErrorKind.SEND_TIMEOUT);
+    expect(error.isTimeout).toBe(true);
+    expect(error.toString()).toMatch(/^HttpClientError \[send timeout\]: .*\/hang/);
+  });
+
+  it('fails with a receive time-out when the body drips on and on', async () => {
+    site.on('/drip', faults.drip(site));
+    expect((await failureOf(get('/drip'))).kind).toBe(HttpClientErrorKind.RECEIVE_TIMEOUT);
+  });
+
+  it('fails a reset connection as another error', async () => {
+    site.on('/reset', faults.reset());
+    expect((await failureOf(get('/reset'))).kind).toBe(HttpClientErrorKind.OTHER);
+  });
+
+  it('fails a body cut off before its end', async () => {
+    site.on('/cut', (req, res) => {
+      res.writeHead(200, { 'content-length': '1000' });
+      res.write('only a part');
+      site.later(20, () => req.socket.destroy());
+    });
+    expect((await failureOf(get('/cut'))).kind).toBe(HttpClientErrorKind.OTHER);
+  });
+
+  it('fails a refused connection as another error', async () => {
+    const error = await failureOf(client.get(await refusedAddress()));
+    expect(error.kind).toBe(HttpClientErrorKind.OTHER);
+  });
+
+  it('follows three redirects, relative ones included', async () => {
+    await expect(get(redirectChain(3))).resolves.toMatchObject({
+      body: 'arrived',
+      url: `${site.baseAddress}end`,
+    });
+  });
+});
+
+describe('HttpClient over the Node transport', () => {
+  const client = new HttpClient({ transport: new NodeHttpTransport() });
+
+  it('sends only the headers it is given: no user-agent, no accept-encoding', async () => {
+    site.page('/bare', 'ok');
+    await client.get(`${site.baseAddress}bare`);
+    const names = site.headerNames(site.requestTo('/bare'));
+    expect(names).not.toContain('user-agent');
+    expect(names).not.toContain('accept-encoding');
+  });
+
+  it.each([
+    [5, true],
+    [6, false],
+    [7, false],
+  ])('with %i redirects in a row, arrives: %s', async (count, arrives) => {
+    const call = client.get(site.baseAddress + redirectChain(count).slice(1));
+    if (arrives) {
+      await expect(call).resolves.toMatchObject({ body: 'arrived' });
+    } else {
+      const error = await failureOf(call);
+      expect(error.kind).toBe(HttpClientErrorKind.OTHER);
+      expect(error.message).toMatch(/More than 5 redirects/);
+      expect(site.requests.map((request) => request.url)).toHaveLength(6);
+    }
+  });
+
+  it('keeps the send time-out over the whole redirect chain', async () => {
+    site.on('/slow1', (_req, res) => site.later(200, () => res.writeHead(302, { location: '/slow2' }).end()));
+    site.on('/slow2', (_req, res) => site.later(200, () => res.writeHead(200).end('late')));
+    const call = client.get(`${site.baseAddress}slow1`, { sendTimeout: 300 });
+    expect((await failureOf(call)).kind).toBe(HttpClientErrorKind.SEND_TIMEOUT);
+  });
+
+  it.each([
+    ['gzip', gzipSync],
+    ['deflate', deflateSync],
+    ['br', brotliCompressSync],
+  ])('decompresses a %s body', async (encoding, compress) => {
+    site.on('/packed', (_req, res) => {
+      res.writeHead(200, { 'content-encoding': encoding });
+      res.end(compress(Buffer.from('Gênero: Ação', 'utf8')));
+    });
+    await expect(client.get(`${site.baseAddress}packed`)).resolves.toMatchObject({ body: 'Gênero: Ação' });
+  });
+});
+
+describe('HttpClient', () => {
+  it('fails an address it cannot read without sending anything', async () => {
+    const error = await failureOf(new HttpClient().get('not an address'));
+    expect(error.kind).toBe(HttpClientErrorKind.OTHER);
+  });
+
+  it('uses the Node transport by default in Node, so no user-agent is added', async () => {
+    site.page('/default', 'ok');
+    await new HttpClient().get(`${site.baseAddress}default`);
+    expect(site.headerNames(site.requestTo('/default'))).not.toContain('user-agent');
+  });
+});

@@ -1,0 +1,67 @@
+import { HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
+import type { HttpResponse, HttpTransport } from './HttpTransport';
+import { loadDefaultTransport } from './defaultTransport';
+
+export interface HttpClientConfig {
+  /** Carries the requests; by default the one that suits the runtime (see `loadDefaultTransport`). */
+  transport?: HttpTransport;
+  /** Applies to every request that sets none; absent means the operating system's own limit. */
+  connectTimeout?: number;
+}
+
+export interface HttpGetOptions {
+  headers?: Readonly<Record<string, string>>;
+  /** Milliseconds from the start until the response headers have arrived. */
+  sendTimeout?: number;
+  /** Milliseconds from the response headers until the whole body has arrived. */
+  receiveTimeout?: number;
+  connectTimeout?: number;
+}
+
+/**
+ * GET of absolute addresses. A status from 200 to 299 is success, anything else an `HttpClientError`;
+ * redirects are followed, at most `MAX_REDIRECTS`. Every failure is an `HttpClientError`.
+ */
+export class HttpClient {
+  static readonly MAX_REDIRECTS = 5;
+
+  private transport: Promise<HttpTransport> | undefined;
+  private readonly connectTimeout: number | undefined;
+
+  constructor(config: HttpClientConfig = {}) {
+    this.transport = config.transport === undefined ? undefined : Promise.resolve(config.transport);
+    this.connectTimeout = config.connectTimeout;
+  }
+
+  async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch (error) {
+      throw new HttpClientError(HttpClientErrorKind.OTHER, `Bad address "${url}": ${messageOf(error)}`);
+    }
+    const transport = await (this.transport ??= loadDefaultTransport());
+    let response: HttpResponse;
+    try {
+      response = await transport.get(target, {
+        headers: options.headers ?? {},
+        sendTimeout: options.sendTimeout,
+        receiveTimeout: options.receiveTimeout,
+        connectTimeout: options.connectTimeout ?? this.connectTimeout,
+        maxRedirects: HttpClient.MAX_REDIRECTS,
+      });
+    } catch (error) {
+      if (error instanceof HttpClientError) throw error;
+      throw new HttpClientError(HttpClientErrorKind.OTHER, `GET ${target.href} failed: ${messageOf(error)}`);
+    }
+    if (response.status < 200 || response.status > 299) {
+      const status = `${response.status} ${response.statusText}`.trim();
+      throw new HttpClientError(
+        HttpClientErrorKind.OTHER,
+        `The server answered ${status} for ${response.url}`,
+        response.status,
+      );
+    }
+    return response;
+  }
+}

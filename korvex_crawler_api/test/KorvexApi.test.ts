@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KorvexApi } from '../KorvexApi';
+import { NetworkException } from '../src/exception/NetworkException';
+import { ParserException } from '../src/exception/ParserException';
+import { TimeoutException } from '../src/exception/TimeoutException';
+import { AnimeDetails } from '../src/model/AnimeDetails';
+import { AnimeItem } from '../src/model/AnimeItem';
+import { EpisodeDetails } from '../src/model/EpisodeDetails';
+import { EpisodeItem } from '../src/model/EpisodeItem';
+import { useBaseAddress } from './support/baseAddress';
+import { captureDebugLines } from './support/debugLines';
+import { fixture } from './support/fixtures';
+import { faults, LocalSite } from './support/LocalSite';
+
+let site: LocalSite;
+beforeAll(async () => {
+  site = await LocalSite.start();
+});
+afterAll(() => site.close());
+beforeEach(() => site.reset());
+
+const api = new KorvexApi();
+/** Serves a fixture, its links pointing at the local site. */
+const serve = (path: string, name: string) => site.page(path, fixture(name, site.baseAddress));
+
+describe('KorvexApi', () => {
+  useBaseAddress(() => site.baseAddress);
+  const lines = captureDebugLines();
+
+  describe('getHomePageData', () => {
+    it('builds the four sections from one page, bad tiles skipped', async () => {
+      serve('/', 'home.html');
+      const home = await api.getHomePageData();
+      expect(home.latestEpisodes.map((item) => item.id)).toEqual(['501', '502']);
+      expect(home.latestEpisodes[0]).toBeInstanceOf(EpisodeItem);
+      expect(home.mostRecentAnimes.map((item) => item.id)).toEqual(['1001', '1003']);
+      expect(home.mostShowedAnimes.map((item) => item.id)).toEqual(['2001', '2002']);
+      expect(home.dayReleases.map((item) => item.id)).toEqual(['3001']);
+      expect(home.dayReleases[0]).toBeInstanceOf(AnimeItem);
+      expect(home.dayReleases[0]).toMatchObject({
+        pageUrl: `${site.baseAddress}3001/`,
+        title: 'Eco da Aurora',
+        closeCaption: 'Legendado',
+      });
+      expect(lines.filter((line) => line.startsWith('HomePageParser::'))).toEqual([
+        'HomePageParser::extractLatestEpisodes Error parsing item ',
+        'HomePageParser::_parseAnimeItemContent Error parsing item',
+      ]);
+    });
+
+    it('fails as a whole when one anime section cannot be read', async () => {
+      serve('/', 'home-two-sections.html');
+      await expect(api.getHomePageData()).rejects.toThrow(new ParserException('Error parsing Animes'));
+    });
+
+    it('lets the index error of a page without the episode strip pass unchanged', async () => {
+      site.page('/', '<html><body><p>manutenção</p></body></html>');
+      await expect(api.getHomePageData()).rejects.toBeInstanceOf(RangeError);
+    });
+
+    it('fails a 404 with NetworkException and an answer too late with TimeoutException', async () => {
+      await expect(api.getHomePageData()).rejects.toBeInstanceOf(NetworkException);
+      site.on('/', faults.hang());
+      await expect(api.getHomePageData({ timeout: 200 })).rejects.toBeInstanceOf(TimeoutException);
+    });
+  });
+
+  describe('getAnimeListPageData', () => {
+    it('reads page 1 of the A-Z list by default, asked for without a user agent', async () => {
+      serve('/lista-de-animes-online/page/1', 'list-page.html');
+      const page = await api.getAnimeListPageData();
+      expect(page.animeItems.map((item) => [item.id, item.title])).toEqual([
+        ['1001', 'Céu Partido'],
+        ['1002', 'Dança "Rubra"'],
+      ]);
+      expect(page.animeItems[0]).toBeInstanceOf(AnimeItem);
+      expect([page.currentPage, page.pagesNumber]).toEqual(['1', '3']);
+      expect(site.headerNames(site.requestTo('/lista-de-animes-online/page/1'))).not.toContain('user-agent');
+    });
+
+    it('asks for page 1 of a letter for a page number below 1', async () => {
+      serve('/lista-de-animes-online/page/1/?letra=c', 'list-page.html');
+      const page = await api.getAnimeListPageData({ pageNumber: 0, startWith: 'c' });
+      expect(page.animeItems).toHaveLength(2);
+    });
+
+    it('fails a page with a bad tile with "Error parsing anime list page"', async () => {
+      serve('/lista-de-animes-online/page/1', 'list-bad-tile.html');
+      await expect(api.getAnimeListPageData()).rejects.toThrow(
+        new ParserException('Error parsing anime list page'),
+      );
+    });
+  });
+
+  describe('search', () => {
+    it('reads a page of results, the blanks of the text written as "+"', async () => {
+      serve('/page/2/?s=cavaleiro+de+prata', 'search-page.html');
+      const page = await api.search('cavaleiro de prata', { pageNumber: 2 });
+      expect(page.animeItems.map((item) => item.id)).toEqual(['4001']);
+      expect(page.currentPage).toBe('2');
+    });
+
+    it('gives no results for the not-found notice', async () => {
+      serve('/page/1/?s=zzz', 'search-notfound.html');
+      expect(await api.search('zzz')).toMatchObject({ animeItems: [], currentPage: '0', pagesNumber: '0' });
+    });
+  });
+
+  describe('getAnimeDetails', () => {
+    it('reads an anime page into its record', async () => {
+      serve('/1001', 'anime.html');
+      const details = await api.getAnimeDetails('1001');
+      expect(details).toBeInstanceOf(AnimeDetails);
+      expect(details).toMatchObject({
+        title: 'Céu Partido',
+        episodesNumber: '2',
+        studio: ' Estúdio Norte',
+        genre: ' Ação, Aventura, Fantasia',
+        year: ' 2019',
+        ovas: '',
+      });
+      expect(details.episodeList.map((episode) => [episode.id, episode.pageUrl])).toEqual([
+        ['10011', `${site.baseAddress}10011/`],
+        ['10012', `${site.baseAddress}10012/`],
+      ]);
+      expect(details.episodeList[0]).toBeInstanceOf(EpisodeItem);
+    });
+
+    it('fails a page it cannot read with "Error parsing anime details page."', async () => {
+      site.page('/9', '<html><body>Página removida</body></html>');
+      await expect(api.getAnimeDetails('9')).rejects.toThrow(
+        new ParserException('Error parsing anime details page.'),
+      );
+    });
+  });
+
+  describe('getEpisodeDetails', () => {
+    it('reads an episode page into its record', async () => {
+      serve('/10012', 'episode-source.html');
+      expect(await api.getEpisodeDetails('10012')).toEqual(
+        new EpisodeDetails(
+          'Céu Partido Episódio 2',
+          'https://cdn.test/1001/2.mp4',
+          '10011',
+          '10013',
+          'O dragão acorda & foge.',
+          'https://cdn.test/1001/2.mp4',
+          '1001',
+        ),
+      );
+    });
+
+    it('gives a record of empty fields for an empty page', async () => {
+      site.page('/empty', '');
+      expect(await api.getEpisodeDetails('empty')).toEqual(new EpisodeDetails('', '', '', '', '', '', ''));
+    });
+  });
+
+  describe('getGenresAvailable', () => {
+    it('lists the genre names as the page writes them', async () => {
+      serve('/lista-de-generos-online/', 'genres.html');
+      expect(await api.getGenresAvailable()).toEqual(['Ação', ' Comédia ', 'Ação']);
+    });
+
+    it('fails after a 404 and works again on the next call', async () => {
+      await expect(api.getGenresAvailable()).rejects.toBeInstanceOf(NetworkException);
+      serve('/lista-de-generos-online/', 'genres.html');
+      await expect(new KorvexApi().getGenresAvailable()).resolves.toHaveLength(3);
+    });
+  });
+});
