@@ -50,7 +50,8 @@ async function run(command: string, args: readonly string[], options: Options): 
   const argument = (name: string): string => {
     const value = args[0];
     if (value === undefined || value.trim() === '') throw new UsageError(`korvex ${command} needs ${name}`);
-    if (args.length > 1) throw new UsageError(`korvex ${command} takes one ${name}; quote it if it has blanks`);
+    if (args.length > 1)
+      throw new UsageError(`korvex ${command} takes one ${name}; quote it if it has blanks`);
     return value;
   };
   const noArguments = (): void => {

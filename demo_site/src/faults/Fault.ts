@@ -1,0 +1,18 @@
+/** A misbehaviour the demo site can be told to show on one path, for tests and benchmarks. */
+export interface Fault {
+  /** Wait this many milliseconds before answering (on top of the site-wide latency). */
+  readonly latency?: number;
+  /** Answer with this status (200-599) and the front proxy's short error page. */
+  readonly status?: number;
+  /** Never answer; the connection stays open until the client gives up or the site closes. */
+  readonly hang?: true;
+  /** Reset the connection (TCP RST) instead of answering. */
+  readonly reset?: true;
+  /** Send the body in chunks of `bytesPerChunk` bytes, one every `intervalMs` milliseconds. */
+  readonly slowBody?: { readonly bytesPerChunk: number; readonly intervalMs: number };
+  /** Serve a page that lacks the boxes the page readers look for (status 200 unless `status` is set). */
+  readonly malformed?: true;
+}
+
+/** Faults by path key; see FaultTable for how a key matches a request. */
+export type FaultMap = Readonly<Record<string, Fault>>;

@@ -1,0 +1,74 @@
+import type { Fault, FaultMap } from './Fault';
+
+export class FaultFormatError extends Error {
+  override readonly name = 'FaultFormatError';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonNegativeNumber(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw new FaultFormatError(`${what} must be a number of 0 or more`);
+  }
+  return value;
+}
+
+function onlyTrue(value: unknown, what: string): true {
+  if (value !== true) throw new FaultFormatError(`${what} can only be true`);
+  return true;
+}
+
+function parseSlowBody(value: unknown, where: string): Fault['slowBody'] {
+  if (!isRecord(value)) throw new FaultFormatError(`${where}.slowBody must be an object`);
+  const bytesPerChunk = value['bytesPerChunk'];
+  if (typeof bytesPerChunk !== 'number' || !Number.isInteger(bytesPerChunk) || bytesPerChunk < 1) {
+    throw new FaultFormatError(`${where}.slowBody.bytesPerChunk must be a positive integer`);
+  }
+  const intervalMs = nonNegativeNumber(value['intervalMs'], `${where}.slowBody.intervalMs`);
+  return { bytesPerChunk, intervalMs };
+}
+
+/** Checks one fault description (from the options or the admin endpoint) and returns a clean copy. */
+export function parseFault(value: unknown, where = 'fault'): Fault {
+  if (!isRecord(value)) throw new FaultFormatError(`${where} must be an object`);
+  const fault: {
+    -readonly [K in keyof Fault]: Fault[K];
+  } = {};
+  for (const [key, field] of Object.entries(value)) {
+    switch (key) {
+      case 'latency':
+        fault.latency = nonNegativeNumber(field, `${where}.latency`);
+        break;
+      case 'status':
+        if (typeof field !== 'number' || !Number.isInteger(field) || field < 200 || field > 599) {
+          throw new FaultFormatError(`${where}.status must be an integer from 200 to 599`);
+        }
+        fault.status = field;
+        break;
+      case 'hang':
+      case 'reset':
+      case 'malformed':
+        fault[key] = onlyTrue(field, `${where}.${key}`);
+        break;
+      case 'slowBody':
+        fault.slowBody = parseSlowBody(field, where);
+        break;
+      default:
+        throw new FaultFormatError(`${where} has an unknown field "${key}"`);
+    }
+  }
+  return fault;
+}
+
+/** Checks a map of path keys to faults; every key must start with "/". */
+export function parseFaultMap(value: unknown): FaultMap {
+  if (!isRecord(value)) throw new FaultFormatError('faults must be an object of path → fault');
+  const faults: Record<string, Fault> = {};
+  for (const [path, fault] of Object.entries(value)) {
+    if (!path.startsWith('/')) throw new FaultFormatError(`fault path "${path}" must start with "/"`);
+    faults[path] = parseFault(fault, `faults["${path}"]`);
+  }
+  return faults;
+}

@@ -1,0 +1,18 @@
+import type { Catalogue } from '../catalogue/types';
+import type { ClipStore } from '../media/clipStore';
+import type { SiteAddresses } from '../siteAddresses';
+
+/** What the request handlers need to answer: the data, the addresses to print, the page size, the clips. */
+export interface SiteContext {
+  readonly catalogue: Catalogue;
+  readonly addresses: SiteAddresses;
+  readonly pageSize: number;
+  readonly clips: ClipStore;
+}
+
+/** The parts of a request that the routes read. */
+export interface SiteRequest {
+  readonly pathname: string;
+  readonly query: URLSearchParams;
+  readonly range: string | undefined;
+}

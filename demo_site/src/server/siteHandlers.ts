@@ -1,0 +1,54 @@
+import type { RequestListener } from 'node:http';
+import type { FaultTable } from '../faults/FaultTable';
+import { renderNotFoundPage } from '../html/errorPages';
+import { ADMIN_FAULTS_PATH, answerAdminRequest } from './adminEndpoint';
+import { routeDownload, routeMedia } from './mediaRoutes';
+import { routePage } from './pageRoutes';
+import { htmlReply, textReply } from './reply';
+import { createRequestHandler } from './requestHandler';
+import type { SiteContext } from './SiteContext';
+
+/** Filled in once both listeners are up (the addresses depend on them); earlier requests get a 503. */
+export interface SiteSlot {
+  site?: SiteContext;
+}
+
+export interface HandlerBasics {
+  readonly slot: SiteSlot;
+  readonly faults: FaultTable;
+  readonly latency: number;
+  readonly signal: AbortSignal;
+}
+
+const unready = textReply(503, 'Starting, try again\n');
+
+/** The main listener: pages, covers, streams, the download address and the admin endpoint. */
+export function siteRequestHandler({ slot, faults, latency, signal }: HandlerBasics): RequestListener {
+  return createRequestHandler({
+    latency,
+    faults,
+    signal,
+    route: (request) => {
+      const { site } = slot;
+      if (site === undefined) return unready;
+      return routePage(request, site) ?? routeMedia(request, site) ?? routeDownload(request, site);
+    },
+    notFound: () =>
+      slot.site === undefined ? unready : htmlReply(404, renderNotFoundPage(slot.site.addresses)),
+    admin: {
+      path: ADMIN_FAULTS_PATH,
+      answer: (request, response) => answerAdminRequest(faults, request, response),
+    },
+  });
+}
+
+/** The port-80 stream listener: covers and streams only. */
+export function streamRequestHandler({ slot, faults, latency, signal }: HandlerBasics): RequestListener {
+  return createRequestHandler({
+    latency,
+    faults,
+    signal,
+    route: (request) => (slot.site === undefined ? unready : routeMedia(request, slot.site)),
+    notFound: () => textReply(404, 'Not found\n'),
+  });
+}

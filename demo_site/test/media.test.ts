@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { VideoVariant } from '../src/catalogue/types';
+import { CLIPS_DIRECTORY } from '../src/media/clipFiles';
+import { useDemoSite } from './helpers/site';
+
+const demo = useDemoSite({ seed: 3, animeCount: 12 });
+
+function streamOf(variant: VideoVariant): { url: string; clip: Buffer } {
+  const episode = demo.site.catalogue.episodes.find((e) => e.variant === variant);
+  if (episode === undefined) throw new Error(`no ${variant} episode`);
+  return {
+    url: demo.site.addresses.stream(episode),
+    clip: readFileSync(join(CLIPS_DIRECTORY, episode.clip)),
+  };
+}
+
+describe.each(['source', 'script', 'download'] as const)('the %s variant stream', (variant) => {
+  it('answers a byte range with 206 and exactly those bytes', async () => {
+    const { url, clip } = streamOf(variant);
+    if (variant === 'script') expect(new URL(url).port).toBe('');
+    if (variant === 'download') expect(url).toMatch(/\?file=\d+&type=1$/);
+    const response = await fetch(url, { headers: { Range: 'bytes=100-299' } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get('content-range')).toBe(`bytes 100-299/${clip.length}`);
+    expect(response.headers.get('content-type')).toBe('video/webm');
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(clip.subarray(100, 300));
+  });
+
+  it.each([
+    ['an open-ended range', 'bytes=1000-', (size: number) => [1000, size - 1]],
+    ['a suffix range', 'bytes=-500', (size: number) => [size - 500, size - 1]],
+  ])('answers %s', async (_case, range, expected) => {
+    const { url, clip } = streamOf(variant);
+    const response = await fetch(url, { headers: { Range: range } });
+    const [start, end] = expected(clip.length) as [number, number];
+    expect(response.status).toBe(206);
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(clip.subarray(start, end + 1));
+  });
+
+  it('answers 416 for a range past the end, and the whole clip without a range', async () => {
+    const { url, clip } = streamOf(variant);
+    const refused = await fetch(url, { headers: { Range: `bytes=${clip.length}-` } });
+    expect(refused.status).toBe(416);
+    expect(refused.headers.get('content-range')).toBe(`bytes */${clip.length}`);
+    const whole = await fetch(url);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect(Buffer.from(await whole.arrayBuffer())).toEqual(clip);
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const { url, clip } = streamOf(variant);
+    const response = await fetch(url, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe(String(clip.length));
+    expect(await response.text()).toBe('');
+  });
+});
+
+describe('media', () => {
+  it('gives the whole clip for several ranges or a range of another unit', async () => {
+    const { url, clip } = streamOf('source');
+    for (const range of ['bytes=0-9,100-109', 'items=0-9', 'bytes=abc']) {
+      const response = await fetch(url, { headers: { Range: range } });
+      expect(response.status).toBe(200);
+      expect(Number(response.headers.get('content-length'))).toBe(clip.length);
+    }
+  });
+
+  it('offers the download address without "type=1" as an attachment', async () => {
+    const episode = demo.site.catalogue.episodes[0];
+    const response = await fetch(demo.site.addresses.download(episode?.id ?? 0));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-disposition')).toMatch(/^attachment/);
+  });
+
+  it('serves a cover for every anime and episode id and nothing for other ids', async () => {
+    const { site } = demo;
+    const anime = site.catalogue.anime[0];
+    const episode = site.catalogue.episodes[0];
+    for (const id of [anime?.id ?? 0, episode?.id ?? 0]) {
+      const response = await fetch(site.addresses.cover(id));
+      expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+      expect(await response.text()).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>\s*$/);
+    }
+    expect((await fetch(site.addresses.cover(1))).status).toBe(404);
+    expect((await fetch(`http://${site.streamHost}/lista-de-generos-online/`)).status).toBe(404);
+  });
+});

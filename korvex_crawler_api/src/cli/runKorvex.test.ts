@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoSite, startDemoSite } from 'demo_site';
+import { runKorvex } from './runKorvex';
+
+let site: DemoSite;
+beforeAll(async () => {
+  site = await startDemoSite({ animeCount: 40, warn: () => {} });
+});
+afterAll(() => site.close());
+
+async function korvex(...argv: string[]): Promise<{ status: number; stdout: string; stderr: string }> {
+  let stdout = '';
+  let stderr = '';
+  const status = await runKorvex(argv, {
+    stdout: (text) => (stdout += text),
+    stderr: (text) => (stderr += text),
+  });
+  return { status, stdout, stderr };
+}
+
+describe('korvex', () => {
+  it('prints every record as JSON under its own field names', async () => {
+    const anime = site.catalogue.anime.find((entry) => entry.episodes.length > 0);
+    const episode = anime?.episodes[0];
+    if (!anime || !episode) throw new Error('catalogue without episodes');
+    const site_ = ['--site', site.url, '--json'];
+
+    const home = JSON.parse((await korvex('home', ...site_)).stdout);
+    expect(Object.keys(home)).toEqual([
+      'mostRecentAnimes',
+      'mostShowedAnimes',
+      'latestEpisodes',
+      'dayReleases',
+    ]);
+    expect(Object.keys(home.latestEpisodes[0])).toEqual([
+      'id',
+      'pageUrl',
+      'imageUrl',
+      'title',
+      'closeCaption',
+    ]);
+
+    const list = JSON.parse((await korvex('list', '--page', '2', ...site_)).stdout);
+    expect(list).toMatchObject({ currentPage: '2', pagesNumber: '2' });
+
+    const details = JSON.parse((await korvex('anime', String(anime.id), ...site_)).stdout);
+    expect(Object.keys(details)).toEqual(['detailsMap', 'episodeList']);
+    expect(details.detailsMap.titulo).toBe(anime.title);
+
+    const stream = JSON.parse((await korvex('episode', String(episode.id), ...site_)).stdout);
+    expect(stream.streamURL).toBe(site.addresses.stream(episode));
+
+    const genres = JSON.parse((await korvex('genres', ...site_)).stdout);
+    expect(genres.map((name: string) => name.trim())).toEqual(site.catalogue.genres);
+  });
+
+  it('prints readable tables, a search of several words being one query', async () => {
+    const anime = site.catalogue.animeByTitle[0];
+    if (!anime) throw new Error('empty catalogue');
+    const { status, stdout } = await korvex('search', ...anime.title.split(' '), '--site', site.url);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(/^Page 1 of 1\nid +title +caption\n-+/);
+    expect(stdout).toContain(anime.title);
+  });
+
+  it.each([
+    ['network error', { status: 500 }],
+    ['time-out', { hang: true }],
+    ['page not readable', { malformed: true }],
+  ] as const)('exits with 2 and one line naming a %s', async (kind, fault) => {
+    site.setFault('/lista-de-generos-online/', fault);
+    try {
+      const { status, stdout, stderr } = await korvex('genres', '--site', site.url, '--timeout', '300');
+      expect(status).toBe(2);
+      expect(stdout).toBe('');
+      expect(stderr).toMatch(new RegExp(`^korvex: ${kind}: .*\\n$`));
+    } finally {
+      site.clearFaults();
+    }
+  });
+
+  it.each([
+    [[]],
+    [['fly']],
+    [['anime']],
+    [['list', '--page', 'two']],
+    [['home', '--site', 'ftp://example.org/']],
+    [['home', '--colour']],
+  ])('rejects the command line %j with status 1', async (argv) => {
+    const { status, stderr } = await korvex(...argv);
+    expect(status).toBe(1);
+    expect(stderr).toContain('korvex --help');
+  });
+
+  it('explains itself', async () => {
+    const { status, stdout } = await korvex('--help');
+    expect(status).toBe(0);
+    expect(stdout).toContain('korvex search <text>');
+  });
+});
