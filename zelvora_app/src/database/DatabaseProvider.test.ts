@@ -1,0 +1,308 @@
+import Database from 'better-sqlite3';
+import { AnimeItem } from 'korvex_crawler_api';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../debugPrint';
+import { EpisodeWatched } from '../model/EpisodeWatched';
+import { createNodeSqliteAccess } from '../platform/sqlite/node/createNodeSqliteAccess';
+import { DatabaseProvider } from './DatabaseProvider';
+
+let directory: string;
+let lines: string[];
+let providers: DatabaseProvider[];
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), 'zelvora-db-'));
+  lines = [];
+  providers = [];
+  setDebugSink((line) => lines.push(line));
+});
+
+afterEach(async () => {
+  setDebugSink(undefined);
+  for (const provider of providers) await provider.database?.close();
+  rmSync(directory, { recursive: true, force: true });
+});
+
+const filePath = () => join(directory, 'ZelvoraDB.db');
+
+async function openProvider(): Promise<DatabaseProvider> {
+  const provider = new DatabaseProvider(createNodeSqliteAccess(directory));
+  providers.push(provider);
+  await provider.init();
+  return provider;
+}
+
+/** Reads or writes the file beside the provider's connection, as another program would. */
+function withFile<T>(use: (db: Database.Database) => T): T {
+  const db = new Database(filePath());
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+function schemaOf(db: Database.Database) {
+  const tables = db
+    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all()
+    .map((row) => row.name);
+  const columns = Object.fromEntries(
+    tables.map((table) => [
+      table,
+      db
+        .prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}')`)
+        .all()
+        .map((row) => row.name),
+    ]),
+  );
+  return { version: db.pragma('user_version', { simple: true }), columns };
+}
+
+const VERSION_3_SCHEMA = {
+  version: 3,
+  columns: {
+    ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
+    MY_LIST: ['id', 'imageUrl'],
+    sqlite_sequence: ['name', 'seq'],
+  },
+};
+
+function makeAnimeItem(fields: Partial<AnimeItem> = {}): AnimeItem {
+  return new AnimeItem({
+    id: '1234',
+    pageUrl: 'https://site.example/1234/',
+    imageUrl: 'https://site.example/covers/1234.jpg',
+    title: 'Kaze no Tabibito',
+    closeCaption: 'Legendado',
+    ...fields,
+  });
+}
+
+const STORED_ITEM_JSON =
+  '{"id":77,"pageUrl":"https://site.example/77/","imageUrl":"https://site.example/77.jpg","title":"Old One","closeCaption":"Dublado"}';
+
+function writeOldFile(version: 1 | 2): void {
+  withFile((db) => {
+    db.exec(DatabaseProvider.initScript[0] ?? '');
+    db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(77, STORED_ITEM_JSON);
+    if (version === 2) {
+      db.exec(DatabaseProvider.initScript[1] ?? '');
+      const insert = db.prepare('INSERT INTO ANIME_EPISODE_TRACK (animeId, episodeId) VALUES (?, ?)');
+      insert.run('77', '9001');
+      insert.run('77', '9002');
+    }
+    db.pragma(`user_version = ${version}`);
+  });
+}
+
+describe('DatabaseProvider.init', () => {
+  it('creates a new file at version 3 in the databases directory', async () => {
+    const provider = await openProvider();
+    expect(provider.databasePath).toBe(filePath());
+    expect(lines).toEqual(['ON CREATE version: 3, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+  });
+
+  it('reopens an existing file without running a callback and keeps its rows', async () => {
+    const first = await openProvider();
+    await first.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 120));
+    await first.database?.close();
+    lines = [];
+    const second = await openProvider();
+    expect(lines).toEqual([]);
+    expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
+  });
+
+  it.each([1, 2] as const)(
+    'upgrades a version-%i file, keeping its list and episode ids',
+    async (version) => {
+      writeOldFile(version);
+      const provider = await openProvider();
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 3`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+      expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
+        { id: 77, imageUrl: STORED_ITEM_JSON },
+      ]);
+      expect(await provider.loadWatchedEpisodes()).toEqual(
+        version === 2 ? [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)] : [],
+      );
+      expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
+    },
+  );
+
+  it.each([
+    [
+      'a version-2 file whose old watched table is still there',
+      2,
+      'CREATE TABLE ANIME_EPISODE_TRACK_old (x)',
+    ],
+    ['a version-1 file that already has a watched table', 1, 'CREATE TABLE ANIME_EPISODE_TRACK (x)'],
+  ])('keeps %s unchanged when its upgrade fails', async (_case, version, extraTable) => {
+    writeOldFile(version === 1 ? 1 : 2);
+    withFile((db) => db.exec(extraTable));
+    const before = withFile((db) => ({ ...schemaOf(db), rows: db.prepare('SELECT * FROM MY_LIST').all() }));
+    const watchedBefore =
+      version === 2 ? withFile((db) => db.prepare('SELECT * FROM ANIME_EPISODE_TRACK').all()) : undefined;
+
+    await expect(openProvider()).rejects.toThrow(/already (another table|exists)/);
+
+    expect(withFile((db) => ({ ...schemaOf(db), rows: db.prepare('SELECT * FROM MY_LIST').all() }))).toEqual(
+      before,
+    );
+    expect(before.version).toBe(version);
+    if (watchedBefore !== undefined) {
+      expect(withFile((db) => db.prepare('SELECT * FROM ANIME_EPISODE_TRACK').all())).toEqual(watchedBefore);
+    }
+  });
+
+  it('opens a file of a newer version as it is', async () => {
+    withFile((db) => {
+      db.exec(DatabaseProvider.initScript.join(';'));
+      db.pragma('user_version = 4');
+    });
+    const provider = await openProvider();
+    await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
+    expect(lines).toEqual([expect.stringContaining('version 4, newer than 3')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(4);
+  });
+
+  it('fails operations issued before init', async () => {
+    const provider = new DatabaseProvider(createNodeSqliteAccess(directory));
+    await expect(provider.loadWatchedEpisodes()).rejects.toThrow('init()');
+  });
+});
+
+describe('DatabaseProvider user list', () => {
+  it('stores the item as compact JSON with the id as a number and absent fields as null', async () => {
+    const provider = await openProvider();
+    await provider.insertAnimeToList('1234', makeAnimeItem({ closeCaption: undefined }));
+    expect(
+      withFile((db) => db.prepare('SELECT id, typeof(id) AS type, imageUrl FROM MY_LIST').all()),
+    ).toEqual([
+      {
+        id: 1234,
+        type: 'integer',
+        imageUrl:
+          '{"id":1234,"pageUrl":"https://site.example/1234/","imageUrl":"https://site.example/covers/1234.jpg","title":"Kaze no Tabibito","closeCaption":null}',
+      },
+    ]);
+  });
+
+  it.each([
+    ['all fields', makeAnimeItem()],
+    ['absent fields', new AnimeItem({ id: '1234', title: 'Só o título' })],
+    ['quotes and SQL in the title', makeAnimeItem({ title: `O'Brien"); DROP TABLE MY_LIST; --` })],
+  ])('reads back an item with %s unchanged under its id', async (_case, item) => {
+    const provider = await openProvider();
+    await provider.insertAnimeToList('1234', item);
+    const list = await provider.loadMyAnimeList();
+    expect([...list.keys()]).toEqual(['1234']);
+    expect(list.get('1234')).toEqual(item);
+  });
+
+  it('keeps the list in row order', async () => {
+    const provider = await openProvider();
+    for (const id of ['30', '4', '100']) void provider.insertAnimeToList(id, makeAnimeItem({ id }));
+    expect([...(await provider.loadMyAnimeList()).values()].map((item) => item.id)).toEqual([
+      '4',
+      '30',
+      '100',
+    ]);
+  });
+
+  it('refuses a second insert of the same id and keeps the first row', async () => {
+    const provider = await openProvider();
+    await provider.insertAnimeToList('1234', makeAnimeItem());
+    await expect(provider.insertAnimeToList('1234', makeAnimeItem({ title: 'Other' }))).rejects.toThrow(
+      /UNIQUE|PRIMARY/,
+    );
+    expect([...(await provider.loadMyAnimeList()).values()]).toEqual([makeAnimeItem()]);
+  });
+
+  it.each([['abc'], ['12a'], [''], [undefined], ['99999999999999999999']])(
+    'refuses an item whose id is %j before writing',
+    async (id) => {
+      const provider = await openProvider();
+      await expect(provider.insertAnimeToList('1', makeAnimeItem({ id }))).rejects.toThrow();
+      expect((await provider.loadMyAnimeList()).size).toBe(0);
+    },
+  );
+
+  it('removes one item and clears the rest, counting the rows', async () => {
+    const provider = await openProvider();
+    expect(await provider.clearAllMyList()).toBe(0);
+    for (const id of ['1', '2', '3']) await provider.insertAnimeToList(id, makeAnimeItem({ id }));
+    expect(await provider.removeAnimeFromList('2')).toBe(1);
+    expect(await provider.removeAnimeFromList('2')).toBe(0);
+    expect(await provider.clearAllMyList()).toBe(2);
+    expect((await provider.loadMyAnimeList()).size).toBe(0);
+  });
+});
+
+describe('DatabaseProvider watched episodes', () => {
+  it('stores what was given, NULL for what was left out, and reads it back in row order', async () => {
+    const provider = await openProvider();
+    await provider.insertWatchedEpisode(new EpisodeWatched('9001', `Episódio "1" it's`, 1_700_000_000_000));
+    await provider.insertWatchedEpisode(new EpisodeWatched('9002'));
+    expect(
+      withFile((db) => db.prepare('SELECT episodeTitle, viewedAt FROM ANIME_EPISODE_TRACK').all()),
+    ).toEqual([
+      { episodeTitle: `Episódio "1" it's`, viewedAt: 1_700_000_000_000 },
+      { episodeTitle: null, viewedAt: null },
+    ]);
+    expect(await provider.loadWatchedEpisodes()).toEqual([
+      new EpisodeWatched('9001', `Episódio "1" it's`, 1_700_000_000_000),
+      new EpisodeWatched('9002', '', 0),
+    ]);
+  });
+
+  it('loads both rows of an episode marked twice and removes both', async () => {
+    const provider = await openProvider();
+    await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'first', 1));
+    await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'second', 2));
+    await provider.insertWatchedEpisode(new EpisodeWatched('9003', 'other', 3));
+    expect((await provider.loadWatchedEpisodes()).map((e) => e.episodeTitle)).toEqual([
+      'first',
+      'second',
+      'other',
+    ]);
+    expect(await provider.removeWatchedEpisode('9001')).toBe(2);
+    expect(await provider.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9003', 'other', 3)]);
+  });
+});
+
+describe('DatabaseProvider write order', () => {
+  it('applies writes started without waiting in the order they were started', async () => {
+    const provider = await openProvider();
+    const writes = [
+      provider.insertAnimeToList('1', makeAnimeItem({ id: '1', title: 'first' })),
+      provider.removeAnimeFromList('1'),
+      provider.insertAnimeToList('1', makeAnimeItem({ id: '1', title: 'again' })),
+      provider.insertAnimeToList('1', makeAnimeItem({ id: '1', title: 'duplicate' })),
+      provider.insertWatchedEpisode(new EpisodeWatched('9001', 'a', 1)),
+      provider.removeWatchedEpisode('9001'),
+      provider.insertWatchedEpisode(new EpisodeWatched('9001', 'b', 2)),
+    ];
+    const loads = Promise.all([provider.loadMyAnimeList(), provider.loadWatchedEpisodes()]);
+    const outcomes = (await Promise.allSettled(writes)).map((outcome) =>
+      outcome.status === 'fulfilled' ? outcome.value : 'failed',
+    );
+    expect(outcomes).toEqual([1, 1, 1, 'failed', 1, 1, 2]);
+    const [list, watched] = await loads;
+    expect(list.get('1')?.title).toBe('again');
+    expect(watched).toEqual([new EpisodeWatched('9001', 'b', 2)]);
+  });
+});
+
+describe('DatabaseProvider.dataToJson', () => {
+  it('gives the members in order with the id as a number', () => {
+    const provider = new DatabaseProvider(createNodeSqliteAccess(directory));
+    expect(JSON.stringify(provider.dataToJson(new AnimeItem({ id: '42', title: 'T' })))).toBe(
+      '{"id":42,"pageUrl":null,"imageUrl":null,"title":"T","closeCaption":null}',
+    );
+  });
+});

@@ -1,0 +1,176 @@
+import { AnimeItem } from 'korvex_crawler_api';
+import { debugPrint } from '../debugPrint';
+import { EpisodeWatched } from '../model/EpisodeWatched';
+import {
+  ConflictAlgorithm,
+  defaultSqliteAccess,
+  type SqliteAccess,
+  type SqliteDatabase,
+  type SqlRow,
+} from '../platform/sqlite';
+
+/** The stored form of an anime of the user's list (`MY_LIST.imageUrl`), members in this order. */
+export interface StoredAnimeItem {
+  id: number;
+  pageUrl: string | null;
+  imageUrl: string | null;
+  title: string | null;
+  closeCaption: string | null;
+}
+
+const CREATE_VERSION_1 = 'CREATE TABLE MY_LIST  (id INTEGER PRIMARY KEY, imageUrl TEXT)';
+const STEP_TO_VERSION_2 = [
+  'CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, animeId TEXT, episodeId TEXT)',
+];
+/** Rebuilds the watched table: `animeId` goes, `episodeTitle` and `viewedAt` come, the episode ids stay. */
+const STEP_TO_VERSION_3 = [
+  'ALTER TABLE ANIME_EPISODE_TRACK RENAME TO ANIME_EPISODE_TRACK_old',
+  'CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)',
+  'INSERT INTO ANIME_EPISODE_TRACK (episodeId) SELECT episodeId FROM ANIME_EPISODE_TRACK_old',
+  'DROP TABLE ANIME_EPISODE_TRACK_old',
+];
+
+const DECIMAL_INTEGER = /^[-+]?[0-9]+$/;
+
+/**
+ * The local database: the user's list (`MY_LIST`) and the watched episodes (`ANIME_EPISODE_TRACK`) in
+ * "ZelvoraDB.db", schema version 3. Opened once with `init`; every operation after that goes through the one
+ * connection, in the order issued.
+ */
+export class DatabaseProvider {
+  static readonly databaseName = 'ZelvoraDB.db';
+  static readonly databaseVersion = 3;
+
+  /** A new file replays version 1, then the step to version 2, then the step to version 3. */
+  static readonly initScript: readonly string[] = [
+    CREATE_VERSION_1,
+    ...STEP_TO_VERSION_2,
+    ...STEP_TO_VERSION_3,
+  ];
+
+  /** Group k (from 1) brings a file from version k to version k + 1. */
+  static readonly migrationScripts: readonly (readonly string[])[] = [STEP_TO_VERSION_2, STEP_TO_VERSION_3];
+
+  /** Set when `init` completes. */
+  database: SqliteDatabase | undefined;
+  /** Full path of the database file, set during `init`. */
+  databasePath: string | undefined;
+
+  /** `sqlite` is the platform's access layer; Node callers (tests, tools) pass one over better-sqlite3. */
+  constructor(private readonly _sqlite: SqliteAccess = defaultSqliteAccess()) {}
+
+  async init(): Promise<void> {
+    const directory = await this._sqlite.getDatabasesPath();
+    this.databasePath = this._sqlite.join(directory, DatabaseProvider.databaseName);
+    this.database = await this._sqlite.openDatabase(this.databasePath, {
+      version: DatabaseProvider.databaseVersion,
+      onCreate: (database, version) => this._createDataBase(database, version),
+      onUpgrade: (database, oldVersion, newVersion) => this._onUpgrade(database, oldVersion, newVersion),
+    });
+  }
+
+  /**
+   * Issues the creation statements without waiting for each: the access layer runs them in order, in one
+   * transaction with the new version, and fails the open if any of them fails.
+   */
+  async _createDataBase(database: SqliteDatabase, version: number): Promise<void> {
+    const exists = await this._sqlite.databaseExists(this.databasePath ?? '');
+    debugPrint(`ON CREATE version: ${version}, Exists: ${exists}`);
+    for (const statement of DatabaseProvider.initScript) void database.execute(statement);
+  }
+
+  async _onUpgrade(database: SqliteDatabase, oldVersion: number, newVersion: number): Promise<void> {
+    debugPrint(`On UPGRADE OLD version: ${oldVersion}, NEW version ${newVersion}`);
+    for (let version = oldVersion; version < newVersion; version++) {
+      const group = DatabaseProvider.migrationScripts[version - 1];
+      // No step exists from this version: fail the open rather than mark the file as upgraded.
+      if (group === undefined) throw new Error(`No migration from database version ${version}`);
+      for (const statement of group) void database.execute(statement);
+    }
+  }
+
+  /** The user's list by anime id, in row order; the first row of an id wins. */
+  async loadMyAnimeList(): Promise<Map<string, AnimeItem>> {
+    const rows = await this._open().queryTable('MY_LIST');
+    const items = new Map<string, AnimeItem>();
+    for (const row of rows) {
+      const key = String(row['id']);
+      if (!items.has(key)) items.set(key, readStoredItem(row));
+    }
+    return items;
+  }
+
+  /** Completes with the new row id; fails (writing nothing) when the id is already in the list. */
+  async insertAnimeToList(id: string, item: AnimeItem): Promise<number> {
+    const imageUrl = JSON.stringify(this.dataToJson(item));
+    return this._open().insert('MY_LIST', { id, imageUrl }, { conflictAlgorithm: ConflictAlgorithm.ABORT });
+  }
+
+  async removeAnimeFromList(id: string): Promise<number> {
+    return this._open().delete('MY_LIST', { where: 'id =?', whereArgs: [id] });
+  }
+
+  async clearAllMyList(): Promise<number> {
+    return this._open().delete('MY_LIST');
+  }
+
+  async insertWatchedEpisode(episodeWatched: EpisodeWatched): Promise<number> {
+    return this._open().insert('ANIME_EPISODE_TRACK', {
+      episodeTitle: episodeWatched.episodeTitle ?? null,
+      episodeId: episodeWatched.episodeId,
+      viewedAt: episodeWatched.viewedAt ?? null,
+    });
+  }
+
+  /** Deletes every row of the episode. */
+  async removeWatchedEpisode(episodeId: string): Promise<number> {
+    return this._open().delete('ANIME_EPISODE_TRACK', { where: 'episodeId = ?', whereArgs: [episodeId] });
+  }
+
+  async loadWatchedEpisodes(): Promise<EpisodeWatched[]> {
+    const rows = await this._open().queryTable('ANIME_EPISODE_TRACK');
+    return rows.map((row) => EpisodeWatched.fromJson(row));
+  }
+
+  /** The stored form of an anime; fails when its id is not a decimal integer. */
+  dataToJson(item: AnimeItem): StoredAnimeItem {
+    return {
+      id: parseDecimalId(item.id),
+      pageUrl: item.pageUrl ?? null,
+      imageUrl: item.imageUrl ?? null,
+      title: item.title ?? null,
+      closeCaption: item.closeCaption ?? null,
+    };
+  }
+
+  private _open(): SqliteDatabase {
+    if (this.database === undefined) throw new Error('DatabaseProvider: init() has not completed');
+    return this.database;
+  }
+}
+
+function parseDecimalId(id: string | undefined): number {
+  if (id === undefined || !DECIMAL_INTEGER.test(id)) {
+    throw new SyntaxError(`Anime id is not a decimal integer: ${JSON.stringify(id ?? null)}`);
+  }
+  const value = Number(id);
+  // Larger ids would come back changed from a JSON number.
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Anime id is too large to store exactly: ${id}`);
+  return value;
+}
+
+/** The item of a `MY_LIST` row: its JSON with "id" back to text and the nulls of absent fields dropped. */
+function readStoredItem(row: SqlRow): AnimeItem {
+  const text = row['imageUrl'];
+  if (typeof text !== 'string') throw new TypeError('MY_LIST.imageUrl must hold JSON text');
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError('MY_LIST.imageUrl must hold a JSON object');
+  }
+  const map: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (value !== null) map[key] = value;
+  }
+  if (map['id'] !== undefined) map['id'] = String(map['id']);
+  return AnimeItem.fromJson(map);
+}

@@ -1,0 +1,55 @@
+/**
+ * Every text the app's own screens show. Each language table implements all entries, so a table that
+ * misses one fails the type check. Texts from the source site (titles, synopses, genres) are not here.
+ */
+export interface ZelvoraLocalization {
+  readonly addToList: string;
+  readonly addedToList: string;
+  readonly animeDetails: string;
+  readonly zelvora: string;
+  readonly animes: string;
+  readonly appNameTitle: string;
+  readonly author: string;
+  readonly cancel: string;
+  readonly dataUnavailable: string;
+  readonly director: string;
+  readonly episodes: string;
+  readonly episodesComingSoon: string;
+  readonly exploreGenres: string;
+  readonly genre: string;
+  readonly home: string;
+  readonly info: string;
+  readonly latestEpisodes: string;
+  readonly markAsUnviewed: string;
+  readonly markAsViewed: string;
+  readonly messageClearList: string;
+  readonly myAnimeList: string;
+  readonly next: string;
+  readonly noResults: string;
+  readonly noSuggestions: string;
+  readonly previous: string;
+  readonly problemsWithTheServer: string;
+  readonly quit: string;
+  readonly recentlyUpdated: string;
+  readonly removeFromList: string;
+  readonly removedFromList: string;
+  readonly resume: string;
+  readonly search: string;
+  readonly searchErrorMessage: string;
+  readonly searchHint: string;
+  readonly studio: string;
+  readonly suggestion: string;
+  readonly titleClearList: string;
+  readonly topAnimes: string;
+  readonly tryAgain: string;
+  readonly videoUnavailable: string;
+  readonly viewAll: string;
+  readonly year: string;
+  readonly openSourceLibrarysubtitle: string;
+  readonly openSourceLibraryTitle: string;
+  readonly aboutAppSubtitle: string;
+  readonly versionTitle: string;
+  readonly buildNumberTitle: string;
+  readonly confirm: string;
+  readonly back: string;
+}

@@ -1,0 +1,139 @@
+import { type Anime, DEFAULT_SEED, generateCatalogue, pageOf, searchAnime } from 'demo_site';
+import { AnimeItem } from 'korvex_crawler_api';
+import { getDebugName } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadingStatus } from '../StoreUtils';
+import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
+import { AnimeDetailsStore, type AnimeDetailsStoreOptions } from './AnimeDetailsStore';
+
+const ANIME_COUNT = 40;
+const PAGE_SIZE = 10;
+const catalogue = generateCatalogue(DEFAULT_SEED, ANIME_COUNT);
+
+function animeWithGenres(count: (genres: number) => boolean): Anime {
+  const anime = catalogue.anime.find((entry) => count(entry.genres.length));
+  if (anime === undefined) throw new Error('no such anime in the catalogue');
+  return anime;
+}
+
+/** A random source that plays back the given numbers. */
+function scripted(...values: number[]): () => number {
+  return () => {
+    const value = values.shift();
+    if (value === undefined) throw new Error('the scripted random source ran out');
+    return value;
+  };
+}
+
+let bed: StoreTestBed | undefined;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await bed?.close();
+  bed = undefined;
+});
+
+async function detailsStore(anime: Anime, options: AnimeDetailsStoreOptions = {}) {
+  bed = await startStoreTestBed({ animeCount: ANIME_COUNT, pageSize: PAGE_SIZE });
+  const item = new AnimeItem({ id: String(anime.id), title: anime.title });
+  const details = vi.spyOn(bed.api, 'getAnimeDetails');
+  const search = vi.spyOn(bed.api, 'search');
+  return { store: new AnimeDetailsStore(bed.store, item, options), details, search, testBed: bed };
+}
+
+describe('AnimeDetailsStore.loadAnimeDetails', () => {
+  it('names its cells and loads the details once however often it is called', async () => {
+    const anime = animeWithGenres((n) => n < 4);
+    const { store, details } = await detailsStore(anime, { shouldLoadSuggestions: false });
+    expect(getDebugName(store, 'loadingStatus')).toBe('_AnimeDetailsStore.loadingStatus');
+    expect(getDebugName(store, 'relatedAnimes')).toBe('_AnimeDetailsStore.relatedAnimes');
+    expect(store.loadingStatus).toBeUndefined();
+
+    await Promise.all([store.loadAnimeDetails(), store.loadAnimeDetails()]);
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(details).toHaveBeenCalledWith(String(anime.id), { timeout: 10000 });
+    expect(store.loadingStatus).toBe(LoadingStatus.DONE);
+    expect(store.animeDetails?.title).toBe(anime.title);
+  });
+
+  it('ends a failed load in ERROR and loads on the retry', async () => {
+    const anime = animeWithGenres((n) => n < 4);
+    const { store, testBed } = await detailsStore(anime, { shouldLoadSuggestions: false });
+    testBed.site.setFault(`/${anime.id}`, { status: 404 });
+    await store.loadAnimeDetails();
+    expect(store.loadingStatus).toBe(LoadingStatus.ERROR);
+    expect(store.animeDetails).toBeUndefined();
+    expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+
+    testBed.site.clearFaults();
+    await store.loadAnimeDetails();
+    expect(store.loadingStatus).toBe(LoadingStatus.DONE);
+  });
+
+  it('ends in ERROR, not LOADING, for an anime without an id', async () => {
+    bed = await startStoreTestBed();
+    const store = new AnimeDetailsStore(bed.store, new AnimeItem({ title: 'sem id' }));
+    await store.loadAnimeDetails();
+    expect(store.loadingStatus).toBe(LoadingStatus.ERROR);
+  });
+});
+
+describe('AnimeDetailsStore suggestions', () => {
+  it('with fewer than 4 genres searches with the genre text unchanged', async () => {
+    const anime = animeWithGenres((n) => n === 3);
+    const { store, search } = await detailsStore(anime, { random: scripted() });
+    await store.loadAnimeDetails();
+    await vi.waitFor(() => expect(store.relatedAnimes).toBeDefined());
+    const genreText = store.animeDetails?.genre;
+    expect(genreText?.split(',')).toHaveLength(3);
+    expect(search).toHaveBeenCalledWith(genreText);
+  });
+
+  it('with 4 or more genres searches a random pick and leaves the anime itself out of the results', async () => {
+    const anime = animeWithGenres((n) => n >= 4);
+    // One genre (0.3 × 5 → 1), the second piece (0.3 × 4 → 1).
+    const { store, search } = await detailsStore(anime, { random: scripted(0.3, 0.3) });
+    await store.loadAnimeDetails();
+    await vi.waitFor(() => expect(store.relatedAnimes).toBeDefined());
+
+    const secondGenre = anime.genres[1] ?? '';
+    expect(search).toHaveBeenCalledWith(` ${secondGenre}`);
+    const found = pageOf(searchAnime(catalogue, secondGenre), 1, PAGE_SIZE).items;
+    expect(catalogueIds(found)).toContain(String(anime.id));
+    expect(idsOf(store.relatedAnimes ?? [])).toEqual(
+      catalogueIds(found.filter((entry) => entry.id !== anime.id)),
+    );
+  });
+
+  it('gives an empty list on a failed search and leaves the details DONE', async () => {
+    const anime = animeWithGenres((n) => n < 4);
+    const { store, testBed } = await detailsStore(anime);
+    testBed.site.setFault('/page/1/', { status: 500 });
+    await store.loadAnimeDetails();
+    await vi.waitFor(() => expect(store.relatedAnimes).toEqual([]));
+    expect(store.loadingStatus).toBe(LoadingStatus.DONE);
+    expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+  });
+
+  it('searches nothing when suggestions are off', async () => {
+    const { store, search } = await detailsStore(
+      animeWithGenres((n) => n >= 4),
+      { shouldLoadSuggestions: false },
+    );
+    await store.loadAnimeDetails();
+    expect(search).not.toHaveBeenCalled();
+    expect(store.relatedAnimes).toBeUndefined();
+  });
+
+  it.each([
+    { random: [0], query: '' },
+    { random: [0.99, 0.99, 0.99, 0.99, 0], query: ' Drama Comédia AçãoTerror' },
+    { random: [0.5, 0, 0], query: 'Terror Ação' },
+  ])('_generateQuery picks $query with random numbers $random', async ({ random, query }) => {
+    bed = await startStoreTestBed();
+    const store = new AnimeDetailsStore(bed.store, new AnimeItem({ id: '1' }), {
+      random: scripted(...random),
+    });
+    expect(store._generateQuery(['Terror', ' Ação', ' Comédia', ' Drama'])).toBe(query);
+  });
+});

@@ -1,0 +1,110 @@
+import '../configureMobx';
+import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
+import type { AnimeDetails, AnimeItem } from 'korvex_crawler_api';
+import { debugPrint } from '../../../debugPrint';
+import { SUGGESTION_GENRE_PICK_THRESHOLD } from '../../Constants';
+import type { ApplicationStore } from '../application/ApplicationStore';
+import { errorText } from '../errorText';
+import { randomIndex, type RandomSource } from '../RandomSource';
+import { removeWhere } from '../removeWhere';
+import { LoadingStatus } from '../StoreUtils';
+
+export interface AnimeDetailsStoreOptions {
+  /** Whether related anime are searched and shown; a related anime opened from the details is not. */
+  shouldLoadSuggestions?: boolean;
+  /** Picks the genres of the suggestion search; `Math.random` unless a test scripts it. */
+  random?: RandomSource;
+}
+
+/**
+ * The store of one anime details screen: the anime's details and, when asked for, related anime found by
+ * searching the site with the anime's genres. Made by the screen's opener and dropped with the screen.
+ */
+export class AnimeDetailsStore {
+  readonly shouldLoadSuggestions: boolean;
+  /** Absent until the first load starts. */
+  loadingStatus: LoadingStatus | undefined = undefined;
+  animeDetails: AnimeDetails | undefined = undefined;
+  /** Absent until the suggestion search has ended; then a list, possibly empty. */
+  relatedAnimes: AnimeItem[] | undefined = undefined;
+
+  private readonly _random: RandomSource;
+
+  constructor(
+    readonly applicationStore: ApplicationStore,
+    readonly currentAnimeItem: AnimeItem,
+    options: AnimeDetailsStoreOptions = {},
+  ) {
+    this.shouldLoadSuggestions = options.shouldLoadSuggestions ?? true;
+    this._random = options.random ?? Math.random;
+    makeObservable(
+      this,
+      {
+        loadingStatus: observable,
+        relatedAnimes: observableShallow,
+        setLoadingStatus: actionBound,
+        setRelatedAnimes: actionBound,
+      },
+      { name: '_AnimeDetailsStore' },
+    );
+  }
+
+  /**
+   * Loads the details; a second call while one runs does nothing. Never fails: any failure is logged and
+   * ends in ERROR (the screen offers a retry), leaving earlier details in place.
+   */
+  async loadAnimeDetails(): Promise<void> {
+    if (this.loadingStatus === LoadingStatus.LOADING) return;
+    this.setLoadingStatus(LoadingStatus.LOADING);
+    try {
+      const animeId = this.currentAnimeItem.id;
+      if (animeId === undefined) throw new TypeError('The anime has no id');
+      this.animeDetails = await this.applicationStore.getAnimeDetails(animeId);
+      this.setLoadingStatus(LoadingStatus.DONE);
+      if (this.shouldLoadSuggestions) void this._loadAnimeSuggestions();
+    } catch (error) {
+      debugPrint(errorText(error));
+      this.setLoadingStatus(LoadingStatus.ERROR);
+    }
+  }
+
+  /** Searches with the anime's genres; any failure gives an empty list, never a change of `loadingStatus`. */
+  async _loadAnimeSuggestions(): Promise<void> {
+    try {
+      const genreText = this.animeDetails?.genre;
+      if (genreText === undefined) throw new TypeError('The anime has no genre text');
+      const genres = genreText.split(',');
+      const query = genres.length < SUGGESTION_GENRE_PICK_THRESHOLD ? genreText : this._generateQuery(genres);
+      const page = await this.applicationStore.api.search(query);
+      this.setRelatedAnimes(page.animeItems);
+    } catch (error) {
+      debugPrint(errorText(error));
+      this.setRelatedAnimes([]);
+    }
+  }
+
+  /**
+   * A random number of the genres (none to all) in random order, joined without a separator: each piece
+   * after the first comma keeps its leading blank, which separates the words of the query.
+   */
+  _generateQuery(genres: readonly string[]): string {
+    const remaining = [...genres];
+    const count = randomIndex(this._random, remaining.length + 1);
+    let query = '';
+    for (let picked = 0; picked < count; picked++) {
+      const [piece] = remaining.splice(randomIndex(this._random, remaining.length), 1);
+      query += piece ?? '';
+    }
+    return query;
+  }
+
+  setLoadingStatus(status: LoadingStatus): void {
+    this.loadingStatus = status;
+  }
+
+  /** Keeps the related anime in order, without the anime this store is about. */
+  setRelatedAnimes(list: AnimeItem[]): void {
+    removeWhere(list, (item) => item.id === this.currentAnimeItem.id);
+    this.relatedAnimes = [...list];
+  }
+}

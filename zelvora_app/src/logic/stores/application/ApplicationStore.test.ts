@@ -1,0 +1,410 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { autorun, getDebugName, reaction } from 'mobx';
+import { AnimeItem, AnimeListPageInfo, EpisodeItem, HomePageInfo } from 'korvex_crawler_api';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { DatabaseProvider } from '../../../database/DatabaseProvider';
+import { EpisodeWatched } from '../../../model/EpisodeWatched';
+import { createNodeSqliteAccess } from '../../../platform/sqlite/node/createNodeSqliteAccess';
+import { AppInitStatus, LoadingStatus } from '../StoreUtils';
+import {
+  catalogueIds,
+  idsOf,
+  startStoreTestBed,
+  type StoreTestBed,
+  type StoreTestBedOptions,
+} from '../testing/StoreTestBed';
+import { ApplicationStore } from './ApplicationStore';
+
+let bed: StoreTestBed | undefined;
+
+async function start(options: StoreTestBedOptions = {}): Promise<StoreTestBed> {
+  bed = await startStoreTestBed(options);
+  return bed;
+}
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await bed?.close();
+  bed = undefined;
+});
+
+/** The names of the spied calls, in the order they were made across all spies. */
+function callOrder(spies: Record<string, MockInstance>): string[] {
+  return Object.entries(spies)
+    .flatMap(([name, spy]) => spy.mock.invocationCallOrder.map((order) => ({ name, order })))
+    .sort((a, b) => a.order - b.order)
+    .map((call) => call.name);
+}
+
+function listPagesRequested(spy: MockInstance): unknown[] {
+  return spy.mock.calls.map(([options]) => (options as { pageNumber?: number }).pageNumber);
+}
+
+function makeAnimeItem(id: string, title = `Anime ${id}`): AnimeItem {
+  return new AnimeItem({
+    id,
+    title,
+    pageUrl: `https://example.test/${id}/`,
+    imageUrl: `https://example.test/${id}.jpg`,
+    closeCaption: 'Legendado',
+  });
+}
+
+describe('ApplicationStore', () => {
+  it('names every observable cell "_ApplicationStore." + field', () => {
+    const store = new ApplicationStore({
+      databaseProvider: new DatabaseProvider(createNodeSqliteAccess(tmpdir())),
+    });
+    const fields = [
+      'mainAnimeList',
+      'mostRecentAnimeList',
+      'topAnimeList',
+      'dayReleaseList',
+      'genreList',
+      'myAnimeMap',
+      'watchedEpisodeMap',
+      'latestEpisodes',
+      'animeListLoadingStatus',
+      'appInitStatus',
+    ] as const;
+    expect(fields.map((field) => getDebugName(store, field))).toEqual(
+      fields.map((field) => `_ApplicationStore.${field}`),
+    );
+    expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZING);
+    expect(String(store.animeListLoadingStatus)).toBe('LoadingStatus.NONE');
+  });
+});
+
+describe('ApplicationStore.initApp', () => {
+  it('opens the database, then loads list, watched marks, home feed, four A-Z pages and genres, in order', async () => {
+    const { store, api, databaseProvider, site, lines } = await start({ animeCount: 40, pageSize: 5 });
+    const spies = {
+      open: vi.spyOn(databaseProvider, 'init'),
+      myList: vi.spyOn(databaseProvider, 'loadMyAnimeList'),
+      watched: vi.spyOn(databaseProvider, 'loadWatchedEpisodes'),
+      home: vi.spyOn(api, 'getHomePageData'),
+      list: vi.spyOn(api, 'getAnimeListPageData'),
+      genres: vi.spyOn(api, 'getGenresAvailable'),
+    };
+    const warn = vi.spyOn(console, 'warn');
+    // A view over every observable field, so that a write outside an action would be reported.
+    const view = autorun(() => {
+      void [store.feedAnimeList.length, store.mostRecentAnimeList.length, store.topAnimeList.length];
+      void [store.dayReleaseList.length, store.genreList.length, store.latestEpisodes.length];
+      void [
+        store.myAnimeMap.size,
+        store.watchedEpisodeMap.size,
+        store.animeListLoadingStatus,
+        store.appInitStatus,
+      ];
+    });
+
+    await store.initApp();
+    view();
+
+    expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+    expect(callOrder(spies)).toEqual([
+      'open',
+      'myList',
+      'watched',
+      'home',
+      'list',
+      'list',
+      'list',
+      'list',
+      'genres',
+    ]);
+    expect(listPagesRequested(spies.list)).toEqual([1, 2, 3, 4]);
+    expect(spies.genres).toHaveBeenCalledWith({ timeout: 10000 });
+    expect(store.feedAnimeList).toHaveLength(20);
+    expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle.slice(0, 20)));
+    expect(store.currentAnimeListPage).toBe(5);
+    expect(store.lastAnimeListPage).toBe(8);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.DONE);
+    expect(idsOf(store.topAnimeList)).toEqual(
+      catalogueIds(site.catalogue.home.mostWatched.map((id) => ({ id }))),
+    );
+    expect(store.mostRecentAnimeList).toHaveLength(site.catalogue.home.mostRecent.length);
+    expect(store.dayReleaseList).toHaveLength(site.catalogue.home.dayReleases.length);
+    expect(store.genreList.map((genre) => genre.trim())).toEqual(site.catalogue.genres);
+    await vi.waitFor(() => expect(store.appInfo?.version).toMatch(/^\d+\.\d+\.\d+/));
+    // Every observed write went through an action, and nothing was logged.
+    expect(warn).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
+  });
+
+  it('drops the latest episodes titled with "anúncios" but keeps "Anúncios" (case-sensitive)', async () => {
+    const { store, site } = await start();
+    await store.initApp();
+    const titles = store.latestEpisodes.map((episode) => episode.title ?? '');
+    const siteTitles = site.catalogue.home.latestEpisodes.map((tile) => tile.title);
+    expect(titles).toEqual(siteTitles.filter((title) => !title.includes('anúncios')));
+    expect(titles.some((title) => title.includes('Anúncios'))).toBe(true);
+    expect(siteTitles.length - titles.length).toBeGreaterThan(0);
+  });
+
+  it('joins an initialisation already running instead of starting a second one', async () => {
+    const { store, api } = await start();
+    const home = vi.spyOn(api, 'getHomePageData');
+    await Promise.all([store.initApp(), store.initApp()]);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+  });
+
+  it('does nothing a second time once INITIALIZED, and appRetry does nothing then either', async () => {
+    const { store, api } = await start();
+    await store.initApp();
+    const home = vi.spyOn(api, 'getHomePageData');
+    await store.initApp();
+    await store.appRetry();
+    expect(home).not.toHaveBeenCalled();
+    expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+  });
+
+  it('ends in INIT_ERROR on a genre failure with the home feed loaded; a retry appends the next four A-Z pages', async () => {
+    const { store, site, databaseProvider, lines } = await start({ animeCount: 40, pageSize: 5 });
+    site.setFault('/lista-de-generos-online/', { status: 500 });
+    const open = vi.spyOn(databaseProvider, 'init');
+
+    await store.initApp();
+
+    expect(store.appInitStatus).toBe(AppInitStatus.INIT_ERROR);
+    expect(lines).toEqual(['NetworkException']);
+    expect(store.topAnimeList.length).toBeGreaterThan(0);
+    expect(store.latestEpisodes.length).toBeGreaterThan(0);
+    expect(store.feedAnimeList).toHaveLength(20);
+    expect(store.genreList).toEqual([]);
+
+    site.clearFaults();
+    const seen: AppInitStatus[] = [];
+    reaction(
+      () => store.appInitStatus,
+      (status) => seen.push(status),
+    );
+    await store.appRetry();
+
+    expect(seen).toEqual([AppInitStatus.INITIALIZING, AppInitStatus.INITIALIZED]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle));
+    expect(store.currentAnimeListPage).toBe(9);
+    expect(store.genreList).toHaveLength(site.catalogue.genres.length);
+  });
+
+  it('goes back to INIT_ERROR when the retry meets a crawler error again', async () => {
+    const { store, site } = await start();
+    site.setFault('/', { status: 503 });
+    await store.initApp();
+    expect(store.appInitStatus).toBe(AppInitStatus.INIT_ERROR);
+    await store.appRetry();
+    expect(store.appInitStatus).toBe(AppInitStatus.INIT_ERROR);
+  });
+
+  it.each([
+    {
+      failure: 'a page count that is not a number',
+      arrange: (b: StoreTestBed) =>
+        vi
+          .spyOn(b.api, 'getAnimeListPageData')
+          .mockResolvedValueOnce(new AnimeListPageInfo([makeAnimeItem('1')], '1', 'muitas')),
+      line: /^ApplicationStore::initApp TypeError: Not a decimal integer: "muitas"$/,
+    },
+    {
+      failure: 'a latest episode without a title',
+      arrange: (b: StoreTestBed) =>
+        vi
+          .spyOn(b.api, 'getHomePageData')
+          .mockResolvedValueOnce(
+            new HomePageInfo(
+              [],
+              [],
+              [new EpisodeItem({ id: '77', pageUrl: 'https://example.test/77/' })],
+              [],
+            ),
+          ),
+      line: /^ApplicationStore::initApp TypeError: A latest episode without a title/,
+    },
+  ])('ends in INIT_ERROR on $failure, and the A-Z list is not left LOADING', async ({ arrange, line }) => {
+    const testBed = await start();
+    arrange(testBed);
+    await testBed.store.initApp();
+    expect(testBed.store.appInitStatus).toBe(AppInitStatus.INIT_ERROR);
+    expect(testBed.store.animeListLoadingStatus).not.toBe(LoadingStatus.LOADING);
+    expect(testBed.lines).toEqual([expect.stringMatching(line)]);
+
+    await testBed.store.appRetry();
+    expect(testBed.store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+  });
+
+  it('ends in INIT_ERROR when the database cannot be opened, and a retry opens it once it can', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'zelvora-broken-'));
+    const directory = join(parent, 'databases');
+    writeFileSync(directory, 'a file where the databases directory should be');
+    try {
+      const databaseProvider = new DatabaseProvider(createNodeSqliteAccess(directory));
+      const { store, lines } = await start({ services: { databaseProvider } });
+
+      await store.initApp();
+      expect(store.appInitStatus).toBe(AppInitStatus.INIT_ERROR);
+      expect(lines).toEqual([expect.stringMatching(/^ApplicationStore::initApp Error: /)]);
+
+      rmSync(directory);
+      await store.appRetry();
+      expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+      await vi.waitFor(() => expect(store.appInfo).toBeDefined());
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it('logs a failing package-information service and carries on', async () => {
+    const { store, lines } = await start({
+      services: { packageInfo: { getPackageInfo: () => Promise.reject(new Error('no package manager')) } },
+    });
+    await store.initApp();
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines).toEqual([
+      'ApplicationStore::_getAppInfo Error: no package manager',
+      'Not able to fetch AppInfo data.',
+    ]);
+    expect(store.appInfo).toBeUndefined();
+    expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+  });
+});
+
+describe('ApplicationStore.loadAnimeList', () => {
+  it('on a 3-page site requests pages 1 to 4, then finds the end without a request', async () => {
+    const { store, api, site } = await start({ animeCount: 30, pageSize: 10 });
+    const list = vi.spyOn(api, 'getAnimeListPageData');
+
+    await store.loadAnimeList();
+    expect(listPagesRequested(list)).toEqual([1, 2, 3, 4]);
+    expect(store.currentAnimeListPage).toBe(5);
+    expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle));
+
+    await store.loadAnimeList();
+    expect(list).toHaveBeenCalledTimes(4);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.DONE);
+    expect(store.feedAnimeList).toHaveLength(30);
+  });
+
+  it('logs and skips a failing page, goes on with the next ones, and appends all in one change', async () => {
+    const { store, site, lines } = await start({ animeCount: 40, pageSize: 5 });
+    site.setFault('/lista-de-animes-online/page/2', { status: 500 });
+    const statuses: LoadingStatus[] = [];
+    const lengths: number[] = [];
+    reaction(
+      () => store.animeListLoadingStatus,
+      (status) => statuses.push(status),
+    );
+    reaction(
+      () => store.feedAnimeList.length,
+      (length) => lengths.push(length),
+    );
+
+    await store.loadAnimeList();
+
+    expect(lines).toEqual(['Fail loding page number 2 NetworkException']);
+    const byTitle = catalogueIds(site.catalogue.animeByTitle);
+    expect(idsOf(store.feedAnimeList)).toEqual([...byTitle.slice(0, 5), ...byTitle.slice(10, 20)]);
+    expect(store.currentAnimeListPage).toBe(5);
+    expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.DONE]);
+    expect(lengths).toEqual([15]);
+  });
+
+  it('refuses a second load while one is running', async () => {
+    const { store, api } = await start();
+    const list = vi.spyOn(api, 'getAnimeListPageData');
+    await Promise.all([store.loadAnimeList(), store.loadAnimeList()]);
+    expect(list).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('ApplicationStore user data', () => {
+  /** The rows of both tables as the provider reads them; queued behind every write already issued. */
+  async function tables(provider: DatabaseProvider) {
+    const myList = await provider.loadMyAnimeList();
+    const watched = await provider.loadWatchedEpisodes();
+    return { myList: [...myList.keys()], watched: watched.map((record) => record.toJson()) };
+  }
+
+  it('mirrors the user list in MY_LIST, writes applied in the order issued without waiting', async () => {
+    const { store, databaseProvider } = await start();
+    await store.initApp();
+    const remove = vi.spyOn(databaseProvider, 'removeAnimeFromList');
+
+    const first = makeAnimeItem('101');
+    expect(store.addToAnimeMap('101', first)).toBe(first);
+    expect(store.addToAnimeMap('101', makeAnimeItem('101', 'another title'))).toBe(first);
+    store.removeFromAnimeMap('101');
+    store.addToAnimeMap('101', first);
+    store.addToAnimeMap('102', makeAnimeItem('102'));
+    store.removeFromAnimeMap('999');
+
+    expect([...store.myAnimeMap.keys()]).toEqual(['101', '102']);
+    expect(remove).toHaveBeenCalledWith('999');
+    expect((await tables(databaseProvider)).myList).toEqual(['101', '102']);
+
+    store.clearMyList();
+    store.addToAnimeMap('103', makeAnimeItem('103'));
+    expect([...store.myAnimeMap.keys()]).toEqual(['103']);
+    expect((await tables(databaseProvider)).myList).toEqual(['103']);
+  });
+
+  it('mirrors the watched marks in ANIME_EPISODE_TRACK; a second mark keeps the first title and time', async () => {
+    const { store, databaseProvider } = await start();
+    await store.initApp();
+
+    store.addWatchedEpisode('5001', { episodeTitle: 'Episódio 1', viewedAt: 1700000000 });
+    store.addWatchedEpisode('5001', { episodeTitle: 'Episódio 1 again', viewedAt: 1800000000 });
+    store.addWatchedEpisode('5002');
+    store.removeWatchedEpisode('5002');
+    store.removeWatchedEpisode('5003');
+    store.addWatchedEpisode('5004', { episodeTitle: 'Episódio 4' });
+
+    expect([...store.watchedEpisodeMap.values()].map((record) => record.toJson())).toEqual([
+      { episodeId: '5001', episodeTitle: 'Episódio 1', viewedAt: 1700000000 },
+      { episodeId: '5004', episodeTitle: 'Episódio 4', viewedAt: null },
+    ]);
+    expect((await tables(databaseProvider)).watched).toEqual([
+      { episodeId: '5001', episodeTitle: 'Episódio 1', viewedAt: 1700000000 },
+      { episodeId: '5004', episodeTitle: 'Episódio 4', viewedAt: 0 },
+    ]);
+  });
+
+  it('loads both tables at start-up; for an episode stored twice the first row wins', async () => {
+    const { api, databaseProvider, directory } = await start();
+    await databaseProvider.init();
+    await databaseProvider.insertAnimeToList('42', makeAnimeItem('42'));
+    await databaseProvider.insertWatchedEpisode(new EpisodeWatched('7', 'first', 1));
+    await databaseProvider.insertWatchedEpisode(new EpisodeWatched('7', 'second', 2));
+    await databaseProvider.database?.close();
+
+    const store = new ApplicationStore({
+      api,
+      databaseProvider: new DatabaseProvider(createNodeSqliteAccess(directory)),
+    });
+    await store.initApp();
+    expect(store.myAnimeMap.get('42')).toEqual(makeAnimeItem('42'));
+    expect(store.watchedEpisodeMap.get('7')?.episodeTitle).toBe('first');
+    await store.databaseProvider.database?.close();
+  });
+
+  it('writes a failed database write to the debug log and keeps the in-memory change', async () => {
+    const { store, lines } = await start();
+    await store.initApp();
+
+    store.addToAnimeMap('not-a-number', makeAnimeItem('not-a-number'));
+    await store.databaseProvider.database?.close();
+    store.addWatchedEpisode('5001');
+
+    expect(store.myAnimeMap.has('not-a-number')).toBe(true);
+    expect(store.watchedEpisodeMap.has('5001')).toBe(true);
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines[0]).toMatch(
+      /^ApplicationStore::addToAnimeMap SyntaxError: Anime id is not a decimal integer/,
+    );
+    expect(lines[1]).toMatch(/^ApplicationStore::addWatchedEpisode /);
+  });
+});

@@ -1,0 +1,387 @@
+import '../configureMobx';
+import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
+import {
+  type AnimeDetails,
+  type AnimeItem,
+  CrawlerApiException,
+  type EpisodeItem,
+  KorvexApi,
+} from 'korvex_crawler_api';
+import { DatabaseProvider } from '../../../database/DatabaseProvider';
+import { debugPrint } from '../../../debugPrint';
+import { AppInfo } from '../../../model/AppInfo';
+import { EpisodeWatched } from '../../../model/EpisodeWatched';
+import { createPackageInfoService } from '../../../platform/packageInfo/createPackageInfoService';
+import type { PackageInfoService } from '../../../platform/packageInfo/PackageInfoService';
+import { A_Z_PAGES_PER_LOAD, DETAILS_PAGE_TIMEOUT_MS } from '../../Constants';
+import { errorKind, errorText } from '../errorText';
+import { parseDecimalInt } from '../parseDecimalInt';
+import { removeWhere } from '../removeWhere';
+import { AppInitStatus, LoadingStatus } from '../StoreUtils';
+import { isAnnouncement } from './isAnnouncement';
+
+/** The services the store owns; each defaults to the real one. Tests pass a demo-site crawler and a temp database. */
+export interface ApplicationStoreServices {
+  api?: KorvexApi;
+  databaseProvider?: DatabaseProvider;
+  packageInfo?: PackageInfoService;
+}
+
+/** Fields of `addWatchedEpisode` that a caller may leave out; they are then stored as NULL. */
+export interface WatchedEpisodeDetails {
+  episodeTitle?: string;
+  viewedAt?: number;
+}
+
+/**
+ * The application-wide store: the home feed, the A-Z pages loaded so far, the genres, the user's list and
+ * watched episodes (mirrors of the database tables, changed here first and written through without
+ * waiting), the version information and the saved scroll offsets. Its initialisation decides between the
+ * splash, the main screen and the retry page.
+ */
+export class ApplicationStore {
+  readonly api: KorvexApi;
+  readonly databaseProvider: DatabaseProvider;
+  /** Absent until the package-information service has answered; the about page reads it when drawn. */
+  appInfo: AppInfo | undefined = undefined;
+
+  // Saved scroll offsets of the home rows and the A-Z grid; screens read and write them directly.
+  topAnimeOffset = 0.0;
+  myListOffset = 0.0;
+  mainAnimeListOffset = 0.0;
+  mostRecentOffset = 0.0;
+  genreListOffset = 0.0;
+  /** True until the first home screen is closed. */
+  isFirstHomePageView = true;
+
+  mainAnimeList: AnimeItem[] = [];
+  mostRecentAnimeList: AnimeItem[] = [];
+  topAnimeList: AnimeItem[] = [];
+  dayReleaseList: AnimeItem[] = [];
+  genreList: string[] = [];
+  myAnimeMap = new Map<string, AnimeItem>();
+  watchedEpisodeMap = new Map<string, EpisodeWatched>();
+  latestEpisodes: EpisodeItem[] = [];
+
+  /** Number of the next A-Z list page to request. */
+  currentAnimeListPage = 1;
+  /** Number of the last A-Z list page as the site last reported it. */
+  lastAnimeListPage = 1;
+
+  animeListLoadingStatus: LoadingStatus = LoadingStatus.NONE;
+  appInitStatus: AppInitStatus = AppInitStatus.INITIALIZING;
+
+  private readonly _packageInfo: PackageInfoService;
+  private _databaseOpened = false;
+  private _appInfoRequested = false;
+  /** The initialisation or retry in progress, if any. */
+  private _initialisation: Promise<void> | undefined;
+
+  constructor(services: ApplicationStoreServices = {}) {
+    this.api = services.api ?? new KorvexApi();
+    this.databaseProvider = services.databaseProvider ?? new DatabaseProvider();
+    this._packageInfo = services.packageInfo ?? createPackageInfoService();
+    makeObservable(
+      this,
+      {
+        mainAnimeList: observableShallow,
+        mostRecentAnimeList: observableShallow,
+        topAnimeList: observableShallow,
+        dayReleaseList: observableShallow,
+        genreList: observableShallow,
+        myAnimeMap: observableShallow,
+        watchedEpisodeMap: observableShallow,
+        latestEpisodes: observableShallow,
+        animeListLoadingStatus: observable,
+        appInitStatus: observable,
+        setAppInitialization: actionBound,
+        setAnimeListLoadingStatus: actionBound,
+        setMostRecentAnimeList: actionBound,
+        setTopAnimeList: actionBound,
+        setDailyReleases: actionBound,
+        setLatestEpisodes: actionBound,
+        setGenreList: actionBound,
+        setMyAnimeMap: actionBound,
+        setWatchedEpisodeMap: actionBound,
+        addAnimeItem: actionBound,
+        addToAnimeMap: actionBound,
+        removeFromAnimeMap: actionBound,
+        clearMyList: actionBound,
+        addWatchedEpisode: actionBound,
+        removeWatchedEpisode: actionBound,
+      },
+      { name: '_ApplicationStore' },
+    );
+  }
+
+  /** The A-Z list pages loaded so far (the observable `mainAnimeList`). */
+  get feedAnimeList(): AnimeItem[] {
+    return this.mainAnimeList;
+  }
+
+  // ---- Initialisation ----
+
+  /**
+   * Opens the database, starts reading the version information, then loads the user's data and the site's
+   * data one step after the other. Does nothing once INITIALIZED, and joins an initialisation that is
+   * already running instead of starting a second one beside it. Never fails: any failure (a crawler error,
+   * a database that cannot be opened, a page the store cannot read) ends in INIT_ERROR, with the data of
+   * the steps already done kept.
+   */
+  async initApp(): Promise<void> {
+    if (this.appInitStatus === AppInitStatus.INITIALIZED) return;
+    await this._initialiseOnce('initApp');
+  }
+
+  /**
+   * Repeats the loading steps after a failed initialisation; acts only in INIT_ERROR. The A-Z list keeps what
+   * it has and continues with the next pages. The database is opened here only when the first attempt
+   * could not open it, which would otherwise make every retry fail.
+   */
+  async appRetry(): Promise<void> {
+    if (this.appInitStatus !== AppInitStatus.INIT_ERROR) return;
+    this.setAppInitialization(AppInitStatus.INITIALIZING);
+    await this._initialiseOnce('appRetry');
+  }
+
+  private _initialiseOnce(operation: string): Promise<void> {
+    this._initialisation ??= this._initialise(operation).finally(() => {
+      this._initialisation = undefined;
+    });
+    return this._initialisation;
+  }
+
+  private async _initialise(operation: string): Promise<void> {
+    try {
+      await this._openDatabaseOnce();
+      this._startAppInfoOnce();
+      await this._initDataFromNetwork();
+      this.setAppInitialization(AppInitStatus.INITIALIZED);
+    } catch (error) {
+      this._logInitFailure(operation, error);
+      this.setAppInitialization(AppInitStatus.INIT_ERROR);
+    }
+  }
+
+  /** The five loading steps, each awaited; the first failure ends the run and skips the rest. */
+  async _initDataFromNetwork(): Promise<void> {
+    await this.loadMyAnimeMap();
+    await this.loadWatchedEpisodes();
+    await this.getHomePageInfo();
+    await this.loadAnimeList();
+    await this.getGenresAvailable();
+  }
+
+  private async _openDatabaseOnce(): Promise<void> {
+    if (this._databaseOpened) return;
+    await this.databaseProvider.init();
+    this._databaseOpened = true;
+  }
+
+  private _startAppInfoOnce(): void {
+    if (this._appInfoRequested) return;
+    this._appInfoRequested = true;
+    void this._getAppInfo();
+  }
+
+  private _logInitFailure(operation: string, error: unknown): void {
+    // Crawler errors have no text of their own worth showing: the line names their kind only.
+    debugPrint(
+      error instanceof CrawlerApiException
+        ? errorKind(error)
+        : `ApplicationStore::${operation} ${errorText(error)}`,
+    );
+  }
+
+  /** Reads the installed app's version; a failure is logged and leaves `appInfo` absent. */
+  private async _getAppInfo(): Promise<void> {
+    try {
+      const info = await this._packageInfo.getPackageInfo();
+      this.appInfo = new AppInfo(info.version, info.buildNumber);
+    } catch (error) {
+      debugPrint(`ApplicationStore::_getAppInfo ${errorText(error)}`);
+      debugPrint('Not able to fetch AppInfo data.');
+    }
+  }
+
+  // ---- Site data ----
+
+  /** Reloads the home feed, then the genres; fails with the first failure. */
+  async refreshHome(): Promise<void> {
+    await this.getHomePageInfo();
+    await this.getGenresAvailable();
+  }
+
+  /**
+   * Reads the home page into the four feed lists, one action each, so views may redraw in between.
+   * Announcements are removed from the latest episodes.
+   */
+  async getHomePageInfo(): Promise<void> {
+    const info = await this.api.getHomePageData();
+    this.setMostRecentAnimeList(info.mostRecentAnimes);
+    this.setTopAnimeList(info.mostShowedAnimes);
+    removeWhere(info.latestEpisodes, isAnnouncement);
+    this.setLatestEpisodes(info.latestEpisodes);
+    this.setDailyReleases(info.dayReleases);
+  }
+
+  /**
+   * Loads the next four A-Z pages and appends them in one action; returns at once while a load runs. A page
+   * the crawler cannot get is logged and skipped for good. Any other failure (a page count that is not a
+   * number) keeps the pages read so far, sets ERROR so that a later call can try again, and is passed on.
+   */
+  async loadAnimeList(): Promise<void> {
+    if (this.animeListLoadingStatus === LoadingStatus.LOADING) return;
+    const loaded: AnimeItem[] = [];
+    if (this.lastAnimeListPage < this.currentAnimeListPage) {
+      this.addAnimeItem(loaded);
+      this.setAnimeListLoadingStatus(LoadingStatus.DONE);
+      return;
+    }
+    this.setAnimeListLoadingStatus(LoadingStatus.LOADING);
+    try {
+      // All four rounds run even past the last page; the end is tested only at the start of a call.
+      for (let round = 0; round < A_Z_PAGES_PER_LOAD; round++) {
+        await this._loadAnimeListPage(loaded);
+      }
+    } catch (error) {
+      this.addAnimeItem(loaded);
+      this.setAnimeListLoadingStatus(LoadingStatus.ERROR);
+      throw error;
+    }
+    this.addAnimeItem(loaded);
+    this.setAnimeListLoadingStatus(LoadingStatus.DONE);
+  }
+
+  private async _loadAnimeListPage(loaded: AnimeItem[]): Promise<void> {
+    try {
+      const page = await this.api.getAnimeListPageData({ pageNumber: this.currentAnimeListPage });
+      // Read the page count before taking the items, so a page that fails here is not shown twice later.
+      const lastPage = parseDecimalInt(page.pagesNumber);
+      loaded.push(...page.animeItems);
+      this.lastAnimeListPage = lastPage;
+      this.currentAnimeListPage += 1;
+    } catch (error) {
+      if (!(error instanceof CrawlerApiException)) throw error;
+      debugPrint(`Fail loding page number ${this.currentAnimeListPage} ${errorKind(error)}`);
+      this.currentAnimeListPage += 1;
+    }
+  }
+
+  async getGenresAvailable(): Promise<void> {
+    const genres = await this.api.getGenresAvailable({ timeout: DETAILS_PAGE_TIMEOUT_MS });
+    this.setGenreList(genres);
+  }
+
+  getAnimeDetails(animeId: string): Promise<AnimeDetails> {
+    return this.api.getAnimeDetails(animeId, { timeout: DETAILS_PAGE_TIMEOUT_MS });
+  }
+
+  // ---- The user's data ----
+
+  async loadMyAnimeMap(): Promise<void> {
+    const map = await this.databaseProvider.loadMyAnimeList();
+    this.setMyAnimeMap(map);
+  }
+
+  /** Loads the watched marks; for an episode stored twice the first row wins. */
+  async loadWatchedEpisodes(): Promise<void> {
+    const records = await this.databaseProvider.loadWatchedEpisodes();
+    const byEpisode = new Map<string, EpisodeWatched>();
+    for (const record of records) {
+      if (!byEpisode.has(record.episodeId)) byEpisode.set(record.episodeId, record);
+    }
+    this.setWatchedEpisodeMap(byEpisode);
+  }
+
+  /** Adds an anime to the user's list unless it is there; returns the entry now under `id`. */
+  addToAnimeMap(id: string, item: AnimeItem): AnimeItem | undefined {
+    if (!this.myAnimeMap.has(id)) {
+      this.myAnimeMap.set(id, item);
+      this._startWrite('addToAnimeMap', () => this.databaseProvider.insertAnimeToList(id, item));
+    }
+    return this.myAnimeMap.get(id);
+  }
+
+  /** Removes an anime from the user's list; the database delete is issued even when it was not listed. */
+  removeFromAnimeMap(id: string): void {
+    this.myAnimeMap.delete(id);
+    this._startWrite('removeFromAnimeMap', () => this.databaseProvider.removeAnimeFromList(id));
+    this.watchedEpisodeMap.delete(id);
+  }
+
+  clearMyList(): void {
+    this.myAnimeMap.clear();
+    this._startWrite('clearMyList', () => this.databaseProvider.clearAllMyList());
+  }
+
+  /** Marks an episode as watched; an episode already marked keeps its first title and time. */
+  addWatchedEpisode(episodeId: string, details: WatchedEpisodeDetails = {}): void {
+    if (this.watchedEpisodeMap.has(episodeId)) return;
+    const record = new EpisodeWatched(episodeId, details.episodeTitle, details.viewedAt);
+    this.watchedEpisodeMap.set(episodeId, record);
+    this._startWrite('addWatchedEpisode', () => this.databaseProvider.insertWatchedEpisode(record));
+  }
+
+  removeWatchedEpisode(episodeId: string): void {
+    if (!this.watchedEpisodeMap.delete(episodeId)) return;
+    this._startWrite('removeWatchedEpisode', () => this.databaseProvider.removeWatchedEpisode(episodeId));
+  }
+
+  /**
+   * Issues a database write now, without waiting: the access layer applies writes in the order issued, so
+   * the table follows the user's actions. A failed write is logged rather than lost silently; the in-memory
+   * copy has already changed and the two agree again after the next start.
+   */
+  private _startWrite(operation: string, write: () => Promise<unknown>): void {
+    let pending: Promise<unknown>;
+    try {
+      pending = write();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.catch((error: unknown) => debugPrint(`ApplicationStore::${operation} ${errorText(error)}`));
+  }
+
+  // ---- Actions that replace or extend observable fields ----
+
+  setAppInitialization(status: AppInitStatus): void {
+    this.appInitStatus = status;
+  }
+
+  setAnimeListLoadingStatus(status: LoadingStatus): void {
+    this.animeListLoadingStatus = status;
+  }
+
+  setMostRecentAnimeList(list: readonly AnimeItem[]): void {
+    this.mostRecentAnimeList = [...list];
+  }
+
+  setTopAnimeList(list: readonly AnimeItem[]): void {
+    this.topAnimeList = [...list];
+  }
+
+  setDailyReleases(list: readonly AnimeItem[]): void {
+    this.dayReleaseList = [...list];
+  }
+
+  setLatestEpisodes(list: readonly EpisodeItem[]): void {
+    this.latestEpisodes = [...list];
+  }
+
+  setGenreList(list: readonly string[]): void {
+    this.genreList = [...list];
+  }
+
+  setMyAnimeMap(map: ReadonlyMap<string, AnimeItem>): void {
+    this.myAnimeMap = new Map(map);
+  }
+
+  setWatchedEpisodeMap(map: ReadonlyMap<string, EpisodeWatched>): void {
+    this.watchedEpisodeMap = new Map(map);
+  }
+
+  addAnimeItem(list: readonly AnimeItem[]): void {
+    this.mainAnimeList.push(...list);
+  }
+}

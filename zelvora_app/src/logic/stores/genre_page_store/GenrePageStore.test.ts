@@ -1,0 +1,128 @@
+import { DEFAULT_SEED, generateCatalogue } from 'demo_site';
+import { AnimeListPageInfo } from 'korvex_crawler_api';
+import { getDebugName } from 'mobx';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { LoadingStatus } from '../StoreUtils';
+import { pagesOf, type PagedQuery, QUERY_WITHOUT_RESULTS, queryWithPageCount } from '../testing/pagedQueries';
+import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
+import { GenrePageStore } from './GenrePageStore';
+
+const ANIME_COUNT = 40;
+const catalogue = generateCatalogue(DEFAULT_SEED, ANIME_COUNT);
+
+let bed: StoreTestBed | undefined;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await bed?.close();
+  bed = undefined;
+});
+
+/** A genre page store on a demo site whose search for `paged.query` has the wanted page count. */
+async function genreStore(
+  paged: PagedQuery,
+): Promise<{ store: GenrePageStore; search: MockInstance; testBed: StoreTestBed }> {
+  bed = await startStoreTestBed({ animeCount: ANIME_COUNT, pageSize: paged.pageSize });
+  const search = vi.spyOn(bed.api, 'search');
+  return { store: new GenrePageStore(bed.store, paged.query), search, testBed: bed };
+}
+
+function pagesRequested(search: MockInstance): unknown[] {
+  const pages = search.mock.calls.map(([, options]) => (options as { pageNumber?: number }).pageNumber);
+  search.mockClear();
+  return pages;
+}
+
+describe('GenrePageStore', () => {
+  it('names its cells "_GenrePageStore." + field and starts LOADING', async () => {
+    const { store } = await genreStore(queryWithPageCount(catalogue, 1));
+    expect(
+      ['animeItems', 'loadingStatus', 'isLoadingMore'].map((field) => getDebugName(store, field)),
+    ).toEqual([
+      '_GenrePageStore.animeItems',
+      '_GenrePageStore.loadingStatus',
+      '_GenrePageStore.isLoadingMore',
+    ]);
+    expect(store.loadingStatus).toBe(LoadingStatus.LOADING);
+  });
+
+  it.each([
+    { pageCount: 1, first: [1], batches: [[]] },
+    { pageCount: 3, first: [1], batches: [[2, 3], []] },
+    { pageCount: 4, first: [1, 2, 3], batches: [[4, 5], []] },
+    { pageCount: 7, first: [1, 2, 3], batches: [[4, 5], [6, 7], []] },
+  ])('with $pageCount pages fetches $first first, then $batches', async ({ pageCount, first, batches }) => {
+    const paged = queryWithPageCount(catalogue, pageCount);
+    const { store, search } = await genreStore(paged);
+
+    await store.init();
+    expect(store.loadingStatus).toBe(LoadingStatus.DONE);
+    expect(search.mock.calls.map(([query]) => query)).toEqual(first.map(() => paged.query));
+    expect(pagesRequested(search)).toEqual(first);
+    expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, first.length)));
+
+    for (const batch of batches) {
+      await store.loadMore();
+      expect(pagesRequested(search)).toEqual(batch);
+    }
+    expect(idsOf(store.animeItems)).toEqual(catalogueIds(paged.matches));
+    expect(store.isLoadingMore).toBe(false);
+  });
+
+  it('with a page count of "0" (no results, no pagination) shows page 1 only', async () => {
+    const { store, search } = await genreStore({ query: QUERY_WITHOUT_RESULTS, pageSize: 10, matches: [] });
+    await store.init();
+    await store.loadMore();
+    expect(pagesRequested(search)).toEqual([1]);
+    expect(store.maxPageNumber).toBe(0);
+    expect(store.animeItems).toEqual([]);
+    expect(store.loadingStatus).toBe(LoadingStatus.DONE);
+  });
+
+  it('runs one batch at a time however often the page asks', async () => {
+    const paged = queryWithPageCount(catalogue, 7);
+    const { store, search } = await genreStore(paged);
+    await store.init();
+    pagesRequested(search);
+    await Promise.all([store.loadMore(), store.loadMore(), store.loadMore()]);
+    expect(pagesRequested(search)).toEqual([4, 5]);
+    expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, 5)));
+  });
+
+  it('ends a failed first load in ERROR with nothing shown', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const { store, testBed } = await genreStore(paged);
+    testBed.site.setFault('/page/2/', { status: 500 });
+    await store.init();
+    expect(store.loadingStatus).toBe(LoadingStatus.ERROR);
+    expect(store.animeItems).toEqual([]);
+    expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+  });
+
+  it('drops a whole batch when its second page fails, and never shows the page before it', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const { store, search, testBed } = await genreStore(paged);
+    await store.init();
+    pagesRequested(search);
+    // The page after the last one fails: page 4 was fetched in the same batch and is lost for good.
+    testBed.site.setFault('/page/5/', { reset: true });
+
+    await store.loadMore();
+    expect(pagesRequested(search)).toEqual([4, 5]);
+    expect(store.isLoadingMore).toBe(false);
+    expect(store.currentPage).toBe(5);
+    expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
+
+    await store.loadMore();
+    expect(pagesRequested(search)).toEqual([]);
+    expect(testBed.lines).toHaveLength(1);
+  });
+
+  it('ends in ERROR, not LOADING, when the first page count is not a number', async () => {
+    const { store, search, testBed } = await genreStore(queryWithPageCount(catalogue, 1));
+    search.mockResolvedValueOnce(new AnimeListPageInfo([], '1', undefined));
+    await store.init();
+    expect(store.loadingStatus).toBe(LoadingStatus.ERROR);
+    expect(testBed.lines).toEqual(['TypeError: Not a decimal integer: undefined']);
+  });
+});

@@ -1,0 +1,162 @@
+import { animeStartingWith, DEFAULT_SEED, generateCatalogue, pageOf } from 'demo_site';
+import { AnimeListPageInfo } from 'korvex_crawler_api';
+import { getDebugName, reaction } from 'mobx';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { pagesOf, type PagedQuery, QUERY_WITHOUT_RESULTS, queryWithPageCount } from '../testing/pagedQueries';
+import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
+import { SearchState } from './SearchState';
+import { SearchStore } from './SearchStore';
+
+const ANIME_COUNT = 40;
+const catalogue = generateCatalogue(DEFAULT_SEED, ANIME_COUNT);
+
+let bed: StoreTestBed | undefined;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await bed?.close();
+  bed = undefined;
+});
+
+interface SearchFixture {
+  store: SearchStore;
+  search: MockInstance;
+  list: MockInstance;
+  testBed: StoreTestBed;
+}
+
+async function searchStore(pageSize = 10): Promise<SearchFixture> {
+  bed = await startStoreTestBed({ animeCount: ANIME_COUNT, pageSize });
+  const search = vi.spyOn(bed.api, 'search');
+  const list = vi.spyOn(bed.api, 'getAnimeListPageData');
+  return { store: new SearchStore(bed.store), search, list, testBed: bed };
+}
+
+/** The page numbers asked for since the last look. */
+function pagesRequested(spy: MockInstance, optionsAt = 1): unknown[] {
+  const pages = spy.mock.calls.map((call) => (call[optionsAt] as { pageNumber?: number }).pageNumber);
+  spy.mockClear();
+  return pages;
+}
+
+describe('SearchStore', () => {
+  it('names its cells "_SearchStore." + field', async () => {
+    const { store } = await searchStore();
+    expect(
+      ['searchState', 'searchItemList', 'isLoadingMore'].map((field) => getDebugName(store, field)),
+    ).toEqual(['_SearchStore.searchState', '_SearchStore.searchItemList', '_SearchStore.isLoadingMore']);
+  });
+
+  it.each([
+    { pageCount: 1, first: [1], batches: [[]] },
+    { pageCount: 2, first: [1], batches: [[2, 3], []] },
+    { pageCount: 3, first: [1], batches: [[2, 3], []] },
+    { pageCount: 4, first: [1, 2, 3], batches: [[4, 5], []] },
+    { pageCount: 7, first: [1, 2, 3], batches: [[4, 5], [6, 7], []] },
+  ])(
+    'with $pageCount result pages reads $first first, then $batches',
+    async ({ pageCount, first, batches }) => {
+      const paged: PagedQuery = queryWithPageCount(catalogue, pageCount);
+      const { store, search } = await searchStore(paged.pageSize);
+      const states: SearchState[] = [];
+      reaction(
+        () => store.searchState,
+        (state) => states.push(state),
+      );
+
+      await store.search(paged.query);
+      expect(states).toEqual([SearchState.SEARCHING, SearchState.DONE]);
+      expect(search.mock.calls.map(([query]) => query)).toEqual(first.map(() => paged.query));
+      expect(pagesRequested(search)).toEqual(first);
+      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, first.length)));
+
+      for (const batch of batches) {
+        await store.loadMore();
+        expect(pagesRequested(search)).toEqual(batch);
+      }
+      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
+    },
+  );
+
+  it('lists a one-character query through the A-Z list filtered by that letter', async () => {
+    const { store, search, list } = await searchStore();
+    await store.search('c');
+    expect(search).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledWith({ startWith: 'c', pageNumber: 1 });
+    const expected = pageOf(animeStartingWith(catalogue, 'c'), 1, 10).items;
+    expect(expected.length).toBeGreaterThan(0);
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(expected));
+
+    await store.search('co');
+    expect(search).toHaveBeenCalledWith('co', { pageNumber: 1 });
+  });
+
+  it('treats a page count of "0" (nothing found) as one page', async () => {
+    const { store, search } = await searchStore();
+    await store.search(QUERY_WITHOUT_RESULTS);
+    await store.loadMore();
+    expect(pagesRequested(search)).toEqual([1]);
+    expect(store.searchState).toBe(SearchState.DONE);
+    expect(store.searchItemList).toEqual([]);
+  });
+
+  it('ignores a search submitted while another is SEARCHING', async () => {
+    const paged = queryWithPageCount(catalogue, 1);
+    const { store, search } = await searchStore(paged.pageSize);
+    await Promise.all([store.search(paged.query), store.search('outra coisa')]);
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(store.query).toBe(paged.query);
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
+  });
+
+  it('ends a failed search in ERROR with the list empty, and takes the next search', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const { store, testBed } = await searchStore(paged.pageSize);
+    testBed.site.setFault('/page/3/', { status: 502 });
+    await store.search(paged.query);
+    expect(store.searchState).toBe(SearchState.ERROR);
+    expect(store.searchItemList).toEqual([]);
+    expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+
+    testBed.site.clearFaults();
+    await store.search(paged.query);
+    expect(store.searchState).toBe(SearchState.DONE);
+  });
+
+  it('ends in ERROR, not SEARCHING, when the page count is not a number', async () => {
+    const { store, search, testBed } = await searchStore();
+    search.mockResolvedValueOnce(new AnimeListPageInfo([], '1', '1,5'));
+    await store.search('algo');
+    expect(store.searchState).toBe(SearchState.ERROR);
+    expect(testBed.lines).toEqual(['TypeError: Not a decimal integer: "1,5"']);
+  });
+
+  it('drops a load-more batch whose second page fails and does not ask for its pages again', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const { store, search, testBed } = await searchStore(paged.pageSize);
+    await store.search(paged.query);
+    pagesRequested(search);
+    testBed.site.setFault('/page/5/', { status: 500 });
+
+    await Promise.all([store.loadMore(), store.loadMore()]);
+    expect(pagesRequested(search)).toEqual([4, 5]);
+    expect(store.isLoadingMore).toBe(false);
+    expect(store.nextPage).toBe(5);
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
+  });
+
+  it('clearSearch forgets the query, the results, the paging and the scroll offset', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const { store } = await searchStore(paged.pageSize);
+    await store.search(paged.query);
+    store.scrollOffset = 420.5;
+    const before = store.searchItemList;
+
+    store.clearSearch();
+    expect(store.searchState).toBe(SearchState.NONE);
+    expect([store.query, store.nextPage, store.pageCount, store.scrollOffset]).toEqual(['', 1, 1, 0]);
+    expect(store.searchItemList).toEqual([]);
+    expect(store.searchItemList).not.toBe(before);
+    expect(before.length).toBeGreaterThan(0);
+  });
+});

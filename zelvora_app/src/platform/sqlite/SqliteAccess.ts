@@ -1,0 +1,91 @@
+import { debugPrint } from '../../debugPrint';
+import { SqliteDatabase } from './SqliteDatabase';
+import type { SqlitePlatform } from './SqliteDriver';
+
+export interface OpenDatabaseOptions {
+  /** Schema version the caller works with; stored in `user_version`. */
+  version: number;
+  /** Builds the schema of a new file (stored version 0). */
+  onCreate?: (database: SqliteDatabase, version: number) => Promise<void> | void;
+  /** Brings an older schema up to `newVersion`. */
+  onUpgrade?: (database: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void> | void;
+}
+
+/**
+ * The app's SQLite access layer over one runtime's driver: where databases live, and opening a file with a
+ * schema version. One connection is shared per path for the whole run.
+ */
+export class SqliteAccess {
+  private readonly _openDatabases = new Map<string, Promise<SqliteDatabase>>();
+  /** Paths being opened whose file did not exist before the open created it. */
+  private readonly _newFiles = new Set<string>();
+
+  constructor(private readonly _platform: SqlitePlatform) {}
+
+  getDatabasesPath(): Promise<string> {
+    return this._platform.databasesDirectory();
+  }
+
+  join(directory: string, fileName: string): string {
+    return this._platform.join(directory, fileName);
+  }
+
+  /**
+   * Whether a database file exists at `path`. While an open is creating the file (the creation callback
+   * runs), the answer is still false: the file that the open itself made is not a database that existed.
+   */
+  async databaseExists(path: string): Promise<boolean> {
+    if (this._newFiles.has(path)) return false;
+    return this._platform.fileExists(path);
+  }
+
+  /**
+   * Opens (creating when missing) the database at `path`. A stored version of 0 runs `onCreate`, a lower one
+   * `onUpgrade`; the callback and the new `user_version` form one transaction, so a failing statement leaves
+   * the file as it was and fails the open. A higher stored version is left alone: the file opens unchanged.
+   */
+  openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+    const existing = this._openDatabases.get(path);
+    if (existing !== undefined) return existing;
+    const opening = this._open(path, options);
+    this._openDatabases.set(path, opening);
+    opening.catch(() => {
+      if (this._openDatabases.get(path) === opening) this._openDatabases.delete(path);
+    });
+    return opening;
+  }
+
+  private async _open(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+    const existed = await this._platform.fileExists(path);
+    if (!existed) this._newFiles.add(path);
+    try {
+      const driver = await this._platform.openDriver(path);
+      const database = new SqliteDatabase(path, driver, () => this._openDatabases.delete(path));
+      try {
+        await applyVersion(database, options);
+      } catch (error) {
+        await driver.close().catch(() => undefined);
+        throw error;
+      }
+      return database;
+    } finally {
+      this._newFiles.delete(path);
+    }
+  }
+}
+
+async function applyVersion(database: SqliteDatabase, options: OpenDatabaseOptions): Promise<void> {
+  const { version, onCreate, onUpgrade } = options;
+  const storedVersion = await database.getVersion();
+  if (storedVersion === version) return;
+  if (storedVersion > version) {
+    debugPrint(
+      `SqliteAccess::openDatabase() ${database.path} has version ${storedVersion}, newer than ${version}: opened unchanged`,
+    );
+    return;
+  }
+  await database.changeSchema(version, async () => {
+    if (storedVersion === 0) await onCreate?.(database, version);
+    else await onUpgrade?.(database, storedVersion, version);
+  });
+}

@@ -1,0 +1,136 @@
+import type { ConflictAlgorithm } from './ConflictAlgorithm';
+import { OperationQueue } from './OperationQueue';
+import { deleteStatement, insertStatement } from './SqlStatements';
+import type { RunResult, SqlRow, SqlValue, SqliteDriver } from './SqliteDriver';
+
+/** The failure that ended a schema change, kept until the change is rolled back. */
+interface SchemaChange {
+  failed: boolean;
+  error: unknown;
+}
+
+/**
+ * An open database: one connection whose operations run one at a time, strictly in the order they were
+ * issued. Every operation returns at once and later completes with its result or fails with the driver's
+ * error; operations issued without waiting still run in issue order, and a failed one does not stop the rest.
+ */
+export class SqliteDatabase {
+  private readonly _queue = new OperationQueue();
+  private _schemaChange: SchemaChange | undefined;
+
+  constructor(
+    readonly path: string,
+    private readonly _driver: SqliteDriver,
+    private readonly _onClose: () => void = () => undefined,
+  ) {}
+
+  /** Runs SQL text that returns no rows. */
+  execute(sql: string): Promise<void> {
+    return this._schedule(() => this._driver.exec(sql));
+  }
+
+  /** Every column of every row of `table`, in the order SQLite returns them. */
+  queryTable(table: string): Promise<SqlRow[]> {
+    return this._schedule(() => this._driver.readTable(table));
+  }
+
+  /** Runs one statement that returns rows, with bound parameters. */
+  rawQuery(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._schedule(() => this._driver.query(sql, params));
+  }
+
+  /** Runs one statement that changes data, with bound parameters. */
+  rawRun(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return this._schedule(() => this._driver.run(sql, params));
+  }
+
+  /** Inserts one row from a column map; completes with the new row id. */
+  insert(
+    table: string,
+    values: Readonly<Record<string, SqlValue | undefined>>,
+    options: { conflictAlgorithm?: ConflictAlgorithm } = {},
+  ): Promise<number> {
+    return this._schedule(async () => {
+      const statement = insertStatement(table, values, options.conflictAlgorithm);
+      return (await this._driver.run(statement.sql, statement.params)).lastInsertRowid;
+    });
+  }
+
+  /** Deletes the rows matching `where` ("?" placeholders, bound to `whereArgs`), or all rows; completes with their number. */
+  delete(table: string, options: { where?: string; whereArgs?: readonly SqlValue[] } = {}): Promise<number> {
+    return this._schedule(async () => {
+      const statement = deleteStatement(table, options.where, options.whereArgs);
+      return (await this._driver.run(statement.sql, statement.params)).changes;
+    });
+  }
+
+  /** The schema version kept in the file's `user_version`. */
+  getVersion(): Promise<number> {
+    return this._schedule(async () => {
+      const row = (await this._driver.query('PRAGMA user_version'))[0];
+      return Number(row?.['user_version'] ?? 0);
+    });
+  }
+
+  /** Closes the connection after the operations already issued; the access layer then forgets it. */
+  close(): Promise<void> {
+    return this._queue.push(async () => {
+      this._onClose();
+      await this._driver.close();
+    });
+  }
+
+  /**
+   * Runs `change` (which issues statements on this database) and then sets `user_version` to `version`, all in
+   * one transaction. When any statement issued by `change` fails, or `change` itself fails, the statements
+   * after the failure are not run, the transaction is rolled back (data and version stay as they were) and
+   * this fails with the first error.
+   */
+  async changeSchema(version: number, change: () => Promise<void>): Promise<void> {
+    if (!Number.isInteger(version) || version < 1) throw new RangeError(`Invalid schema version: ${version}`);
+    await this._queue.push(() => this._driver.beginTransaction());
+    const schemaChange: SchemaChange = { failed: false, error: undefined };
+    this._schemaChange = schemaChange;
+    try {
+      await change();
+    } catch (error) {
+      recordFailure(schemaChange, error);
+    } finally {
+      this._schemaChange = undefined;
+    }
+    // Queued behind everything `change` issued, so it sees how all of it ended.
+    await this._queue.push(async () => {
+      try {
+        if (schemaChange.failed) throw schemaChange.error;
+        await this._driver.exec(`PRAGMA user_version = ${version}`);
+        await this._driver.commitTransaction();
+      } catch (error) {
+        await this._driver.rollbackTransaction().catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  private _schedule<T>(job: () => Promise<T>): Promise<T> {
+    const schemaChange = this._schemaChange;
+    if (schemaChange === undefined) return this._queue.push(job);
+    const result = this._queue.push(async () => {
+      if (schemaChange.failed) throw new Error('Not run: an earlier statement of this schema change failed');
+      try {
+        return await job();
+      } catch (error) {
+        recordFailure(schemaChange, error);
+        throw error;
+      }
+    });
+    // The schema change reports this failure itself; a callback that issued it without waiting need not.
+    result.catch(() => undefined);
+    return result;
+  }
+}
+
+function recordFailure(schemaChange: SchemaChange, error: unknown): void {
+  if (schemaChange.failed) return;
+  schemaChange.failed = true;
+  schemaChange.error = error;
+}

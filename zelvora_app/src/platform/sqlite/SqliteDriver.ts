@@ -1,0 +1,41 @@
+/** A value SQLite stores or returns. Integers come back as numbers (bigint only when a driver is asked for it). */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  changes: number;
+  /** Row id of the last inserted row on this connection. */
+  lastInsertRowid: number;
+}
+
+/**
+ * One open connection of one SQLite engine. The access layer calls it one operation at a time and never
+ * overlaps calls, so a driver needs no locking of its own.
+ */
+export interface SqliteDriver {
+  /** Runs SQL text that returns no rows. */
+  exec(sql: string): Promise<void>;
+  /** Runs one statement that returns rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Every column of every row of `table` (a plain identifier), in the order SQLite returns them. */
+  readTable(table: string): Promise<SqlRow[]>;
+  /** Runs one statement that changes data. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  beginTransaction(): Promise<void>;
+  commitTransaction(): Promise<void>;
+  /** Undoes the open transaction; does nothing when SQLite has already ended it. */
+  rollbackTransaction(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** What one runtime offers: where its databases live and how to open one. */
+export interface SqlitePlatform {
+  databasesDirectory(): Promise<string>;
+  join(directory: string, fileName: string): string;
+  fileExists(path: string): Promise<boolean>;
+  /** Opens read-write, creating the file when it is missing. */
+  openDriver(path: string): Promise<SqliteDriver>;
+}

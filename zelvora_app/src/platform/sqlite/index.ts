@@ -1,0 +1,5 @@
+export { ConflictAlgorithm } from './ConflictAlgorithm';
+export { defaultSqliteAccess, selectSqlitePlatform } from './defaultSqliteAccess';
+export { SqliteAccess, type OpenDatabaseOptions } from './SqliteAccess';
+export { SqliteDatabase } from './SqliteDatabase';
+export type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from './SqliteDriver';

@@ -1,0 +1,82 @@
+import Database from 'better-sqlite3';
+import { selectAllStatement } from '../SqlStatements';
+import { rowsFromJson, tableAsJsonStatement } from '../tableAsJson';
+import type { RunResult, SqlRow, SqlValue, SqliteDriver } from '../SqliteDriver';
+
+type BindValue = string | number | bigint | Buffer | null;
+
+/** better-sqlite3 (Node only: tests, tools, benchmarks). Its calls are synchronous; the promises only fit the interface. */
+export class BetterSqliteDriver implements SqliteDriver {
+  private readonly _db: Database.Database;
+
+  constructor(path: string) {
+    this._db = new Database(path);
+  }
+
+  async exec(sql: string): Promise<void> {
+    this._db.exec(sql);
+  }
+
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const statement = this._db.prepare<BindValue[], SqlValue[]>(sql).raw(true).safeIntegers(true);
+    const columns = statement.columns().map((column) => column.name);
+    return statement.all(...params.map(toBindValue)).map((values) => rowOf(columns, values));
+  }
+
+  /** Whole tables are read as one JSON text when SQLite can write them so: about twice as fast here. */
+  async readTable(table: string): Promise<SqlRow[]> {
+    const select = selectAllStatement(table);
+    const columns = this._db
+      .prepare(select)
+      .columns()
+      .map((column) => column.name);
+    try {
+      const json: unknown = this._db.prepare(tableAsJsonStatement(table, columns.length)).pluck(true).get();
+      const rows = typeof json === 'string' ? rowsFromJson(columns, json) : undefined;
+      if (rows !== undefined) return rows;
+    } catch {
+      // JSON cannot hold a blob: read row by row below, where any other failure shows again with its own message.
+    }
+    return this.query(select);
+  }
+
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    const result = this._db.prepare<BindValue[]>(sql).run(...params.map(toBindValue));
+    return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  async beginTransaction(): Promise<void> {
+    this._db.exec('BEGIN IMMEDIATE');
+  }
+
+  async commitTransaction(): Promise<void> {
+    this._db.exec('COMMIT');
+  }
+
+  async rollbackTransaction(): Promise<void> {
+    if (this._db.inTransaction) this._db.exec('ROLLBACK');
+  }
+
+  async close(): Promise<void> {
+    this._db.close();
+  }
+}
+
+/**
+ * Rows are read as arrays and turned into objects here (better-sqlite3 builds objects much more slowly), with
+ * integers as bigint so that none loses precision, and then as numbers where a number holds them exactly.
+ */
+function rowOf(columns: readonly string[], values: readonly SqlValue[]): SqlRow {
+  const row: SqlRow = {};
+  columns.forEach((column, index) => (row[column] = exactValue(values[index] ?? null)));
+  return row;
+}
+
+function exactValue(value: SqlValue): SqlValue {
+  if (typeof value !== 'bigint') return value;
+  return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+}
+
+function toBindValue(value: SqlValue): BindValue {
+  return value instanceof Uint8Array ? Buffer.from(value) : value;
+}

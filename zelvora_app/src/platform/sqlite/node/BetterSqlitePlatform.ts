@@ -1,0 +1,29 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { SqliteDriver, SqlitePlatform } from '../SqliteDriver';
+import { BetterSqliteDriver } from './BetterSqliteDriver';
+
+/**
+ * Node's SQLite platform: real files in `directory` (a temp directory in tests). Import it only from Node
+ * code, never from the app, so that better-sqlite3 stays out of the browser bundle.
+ */
+export class BetterSqlitePlatform implements SqlitePlatform {
+  constructor(private readonly _directory: string) {}
+
+  async databasesDirectory(): Promise<string> {
+    mkdirSync(this._directory, { recursive: true });
+    return this._directory;
+  }
+
+  join(directory: string, fileName: string): string {
+    return join(directory, fileName);
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    return existsSync(path);
+  }
+
+  async openDriver(path: string): Promise<SqliteDriver> {
+    return new BetterSqliteDriver(path);
+  }
+}

@@ -1,0 +1,177 @@
+/// <reference lib="webworker" />
+// The browser's SQLite engine: the official WASM build with the "opfs-sahpool" VFS, whose files live in the
+// origin private file system and survive reloads. It needs no cross-origin isolation headers, but only a
+// dedicated worker may use it, so the page talks to it through messages (WorkerProtocol).
+import sqlite3InitModule, { type Database, type SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
+import { OperationQueue } from '../OperationQueue';
+import type { SqlRow, SqlValue } from '../SqliteDriver';
+import { selectAllStatement } from '../SqlStatements';
+import { tableAsJsonStatement } from '../tableAsJson';
+import type {
+  TableRows,
+  WorkerArgs,
+  WorkerError,
+  WorkerOperation,
+  WorkerRequest,
+  WorkerResponse,
+  WorkerResult,
+} from './WorkerProtocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+/** The pool's names are absolute paths below its own root. */
+const POOL_ROOT = '/';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** Set once the engine has loaded; names SQLite's result codes in the errors sent back. */
+let loadedSqlite3: Sqlite3 | undefined;
+
+const engine = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  loadedSqlite3 = sqlite3;
+  const pool = await installPool(sqlite3);
+  return { sqlite3, pool };
+})();
+
+/**
+ * A reload starts this worker while the previous page's worker may still hold the pool's access handles for
+ * a moment; installing then fails, so it is tried again for a short while. `preserveOnInitFailure` matters:
+ * without it a failed install deletes the pool, that is every database of the app.
+ */
+async function installPool(sqlite3: Sqlite3) {
+  const options: Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & {
+    forceReinitIfPreviouslyFailed: boolean;
+  } = {
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+const connections = new Map<string, Database>();
+
+function connection(path: string): Database {
+  const db = connections.get(path);
+  if (db === undefined) throw new Error(`No open database at ${path}`);
+  return db;
+}
+
+type Handlers = { [K in WorkerOperation]: (args: WorkerArgs<K>) => Promise<WorkerResult<K>> };
+
+const handlers: Handlers = {
+  directory: async () => POOL_ROOT,
+  exists: async ({ path }) => (await engine).pool.getFileNames().includes(path),
+  open: async ({ path }) => {
+    const { pool } = await engine;
+    if (!connections.has(path)) connections.set(path, new pool.OpfsSAHPoolDb(path));
+    return null;
+  },
+  exec: async ({ path, sql }) => {
+    connection(path).exec(sql);
+    return null;
+  },
+  query: async ({ path, sql, params }) =>
+    connection(path)
+      .selectObjects(sql, params.length > 0 ? [...params] : undefined)
+      .map(toRow),
+  readTable: async ({ path, table }) => readTable(connection(path), table),
+  run: async ({ path, sql, params }) => {
+    const { sqlite3 } = await engine;
+    const db = connection(path);
+    db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
+    return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+  },
+  begin: async ({ path }) => {
+    connection(path).exec('BEGIN IMMEDIATE');
+    return null;
+  },
+  commit: async ({ path }) => {
+    connection(path).exec('COMMIT');
+    return null;
+  },
+  rollback: async ({ path }) => {
+    const { sqlite3 } = await engine;
+    const db = connection(path);
+    if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) db.exec('ROLLBACK');
+    return null;
+  },
+  close: async ({ path }) => {
+    connections.get(path)?.close();
+    connections.delete(path);
+    return null;
+  },
+};
+
+/** Reads a whole table, as one JSON text when SQLite can write it so (see TableRows). */
+function readTable(db: Database, table: string): TableRows {
+  const select = selectAllStatement(table);
+  const columns = columnNames(db, select);
+  try {
+    const json = db.selectValue(tableAsJsonStatement(table, columns.length));
+    if (typeof json === 'string') return { columns, json };
+  } catch {
+    // JSON cannot hold a blob: read row by row below, where any other failure shows again with its own message.
+  }
+  return { rows: db.selectObjects(select).map(toRow) };
+}
+
+function columnNames(db: Database, sql: string): string[] {
+  const statement = db.prepare(sql);
+  try {
+    return statement.getColumnNames();
+  } finally {
+    statement.finalize();
+  }
+}
+
+function toRow(row: Record<string, EngineValue>): SqlRow {
+  const converted: SqlRow = {};
+  for (const column in row) converted[column] = toSqlValue(row[column] ?? null);
+  return converted;
+}
+
+/** Blobs come back as Uint8Array; the engine's other binary forms are turned into one too. */
+function toSqlValue(value: EngineValue): SqlValue {
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  return value;
+}
+
+function handle<K extends WorkerOperation>(request: WorkerRequest<K>): Promise<WorkerResult<K>> {
+  return handlers[request.op](request.args);
+}
+
+function toWorkerError(error: unknown): WorkerError {
+  if (!(error instanceof Error)) return { name: 'Error', message: String(error) };
+  const resultCode: unknown = Reflect.get(error, 'resultCode');
+  if (typeof resultCode !== 'number') return { name: error.name, message: error.message };
+  return {
+    name: error.name,
+    message: error.message,
+    code: loadedSqlite3?.capi.sqlite3_js_rc_str(resultCode),
+  };
+}
+
+// Requests are handled strictly one after the other, in the order the page sent them.
+const queue = new OperationQueue();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  void queue.push(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: await handle(request) };
+    } catch (error) {
+      response = { id: request.id, ok: false, error: toWorkerError(error) };
+    }
+    self.postMessage(response);
+  });
+};

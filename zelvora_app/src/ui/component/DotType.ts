@@ -1,0 +1,4 @@
+/** Shape of the dots of a `DotSpinner`. */
+export enum DotType {
+  circle = 'circle',
+}

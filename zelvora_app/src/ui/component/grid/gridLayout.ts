@@ -1,0 +1,30 @@
+/** Inset of the grid on all four sides. */
+export const GRID_PADDING = 8;
+export const GRID_COLUMNS = 2;
+/** Space between two rows. */
+export const GRID_ROW_SPACING = 8;
+/** Space between the two columns. */
+export const GRID_COLUMN_SPACING = 6;
+
+export interface CellSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Size of every cell of a grid whose rows are `rowWidth` wide (inside the grid's insets). */
+export function gridCellSize(rowWidth: number, childAspectRatio: number): CellSize {
+  const width = Math.max(0, (rowWidth - (GRID_COLUMNS - 1) * GRID_COLUMN_SPACING) / GRID_COLUMNS);
+  return { width, height: childAspectRatio > 0 ? width / childAspectRatio : 0 };
+}
+
+export function gridRowCount(itemCount: number): number {
+  return Math.ceil(Math.max(0, itemCount) / GRID_COLUMNS);
+}
+
+/** Indexes of the cells of row `row`, left to right. */
+export function gridRowItems(row: number, itemCount: number): number[] {
+  const first = row * GRID_COLUMNS;
+  const items: number[] = [];
+  for (let index = first; index < Math.min(first + GRID_COLUMNS, itemCount); index++) items.push(index);
+  return items;
+}

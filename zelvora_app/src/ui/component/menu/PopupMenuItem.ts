@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+
+/** One entry of a pop-up menu: what choosing it yields, and the row it shows. */
+export interface PopupMenuItem<T> {
+  readonly value: T;
+  /** The entry's text, for its accessible name. */
+  readonly text: string;
+  readonly view: ReactElement;
+}
