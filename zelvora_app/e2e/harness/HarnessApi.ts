@@ -1,0 +1,29 @@
+import type { ItemFields } from 'korvex_crawler_api';
+import type { EpisodeWatchedJson } from '../../src/model/EpisodeWatched';
+
+/**
+ * What the harness page offers to browser tests and benchmarks, as `window.zelvoraHarness`. Everything goes
+ * through `DatabaseProvider` with the browser's default SQLite access layer (the WASM worker over OPFS).
+ * Results are plain data, since they cross into the test process.
+ */
+export interface HarnessApi {
+  /** Opens the database (once per page load). */
+  init(): Promise<void>;
+  /** Debug lines written since the page loaded. */
+  debugLines(): string[];
+  insertAnime(id: string, fields: ItemFields): Promise<number>;
+  insertWatched(episodeId: string, episodeTitle?: string, viewedAt?: number): Promise<number>;
+  /** The user's list as [id, item fields] pairs, in order. */
+  loadMyAnimeList(): Promise<[string, ItemFields][]>;
+  loadWatchedEpisodes(): Promise<EpisodeWatchedJson[]>;
+  /** Runs SQL text on the open database (benchmark seeding). */
+  execute(sql: string): Promise<void>;
+  /** Times `loadMyAnimeList` + `loadWatchedEpisodes` `runs` times; milliseconds per run and the rows read. */
+  timeStartupRead(runs: number): Promise<{ timings: number[]; anime: number; watched: number }>;
+}
+
+declare global {
+  interface Window {
+    zelvoraHarness?: HarnessApi;
+  }
+}

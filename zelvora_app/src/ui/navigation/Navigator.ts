@@ -1,0 +1,32 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+/** A page pushed on the navigation stack. */
+export interface PageRoute {
+  /** Builds the page; called once, the page then stays mounted (kept alive) until it is popped. */
+  render: () => ReactNode;
+  /** A short name for debugging and tests (e.g. "AnimeDetailsScreen"). */
+  name: string;
+}
+
+/**
+ * The page stack above the main screen. Pages slide in from the right and the page below stays alive;
+ * nothing is passed back when a page closes. The system back (Android's back button, the browser's back)
+ * pops the top page; with no page above the main screen it goes to the main screen's own back handling.
+ */
+export interface Navigator {
+  push(route: PageRoute): void;
+  /** Closes the top page; does nothing when only the main screen is shown. */
+  pop(): void;
+  /** Closes every page above the main screen. */
+  popToFirst(): void;
+  /** The number of pages above the main screen. */
+  readonly depth: number;
+}
+
+export const NavigatorContext = createContext<Navigator | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === undefined) throw new Error('useNavigator() needs a navigation stack above it');
+  return navigator;
+}
