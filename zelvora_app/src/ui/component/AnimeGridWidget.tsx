@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+/** Placeholder until the screen is built. */
+export function AnimeGridWidget(): ReactNode {
+  return null;
+}
