@@ -18,7 +18,10 @@ export interface CoverDescription {
   readonly wide: boolean;
 }
 
-/** A generated cover: a gradient seeded by the id, the title's initials, the title and a caption band. */
+/**
+ * A generated cover: a gradient seeded by the id, the title's initials, the title and a caption band. It
+ * stretches to whatever box shows it, as a raster cover would, instead of leaving bands beside it.
+ */
 export function renderCoverSvg({ id, title, caption, wide }: CoverDescription): string {
   const random = new SeededRandom(id * 2654435761);
   const hue = random.int(0, 359);
@@ -26,7 +29,7 @@ export function renderCoverSvg({ id, title, caption, wide }: CoverDescription): 
   const [width, height] = wide ? [320, 180] : [225, 320];
   const shortTitle = Array.from(title).slice(0, 28).join('') + (Array.from(title).length > 28 ? '…' : '');
   return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${hue},70%,45%)"/><stop offset="1" stop-color="hsl(${hue2},65%,22%)"/>
 </linearGradient></defs>
