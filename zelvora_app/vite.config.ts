@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { siteSettingsFromEnv, type SiteSettings } from './scripts/siteSettings';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,11 +14,35 @@ function buildNumber(): string {
   return /^\d+$/.test(given) ? given : '1';
 }
 
+/**
+ * Puts the content security policy right after the charset declaration of the built index.html, before
+ * any script (Android's WebView reads it there; the start server also sends it as a header). Not in the dev
+ * server, whose React refresh needs inline scripts.
+ */
+function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
+  const policy = contentSecurityPolicy(settings).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return {
+    name: 'zelvora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+      if (charset === null) throw new Error('index.html needs a <meta charset> before the policy');
+      const end = charset.index + charset[0].length;
+      return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+    },
+  };
+}
+
+// The source site's address is fixed at build time: ZELVORA_SITE_URL (default the demo site's usual address).
+const site = siteSettingsFromEnv(process.env);
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta(site)],
   define: {
     __APP_VERSION__: JSON.stringify(appPackage.version),
     __APP_BUILD__: JSON.stringify(buildNumber()),
+    __ZELVORA_SITE_URL__: JSON.stringify(site.siteUrl),
   },
   // The SQLite WASM build runs in a module worker and must not be pre-bundled.
   worker: { format: 'es' },

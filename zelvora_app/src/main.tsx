@@ -1,13 +1,37 @@
+import { setBaseAddress } from 'korvex_crawler_api';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ComponentGallery } from './ui/gallery/ComponentGallery';
+import { ApplicationStore } from './logic/stores/application/ApplicationStore';
+import { MyApp } from './MyApp';
+import { siteAddress } from './platform/siteAddress';
+import { createSystemUiService } from './platform/systemUi/createSystemUiService';
 import './ui/theme/global.css';
 
-// For now the entry shows the gallery of shared components; the application shell replaces it.
-const root = document.getElementById('root');
-if (root === null) throw new Error('index.html has no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <ComponentGallery />
-  </StrictMode>,
-);
+/** The Poppins weights the screens use, fetched while the splash plays so that later screens do not flash. */
+function preloadFonts(): void {
+  for (const weight of [400, 500, 600]) {
+    document.fonts.load(`${weight} 16px Poppins`).catch(() => undefined);
+  }
+}
+
+/** Starts the app: one application store for the whole run, the app component, black navigation bar, portrait. */
+function main(): void {
+  setBaseAddress(siteAddress());
+  const applicationStore = new ApplicationStore();
+
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp applicationStore={applicationStore} />
+    </StrictMode>,
+  );
+
+  preloadFonts();
+
+  const systemUi = createSystemUiService();
+  void systemUi.setNavigationBarColor('#000000');
+  void systemUi.setPreferredOrientations(['portraitUp']);
+}
+
+main();

@@ -1,0 +1,190 @@
+// A-Z grid: with 2,000 anime loaded, how many tiles are mounted, how long the frames take while the grid
+// scrolls with the CPU throttled 4×, and how large the app's initial JavaScript is (min + gzip).
+// Run with `npm run bench` from the repository root.
+import { type Browser, chromium, devices } from '@playwright/test';
+import { startDemoSite } from 'demo_site';
+import type { ItemFields } from 'korvex_crawler_api';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+// Declares the bench page's `window.zelvoraGridBench`.
+import type {} from 'zelvora_app/e2e/grid_bench/GridBenchApi';
+import { gridBenchConfig } from 'zelvora_app/e2e/grid_bench/gridBenchServer';
+import { freePort } from 'zelvora_app/e2e/harness/harnessServer';
+
+const ANIME_COUNT = 2000;
+const CPU_THROTTLING = 4;
+/** A brisk scroll through the list: 3,000 px a second over 30,000 px (about 90 rows). */
+const SCROLL_SPEED = 3000;
+const SCROLL_DISTANCE = 30_000;
+
+const MOUNTED_TILES_GOAL = 80;
+const P95_FRAME_GOAL_MS = 16.7;
+const INITIAL_JS_GOAL_KB = 250;
+
+const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
+
+function line(name: string, value: number, unit: string, goal: number): void {
+  const verdict = value <= goal ? 'within goal' : 'OVER GOAL';
+  const ratio = (value / goal).toFixed(2);
+  console.log(`${name}: ${value.toFixed(1)} ${unit} = ${ratio} × goal of ${goal} ${unit}, ${verdict}`);
+}
+
+function percentile(samples: readonly number[], fraction: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
+}
+
+type Covers = 'jpeg' | 'given';
+
+interface ScrollFigures {
+  loaded: number;
+  scrolledTo: number;
+  maxMountedTiles: number;
+  frameTimes: number[];
+}
+
+/** One run on a fresh page: load the anime, let the first covers arrive, then scroll with the CPU throttled. */
+async function scrollRun(
+  browser: Browser,
+  pageUrl: string,
+  items: ItemFields[],
+  covers: Covers,
+): Promise<ScrollFigures> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    await page.goto(pageUrl);
+    await page.waitForFunction(() => window.zelvoraGridBench !== undefined);
+    const loaded = await page.evaluate(({ all, kind }) => window.zelvoraGridBench?.load(all, kind), {
+      all: items,
+      kind: covers,
+    });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.evaluate(() => window.zelvoraGridBench?.startRecording());
+    // A synthetic scroll gesture, scrolled by the browser as a user's would (events each frame, one
+    // scrollend at the end), not offsets set by script. Headless Chromium scrolls no synthetic touch
+    // gesture, so it is a precise wheel's.
+    const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(viewport.width / 2),
+      y: Math.round(viewport.height * 0.8),
+      yDistance: -SCROLL_DISTANCE,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+    });
+    const run = await page.evaluate(() => window.zelvoraGridBench?.stopRecording());
+    if (run === undefined || loaded === undefined) throw new Error('the bench page did not answer');
+    return { loaded, ...run };
+  } finally {
+    await context.close();
+  }
+}
+
+function reportScroll(label: string, figures: ScrollFigures): void {
+  console.log(
+    `${label}: ${figures.loaded} anime, scrolled to ${Math.round(figures.scrolledTo)} px at ${SCROLL_SPEED} px/s, ` +
+      `${figures.frameTimes.length} frames`,
+  );
+  line('  Tiles mounted (most at once)', figures.maxMountedTiles, 'tiles', MOUNTED_TILES_GOAL);
+  line('  Frame time, 95th percentile', percentile(figures.frameTimes, 0.95), 'ms', P95_FRAME_GOAL_MS);
+  console.log(
+    `    median ${percentile(figures.frameTimes, 0.5).toFixed(1)} ms, worst ${Math.max(...figures.frameTimes).toFixed(1)} ms`,
+  );
+}
+
+async function benchScrolling(executablePath: string): Promise<void> {
+  const site = await startDemoSite({ animeCount: ANIME_COUNT, scriptVariant: false });
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvora-grid-bench-'));
+  const port = await freePort();
+  try {
+    await build({ configFile: gridBenchConfig, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ configFile: gridBenchConfig, build: { outDir }, preview: { port } });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const items: ItemFields[] = site.catalogue.anime.map((anime) => ({
+        id: String(anime.id),
+        title: anime.title,
+        imageUrl: `${site.url}capas/${anime.id}.svg`,
+      }));
+      const pageUrl = `http://127.0.0.1:${port}/`;
+      console.log(`A-Z grid on a Pixel 7 viewport, scrolled with the CPU throttled ${CPU_THROTTLING}×`);
+      reportScroll(
+        'JPEG covers, as the source site serves',
+        await scrollRun(browser, pageUrl, items, 'jpeg'),
+      );
+      // The demo site's SVG covers carry text that Chromium draws on the main thread for every new tile.
+      reportScroll("The demo site's SVG covers", await scrollRun(browser, pageUrl, items, 'given'));
+    } finally {
+      await browser.close();
+      await new Promise<void>((resolve, reject) =>
+        server.httpServer.close((error) => (error ? reject(error) : resolve())),
+      );
+    }
+  } finally {
+    await site.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The app's entry chunk and every chunk it imports statically: what the browser loads before it starts. */
+function initialChunks(manifest: Record<string, ManifestChunk>): string[] {
+  const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true && key.endsWith('.html'));
+  if (entry === undefined) throw new Error('the build has no HTML entry');
+  const files = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (chunk === undefined || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    chunk.imports?.forEach(visit);
+  };
+  visit(entry);
+  return [...files].filter((file) => file.endsWith('.js'));
+}
+
+async function benchBundle(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvora-bundle-bench-'));
+  try {
+    await build({
+      root: appRoot,
+      configFile: join(appRoot, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >;
+    const chunks = initialChunks(manifest);
+    const sizes = chunks.map((file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length);
+    const total = sizes.reduce((sum, size) => sum + size, 0) / 1024;
+    line(`Initial JavaScript (${chunks.length} chunks), min + gzip`, total, 'KB', INITIAL_JS_GOAL_KB);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+// The app's Vite config imports its helpers without file extensions, which Vite's native loader warns about.
+process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
+const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+if (!existsSync(executablePath)) {
+  console.error(`Chromium is missing at ${executablePath}: install it with \`apt-get install -y chromium\`.`);
+  process.exitCode = 1;
+} else {
+  await benchScrolling(executablePath);
+}
+await benchBundle();

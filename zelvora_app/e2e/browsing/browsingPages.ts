@@ -1,0 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+import { bottomBarItem, expect, topPage, waitForMainScreen, waitForTopPage } from '../support';
+
+/** The A-Z tab's own scrolling element, on the main screen. */
+export function animeGrid(page: Page): Locator {
+  return topPage(page).getByTestId('anime-grid');
+}
+
+/** Waits for the main screen and opens its A-Z tab ("Animes" in both languages). */
+export async function openAnimeList(page: Page): Promise<Locator> {
+  await waitForMainScreen(page);
+  await bottomBarItem(page, 'Animes').click();
+  const grid = animeGrid(page);
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  return grid;
+}
+
+/** The tile of the anime titled `title` (tiles are named by their long-press tooltip, the title). */
+export function animeTile(scope: Locator, title: string): Locator {
+  return scope.getByRole('button', { name: title, exact: true });
+}
+
+/** Scrolls `scroller` by `distance` with the mouse wheel over it, as a user scrolls. */
+export async function wheelScroll(page: Page, scroller: Locator, distance: number): Promise<void> {
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error('the scroller is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, distance);
+}
+
+/** Opens the details screen of the anime titled `title` from the A-Z grid and waits for its details. */
+export async function openDetailsFromGrid(page: Page, grid: Locator, title: string): Promise<Locator> {
+  await animeTile(grid, title).click();
+  const details = await waitForTopPage(page, 'AnimeDetailsScreen');
+  await expect(details.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+  await waitForAnimationsToEnd(page);
+  return details;
+}
+
+/** Waits until no finite animation runs (the details entrance, page slides, toasts); loaders spin on. */
+export async function waitForAnimationsToEnd(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** The list notification toast (sonner's), shown at the top of the screen. */
+export function listToast(page: Page): Locator {
+  return page.locator('[data-sonner-toast]');
+}
+
+/** The row of the episode titled `title` on a details screen. */
+export function episodeRow(details: Locator, title: string): Locator {
+  return details.getByRole('listitem').filter({ hasText: title });
+}

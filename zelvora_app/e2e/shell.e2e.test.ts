@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import {
+  appTest as test,
+  bottomBar,
+  bottomBarItem,
+  expect,
+  retryPage,
+  screenshot,
+  splashScreen,
+  START_TIMEOUT_MS,
+  systemBack,
+  topPage,
+  waitForMainScreen,
+  waitForTopPage,
+} from './support';
+
+const LANGUAGES = [
+  {
+    locale: 'en-US',
+    lang: 'en',
+    tabs: ['Home', 'Animes', 'Search', 'About'],
+    problem: 'Was not possible connect with the server. Try again later.',
+    tryAgain: 'Try Again',
+    aboutEntry: 'Info',
+  },
+  {
+    locale: 'pt-BR',
+    lang: 'pt',
+    tabs: ['Home', 'Animes', 'Pesquisar', 'Sobre'],
+    problem: 'Problemas ao conectar-se com o server. Tente novamente mais tarde.',
+    tryAgain: 'Tentar Novamente',
+    aboutEntry: 'Informações',
+  },
+] as const;
+
+/** The page the main screen shows above its bar (HOME, ANIME_LIST, SEARCH or SETTINGS). */
+const mainPage = (page: Page) => topPage(page).locator('main[data-main-page]');
+
+for (const language of LANGUAGES) {
+  test.describe(`in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test('the splash leads to the main screen on HOME', async ({ page }) => {
+      await expect(splashScreen(page)).toBeVisible();
+      await expect(splashScreen(page).getByRole('heading', { name: 'Zelvora' })).toBeVisible();
+      await screenshot(page, 'splash');
+
+      await waitForMainScreen(page);
+      await expect(splashScreen(page)).toHaveCount(0);
+      await expect(page).toHaveTitle('Zelvora');
+      await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
+      await expect(bottomBar(page).getByRole('tab')).toHaveText([...language.tabs]);
+      await expect(bottomBarItem(page, language.tabs[0])).toHaveAttribute('aria-selected', 'true');
+      await expect(mainPage(page)).toHaveAttribute('data-main-page', 'HOME');
+      await screenshot(page, 'main');
+    });
+
+    test.describe('with the site down', () => {
+      test.use({ siteFaults: { '/': { status: 503 } } });
+
+      test('the retry page shows the server message, and once the site is up its button reaches the main screen', async ({
+        page,
+        site,
+      }) => {
+        await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
+        await expect(retryPage(page).getByText(language.problem)).toBeVisible();
+        await screenshot(page, 'retry');
+
+        await site.clearFaults();
+        await retryPage(page).getByRole('button', { name: language.tryAgain }).click();
+        await expect(splashScreen(page)).toBeVisible();
+        await waitForMainScreen(page);
+        await expect(bottomBarItem(page, language.tabs[0])).toHaveAttribute('aria-selected', 'true');
+        await screenshot(page, 'main-after-retry');
+      });
+
+      test('a retry that fails again comes back to the retry page', async ({ page, site }) => {
+        await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
+        // Slow to fail, so that the retry's splash stays long enough to be seen.
+        await site.setFaults({ '/': { status: 503, latency: 1500 } });
+        await retryPage(page).getByRole('button', { name: language.tryAgain }).click();
+        await expect(splashScreen(page)).toBeVisible();
+        await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
+      });
+    });
+  });
+}
+
+test.describe('main screen', () => {
+  test.use({ locale: 'en-US' });
+
+  test.beforeEach(async ({ page }) => {
+    await waitForMainScreen(page);
+  });
+
+  test('the bottom bar switches pages, and tapping the selected item keeps its page', async ({ page }) => {
+    const pages = [
+      ['Animes', 'ANIME_LIST'],
+      ['Search', 'SEARCH'],
+      ['About', 'SETTINGS'],
+      ['Home', 'HOME'],
+    ] as const;
+    for (const [label, member] of pages) {
+      await bottomBarItem(page, label).click();
+      await expect(mainPage(page)).toHaveAttribute('data-main-page', member);
+      await expect(bottomBar(page).getByRole('tab', { selected: true })).toHaveText(label);
+      await screenshot(page, member.toLowerCase());
+    }
+
+    await bottomBarItem(page, 'Animes').click();
+    await mainPage(page).evaluate((element) => element.setAttribute('data-probe', 'kept'));
+    await bottomBarItem(page, 'Animes').click();
+    await expect(mainPage(page)).toHaveAttribute('data-probe', 'kept');
+  });
+
+  test('back from a tab goes HOME, and back on HOME leaves the app', async ({ page }) => {
+    await bottomBarItem(page, 'Search').click();
+    await bottomBarItem(page, 'Animes').click();
+    await systemBack(page);
+    await expect(mainPage(page)).toHaveAttribute('data-main-page', 'HOME');
+    await expect(bottomBarItem(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'home-after-back');
+
+    await systemBack(page);
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  // With view transitions (shared elements fly) and, under reduced motion, the plain slide.
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test.describe(`with reduced motion ${reducedMotion}`, () => {
+      test.use({ reducedMotion });
+
+      test('a pushed page closes on back and uncovers the tab it was opened from', async ({ page }) => {
+        await bottomBarItem(page, 'About').click();
+        await topPage(page).getByText('Info', { exact: true }).click();
+        const pushed = await waitForTopPage(page, 'AboutAppPage');
+        await expect(bottomBar(page)).toBeHidden();
+        await expect(pushed).toBeVisible();
+        await screenshot(page, 'pushed');
+
+        await systemBack(page);
+        await waitForMainScreen(page);
+        await expect(mainPage(page)).toHaveAttribute('data-main-page', 'SETTINGS');
+
+        await systemBack(page);
+        await expect(mainPage(page)).toHaveAttribute('data-main-page', 'HOME');
+      });
+    });
+  }
+});

@@ -1,0 +1,30 @@
+import { ADMIN_FAULTS_PATH, type FaultMap } from 'demo_site';
+
+/**
+ * Controls of the demo site the app under test reads, through its admin endpoint. The site is shared by
+ * every test of the run, which is why the app's end-to-end tests run one at a time (`workers: 1`).
+ */
+export class SiteControls {
+  constructor(readonly url: string) {}
+
+  /** Adds or replaces faults by path key: `{ '/': { status: 500 } }` fails the home page. */
+  async setFaults(faults: FaultMap): Promise<void> {
+    const response = await fetch(new URL(ADMIN_FAULTS_PATH, this.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(faults),
+    });
+    if (response.status !== 204) {
+      throw new Error(`The demo site refused the faults (${response.status}): ${await response.text()}`);
+    }
+  }
+
+  /** Removes every fault, or only the one under `path`. */
+  async clearFaults(path?: string): Promise<void> {
+    const address = new URL(ADMIN_FAULTS_PATH, this.url);
+    if (path !== undefined) address.searchParams.set('path', path);
+    const response = await fetch(address, { method: 'DELETE' });
+    if (response.status !== 204)
+      throw new Error(`The demo site did not clear its faults (${response.status})`);
+  }
+}

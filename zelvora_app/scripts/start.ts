@@ -1,0 +1,147 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoSite, type DemoSite } from 'demo_site';
+import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from './siteSettings';
+import { parseStartArguments, START_USAGE, StartUsageError, type StartOptions } from './startOptions';
+
+// The repository imports without file extensions; Vite's future native config loader would want them.
+process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
+
+const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const VITE_CONFIG = join(APP_ROOT, 'vite.config.ts');
+const DEFAULT_APP_PORT = 5173;
+
+/**
+ * Vite's warnings, less the two every build of this app gives and that mean nothing here: the crawler's
+ * Node transport imports node: modules (a browser never loads that chunk), and the main chunk is large.
+ */
+const HARMLESS_WARNINGS = [/externalized for browser compatibility/, /Some chunks are larger than/];
+
+function buildLogger(): Logger {
+  const logger = createLogger('warn');
+  const warn = logger.warn.bind(logger);
+  logger.warn = (message, options) => {
+    if (!HARMLESS_WARNINGS.some((pattern) => pattern.test(message))) warn(message, options);
+  };
+  return logger;
+}
+
+function warn(line: string): void {
+  process.stderr.write(`${line}\n`);
+}
+
+/** Everything the start script owns, released in reverse order when it stops. */
+class Running {
+  demoSite: DemoSite | undefined;
+  tempDir: string | undefined;
+  server: PreviewServer | undefined;
+
+  async stop(): Promise<void> {
+    await this.server?.close();
+    await this.demoSite?.close();
+    if (this.tempDir !== undefined) await rm(this.tempDir, { recursive: true, force: true });
+  }
+}
+
+async function siteFor(options: StartOptions, running: Running): Promise<SiteSettings> {
+  if (options.site !== undefined) return { siteUrl: options.site, mediaOrigins: [] };
+  running.demoSite = await startDemoSite({ port: options.demoPort ?? 0, warn });
+  const { url, streamHost } = running.demoSite;
+  return { siteUrl: url, mediaOrigins: streamHost === undefined ? [] : [`http://${streamHost}`] };
+}
+
+/** Builds the app for `site` into `outDir`. The build config reads the site from the environment. */
+async function buildApp(site: SiteSettings, outDir: string): Promise<void> {
+  process.env[SITE_URL_ENV] = site.siteUrl;
+  process.env[MEDIA_ORIGINS_ENV] = site.mediaOrigins.join(',');
+  await build({
+    root: APP_ROOT,
+    configFile: VITE_CONFIG,
+    logLevel: 'warn',
+    customLogger: buildLogger(),
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Serves the build on 127.0.0.1 (SPA fallback, .wasm as application/wasm) with the policy as a header. */
+async function serveApp(
+  site: SiteSettings,
+  outDir: string,
+  port: number | undefined,
+): Promise<PreviewServer> {
+  return preview({
+    root: APP_ROOT,
+    configFile: VITE_CONFIG,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: {
+      host: '127.0.0.1',
+      port: port ?? DEFAULT_APP_PORT,
+      // A port that was asked for must be had; the default may move on to the next free one.
+      strictPort: port !== undefined,
+      open: false,
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(site) },
+    },
+  });
+}
+
+function listeningPort(server: PreviewServer): number {
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('The app server has no TCP address');
+  return (address as AddressInfo).port;
+}
+
+/**
+ * `npm start`: starts the demo site (unless `--site` names another), builds the app for it, serves the
+ * build and prints exactly one line, `Zelvora: http://127.0.0.1:N/`. SIGINT or SIGTERM stops everything.
+ */
+export async function runStart(argv: readonly string[]): Promise<void> {
+  let options: StartOptions;
+  try {
+    const command = parseStartArguments(argv);
+    if (command.kind === 'help') {
+      process.stdout.write(START_USAGE);
+      return;
+    }
+    options = command.options;
+  } catch (error) {
+    if (!(error instanceof StartUsageError)) throw error;
+    process.stderr.write(`zelvora start: ${error.message}\n\n${START_USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+
+  const running = new Running();
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    running.stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        warn(`zelvora start: ${String(error)}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  try {
+    const site = await siteFor(options, running);
+    const outDir = options.tempBuild
+      ? (running.tempDir = await mkdtemp(join(tmpdir(), 'zelvora-app-')))
+      : resolve(APP_ROOT, options.outDir);
+    await buildApp(site, outDir);
+    running.server = await serveApp(site, outDir, options.port);
+    process.stdout.write(`Zelvora: http://127.0.0.1:${listeningPort(running.server)}/\n`);
+  } catch (error) {
+    await running.stop();
+    throw error;
+  }
+}

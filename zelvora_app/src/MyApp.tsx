@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Toaster } from 'sonner';
+import { ZelvoraLocalizationContext } from './i18n/ZelvoraLocalizationContext';
+import { LocalizationEN } from './i18n/LocalizationEN';
+import { LocalizationPT } from './i18n/LocalizationPT';
+import type { ZelvoraLocalization } from './i18n/ZelvoraLocalization';
+import { resolveLanguage, type SupportedLanguage } from './i18n/supportedLanguages';
+import type { ApplicationStore } from './logic/stores/application/ApplicationStore';
+import { SearchStore } from './logic/stores/search_store/SearchStore';
+import { AppInitStatus } from './logic/stores/StoreUtils';
+import { MainScreen } from './ui/pages/MainScreen';
+import { RetryPage } from './ui/pages/RetryPage';
+import { SplashScreen } from './ui/pages/SplashScreen';
+import { StoresProvider, type Stores } from './ui/stores/StoresContext';
+
+/** The application's title (the product name, the same in every language). */
+export const APP_TITLE = 'Zelvora';
+
+function subscribeToLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+/** The text table of a language; built at once, so the first frame already has its texts. */
+function tableFor(language: SupportedLanguage): ZelvoraLocalization {
+  return language === 'pt' ? new LocalizationPT() : new LocalizationEN();
+}
+
+/** The app's language from the device's preferred languages, following changes to them. */
+function useAppLanguage(): SupportedLanguage {
+  return useSyncExternalStore(subscribeToLanguages, () => resolveLanguage(navigator.languages));
+}
+
+/** Splash, main screen or retry page, by the initialisation state; redrawn when that state changes. */
+const AppStateView = observer(function AppStateView({ store }: { store: ApplicationStore }): ReactNode {
+  switch (store.appInitStatus) {
+    case AppInitStatus.INITIALIZING:
+      return <SplashScreen />;
+    case AppInitStatus.INITIALIZED:
+      return <MainScreen />;
+    case AppInitStatus.INIT_ERROR:
+      return <RetryPage />;
+  }
+});
+
+/**
+ * The application component: creates the search store, offers both stores, the active text table and the
+ * toast overlay to every screen, and shows the state view.
+ */
+export function MyApp({ applicationStore }: { applicationStore: ApplicationStore }): ReactNode {
+  const [stores] = useState<Stores>(() => ({
+    applicationStore,
+    searchStore: new SearchStore(applicationStore),
+  }));
+  const language = useAppLanguage();
+  const texts = useMemo(() => tableFor(language), [language]);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.title = APP_TITLE;
+  }, [language]);
+
+  return (
+    <StoresProvider stores={stores}>
+      <ZelvoraLocalizationContext value={texts}>
+        <AppStateView store={applicationStore} />
+        {/* Toasts at the top of the screen, above every page, swiped away sideways. */}
+        <Toaster position="top-center" swipeDirections={['left', 'right']} theme="dark" />
+      </ZelvoraLocalizationContext>
+    </StoresProvider>
+  );
+}

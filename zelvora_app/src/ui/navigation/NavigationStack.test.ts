@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SystemBackService } from '../../platform/backButton/SystemBackService';
+import { NavigationStack, type RootBack } from './NavigationStack';
+import { useNavigator, type Navigator } from './Navigator';
+
+/** A system back the test presses itself; it records what the stack tells it. */
+class FakeBack implements SystemBackService {
+  consumed: number[] = [];
+  exits = 0;
+  private _handler: (() => void) | undefined;
+
+  onBack(handler: () => void): () => void {
+    this._handler = handler;
+    return () => (this._handler = undefined);
+  }
+  setConsumedBackPresses(count: number): void {
+    if (this.consumed.at(-1) !== count) this.consumed.push(count);
+  }
+  exitApp(): void {
+    this.exits += 1;
+  }
+  press(): void {
+    act(() => this._handler?.());
+  }
+}
+
+/** A page with state of its own, to see that it survives being covered. */
+function CounterPage({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  return createElement('button', { onClick: () => setCount(count + 1) }, `${label} ${count}`);
+}
+
+let navigator: Navigator | undefined;
+function NavigatorProbe(): ReactNode {
+  navigator = useNavigator();
+  return createElement(CounterPage, { label: 'root' });
+}
+
+function renderStack(rootBack: RootBack = { consumes: false, onBack: () => undefined }) {
+  const back = new FakeBack();
+  const view = render(
+    createElement(NavigationStack, {
+      rootName: 'Root',
+      rootBack,
+      backService: back,
+      children: createElement(NavigatorProbe),
+    }),
+  );
+  const push = (label: string): void =>
+    act(() => navigator?.push({ name: label, render: () => createElement(CounterPage, { label }) }));
+  const layers = () =>
+    [...view.container.querySelectorAll('[data-page-name]')].map(
+      (layer) =>
+        `${layer.getAttribute('data-page-name')}${layer.getAttribute('data-page-top') === 'true' ? '*' : ''}`,
+    );
+  return { back, view, push, layers, rerender: view.rerender };
+}
+
+beforeEach(() => {
+  // Slides end at once: the test follows the stack, not the clock.
+  vi.spyOn(Element.prototype, 'animate').mockImplementation(
+    () => ({ finished: Promise.resolve(), cancel: () => undefined }) as unknown as Animation,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  navigator = undefined;
+});
+
+describe('NavigationStack', () => {
+  it('keeps the pages below mounted with their state while a page is open, and pops back to them', async () => {
+    const { push, layers } = renderStack();
+    fireEvent.click(screen.getByText('root 0'));
+    push('Details');
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root', 'Details*']);
+    expect(navigator?.depth).toBe(1);
+    expect(document.querySelector('[data-page-name="Root"]')?.hasAttribute('inert')).toBe(true);
+
+    act(() => navigator?.pop());
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root*']);
+    expect(screen.getByText('root 1')).toBeTruthy();
+  });
+
+  it('closes the top page on a system back, then follows the main screen rule, then leaves', async () => {
+    const onBack = vi.fn();
+    const { back, push, layers } = renderStack({ consumes: true, onBack });
+    push('A');
+    push('B');
+    await act(async () => undefined);
+    expect(back.consumed).toEqual([1, 2, 3]);
+
+    back.press();
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root', 'A*']);
+    back.press();
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root*']);
+    expect(back.consumed.at(-1)).toBe(1);
+
+    back.press();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(back.exits).toBe(0);
+  });
+
+  it('leaves the app on a system back when nothing is open and the main screen has nothing to do', () => {
+    const { back } = renderStack();
+    back.press();
+    expect(back.exits).toBe(1);
+    expect(back.consumed).toEqual([0]);
+  });
+
+  it('closes every page with popToFirst', async () => {
+    const { back, push, layers } = renderStack();
+    push('A');
+    push('B');
+    push('C');
+    act(() => navigator?.popToFirst());
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root*']);
+    expect(navigator?.depth).toBe(0);
+    expect(back.consumed.at(-1)).toBe(0);
+  });
+
+  it('builds a pushed page once, however often the stack redraws', async () => {
+    const { push, rerender } = renderStack();
+    const build = vi.fn(() => createElement('p', null, 'built'));
+    act(() => navigator?.push({ name: 'Once', render: build }));
+    push('Above');
+    rerender(
+      createElement(NavigationStack, {
+        rootName: 'Root',
+        rootBack: { consumes: false, onBack: () => undefined },
+        backService: new FakeBack(),
+        children: createElement(NavigatorProbe),
+      }),
+    );
+    await act(async () => undefined);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+});

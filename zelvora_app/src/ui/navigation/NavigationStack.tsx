@@ -1,0 +1,190 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { getSystemBackService } from '../../platform/backButton/createSystemBackService';
+import type { SystemBackService } from '../../platform/backButton/SystemBackService';
+import { classNames } from '../component/classNames';
+import { HeroScope } from '../component/hero/HeroScope';
+import { NavigatorContext, type Navigator, type PageRoute } from './Navigator';
+import {
+  isCovered,
+  openPages,
+  popAllPages,
+  popPage,
+  pushPage,
+  settlePage,
+  topLayer,
+  type PagePhase,
+  type StackPage,
+} from './pageStack';
+import {
+  PAGE_SLIDE_EASING,
+  PAGE_SLIDE_MS,
+  runViewTransition,
+  TOP_PAGE_TRANSITION_NAME,
+  viewTransitionsAvailable,
+  type NavigationKind,
+} from './pageTransition';
+import styles from './NavigationStack.module.css';
+import './navigationTransitions.css';
+
+/** What the system back does on the main screen itself, when no page is open above it. */
+export interface RootBack {
+  /** True when a back press has something to do there (a tab other than HOME is shown). */
+  consumes: boolean;
+  /** Called on a back press while `consumes` is true. */
+  onBack: () => void;
+}
+
+export interface NavigationStackProps {
+  /** The main screen: the bottom layer, never popped. */
+  children: ReactNode;
+  /** Its name for `data-page-name` (tests find the top page by it). */
+  rootName: string;
+  rootBack: RootBack;
+  /** The system back; the run's shared one unless a test passes its own. */
+  backService?: SystemBackService;
+}
+
+const SLIDE_IN: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'none' }];
+const SLIDE_OUT: Keyframe[] = [{ transform: 'none' }, { transform: 'translateX(100%)' }];
+
+interface LayerProps {
+  name: string;
+  index: number;
+  phase: PagePhase;
+  covered: boolean;
+  top: boolean;
+  onSettled?: () => void;
+  children: ReactNode;
+}
+
+/** One layer of the stack: the main screen or a pushed page, in its own hero scope. */
+function StackLayer({ name, index, phase, covered, top, onSettled, children }: LayerProps): ReactNode {
+  const ref = useRef<HTMLElement>(null);
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+
+  // Slides without view transitions: played here, and the stack is told when the slide is over.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (phase === 'shown' || element === null) return undefined;
+    if (typeof element.animate !== 'function') {
+      settled.current?.();
+      return undefined;
+    }
+    const animation = element.animate(phase === 'entering' ? SLIDE_IN : SLIDE_OUT, {
+      duration: PAGE_SLIDE_MS,
+      easing: PAGE_SLIDE_EASING,
+      fill: 'forwards',
+    });
+    animation.finished.then(
+      () => settled.current?.(),
+      () => undefined, // cancelled: the layer changed phase or left
+    );
+    return () => animation.cancel();
+  }, [phase]);
+
+  return (
+    <section
+      ref={ref}
+      className={classNames(styles.layer, index > 0 && styles.page, covered && styles.covered)}
+      style={top && index > 0 ? { viewTransitionName: TOP_PAGE_TRANSITION_NAME } : undefined}
+      data-page-name={name}
+      data-page-top={top ? 'true' : 'false'}
+      data-page-phase={phase}
+      inert={!top}
+      aria-hidden={covered || undefined}
+    >
+      <HeroScope>{children}</HeroScope>
+    </section>
+  );
+}
+
+/**
+ * The page stack over the main screen, implementing `Navigator`. A pushed page slides in from the right
+ * over the page below, which stays mounted and alive (its state and scroll offset kept) and is no longer
+ * rendered once covered; a pop slides the top page out. Where the browser has view transitions, push and
+ * pop run inside one, so that pictures and titles with the same hero tag fly from one page to the other.
+ *
+ * The system back (Android's back button, the browser's back) closes the top page; with no page open, it
+ * goes to `rootBack`, or leaves the app when that has nothing to do.
+ */
+export function NavigationStack({
+  children,
+  rootName,
+  rootBack,
+  backService = getSystemBackService(),
+}: NavigationStackProps): ReactNode {
+  const [pages, setPages] = useState<StackPage[]>([]);
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
+  const rootBackRef = useRef(rootBack);
+  rootBackRef.current = rootBack;
+  const nextKey = useRef(1);
+  const stackRef = useRef<HTMLDivElement>(null);
+
+  const navigator = useMemo((): Navigator & { systemBack(): void } => {
+    const topLayerElement = () => stackRef.current?.querySelector(':scope > [data-page-top="true"]');
+    const change = (
+      kind: NavigationKind,
+      next: (animated: boolean) => (pages: StackPage[]) => StackPage[],
+    ) => {
+      if (viewTransitionsAvailable()) runViewTransition(kind, () => setPages(next(false)), topLayerElement);
+      else setPages(next(true));
+    };
+    const pop = (): void => change('pop', (animated) => (current) => popPage(current, animated));
+    return {
+      push(route: PageRoute): void {
+        const key = nextKey.current;
+        nextKey.current += 1;
+        const element = route.render();
+        change(
+          'push',
+          (animated) => (current) =>
+            pushPage(current, { key, name: route.name, element, phase: animated ? 'entering' : 'shown' }),
+        );
+      },
+      pop,
+      popToFirst(): void {
+        change('pop', (animated) => (current) => popAllPages(current, animated));
+      },
+      get depth(): number {
+        return openPages(pagesRef.current).length;
+      },
+      systemBack(): void {
+        if (openPages(pagesRef.current).length > 0) pop();
+        else if (rootBackRef.current.consumes) rootBackRef.current.onBack();
+        else backService.exitApp();
+      },
+    };
+  }, [backService]);
+
+  useEffect(() => backService.onBack(() => navigator.systemBack()), [backService, navigator]);
+
+  const consumed = openPages(pages).length + (rootBack.consumes ? 1 : 0);
+  useEffect(() => backService.setConsumedBackPresses(consumed), [backService, consumed]);
+  useEffect(() => () => backService.setConsumedBackPresses(0), [backService]);
+
+  const top = topLayer(pages);
+  return (
+    <NavigatorContext value={navigator}>
+      <div ref={stackRef} className={styles.stack}>
+        <StackLayer name={rootName} index={0} phase="shown" covered={isCovered(pages, 0)} top={top === 0}>
+          {children}
+        </StackLayer>
+        {pages.map((page, position) => (
+          <StackLayer
+            key={page.key}
+            name={page.name}
+            index={position + 1}
+            phase={page.phase}
+            covered={isCovered(pages, position + 1)}
+            top={top === position + 1}
+            onSettled={() => setPages((current) => settlePage(current, page.key))}
+          >
+            {page.element}
+          </StackLayer>
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}

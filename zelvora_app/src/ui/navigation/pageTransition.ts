@@ -1,0 +1,69 @@
+import { flushSync } from 'react-dom';
+import { heroNamesIn, unpairedHeroRules } from './heroPairing';
+
+/** Which way the page stack moves; set as `data-navigation` on <html> while a view transition runs. */
+export type NavigationKind = 'push' | 'pop';
+
+/** The view-transition name the top pushed page carries, so that its snapshot can slide. */
+export const TOP_PAGE_TRANSITION_NAME = 'zelvora-top-page';
+
+/** Length and curve of a page's slide (the platform's page transition). */
+export const PAGE_SLIDE_MS = 300;
+export const PAGE_SLIDE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * Whether page changes run as view transitions, so that the shared elements (pictures and titles named
+ * by their hero tags) fly between the pages. Without the API, or when the user asks for reduced motion,
+ * the pages only slide.
+ */
+export function viewTransitionsAvailable(): boolean {
+  return (
+    'startViewTransition' in document &&
+    typeof document.startViewTransition === 'function' &&
+    !window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+let latest = 0;
+let unpairedSheet: CSSStyleSheet | undefined;
+
+/** A style sheet of the document's own for the rules of one transition at a time. */
+function transitionSheet(): CSSStyleSheet {
+  if (unpairedSheet === undefined) {
+    unpairedSheet = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, unpairedSheet];
+  }
+  return unpairedSheet;
+}
+
+/**
+ * Runs `update` (a stack change) inside a view transition: the browser snapshots the old page, commits
+ * the change synchronously, snapshots the new page, then animates (navigationTransitions.css). Hero names
+ * present on only one of the two pages move with their page (heroPairing). `topLayer` finds the layer
+ * on top of the stack. A second navigation during a running one skips the first one's animation; its
+ * update still runs, in order.
+ */
+export function runViewTransition(
+  kind: NavigationKind,
+  update: () => void,
+  topLayer: () => Element | null | undefined,
+): void {
+  const token = (latest += 1);
+  const root = document.documentElement;
+  root.dataset['navigation'] = kind;
+  const oldNames = heroNamesIn(topLayer());
+  const transition = document.startViewTransition(() => {
+    flushSync(update);
+    transitionSheet().replaceSync(unpairedHeroRules(kind, oldNames, heroNamesIn(topLayer())));
+  });
+  // A skipped transition rejects `ready`; a failed update rejects all three (React reports its error).
+  transition.ready.catch(() => undefined);
+  transition.updateCallbackDone.catch(() => undefined);
+  transition.finished
+    .finally(() => {
+      if (token !== latest) return;
+      delete root.dataset['navigation'];
+      transitionSheet().replaceSync('');
+    })
+    .catch(() => undefined);
+}

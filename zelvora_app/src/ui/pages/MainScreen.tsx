@@ -1,0 +1,48 @@
+import { useState, type ReactNode } from 'react';
+import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
+import { AboutListWidget } from '../component/AboutListWidget';
+import { AnimeGridWidget } from '../component/AnimeGridWidget';
+import { MainScreenNavigation } from '../MainScreenNavigation';
+import { NavigationStack } from '../navigation/NavigationStack';
+import { MainBottomBar } from './MainBottomBar';
+import styles from './MainScreen.module.css';
+
+/** The page of each bottom-bar item. HOME and SEARCH are still empty. */
+function pageFor(selected: MainScreenNavigation): ReactNode {
+  switch (selected) {
+    case MainScreenNavigation.HOME:
+      return null;
+    case MainScreenNavigation.ANIME_LIST:
+      return <AnimeGridWidget />;
+    case MainScreenNavigation.SEARCH:
+      return null;
+    case MainScreenNavigation.SETTINGS:
+      return <AboutListWidget iconSize={32} />;
+  }
+}
+
+/**
+ * The main screen: the page of the selected bottom-bar item above the bar, at the bottom of the page
+ * stack. Choosing another item discards the page shown before (the A-Z grid and the home rows keep their
+ * offsets in the store); the system back on a page other than HOME goes HOME, on HOME it leaves the app.
+ */
+export function MainScreen(): ReactNode {
+  const [selectedPage, setSelectedPage] = useState(MainScreenNavigation.HOME);
+  const texts = useZelvoraLocalization();
+  return (
+    <NavigationStack
+      rootName="MainScreen"
+      rootBack={{
+        consumes: selectedPage !== MainScreenNavigation.HOME,
+        onBack: () => setSelectedPage(MainScreenNavigation.HOME),
+      }}
+    >
+      <div className={styles.screen}>
+        <main className={styles.page} key={selectedPage} data-main-page={selectedPage}>
+          {pageFor(selectedPage)}
+        </main>
+        <MainBottomBar selected={selectedPage} onSelect={setSelectedPage} texts={texts} />
+      </div>
+    </NavigationStack>
+  );
+}

@@ -1,0 +1,59 @@
+import type { AnimeDetails, AnimeItem } from 'korvex_crawler_api';
+import type { ReactNode } from 'react';
+import type { AnimeDetailsStore } from '../../../logic/stores/anime_details_store/AnimeDetailsStore';
+import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import { RelatedAnimeRow } from './RelatedAnimeRow';
+import styles from './AnimeDetailsTabs.module.css';
+
+export interface DetailsTabPageProps {
+  details: AnimeDetails;
+  store: AnimeDetailsStore;
+  screenWidth: number;
+  onOpenRelated: (item: AnimeItem, heroTag: string | undefined) => void;
+}
+
+/** Shown when the site gives no synopsis. */
+const NO_RESUME = '----';
+
+/** The second tab: the anime's facts, its synopsis and, on a page that loads them, related anime. */
+export function DetailsTabPage({
+  details,
+  store,
+  screenWidth,
+  onOpenRelated,
+}: DetailsTabPageProps): ReactNode {
+  const texts = useZelvoraLocalization();
+  // Values as the site gives them (usually with the blank that followed the label's colon).
+  const facts: ReadonlyArray<readonly [string, string | undefined]> = [
+    [texts.genre, details.genre],
+    [texts.studio, details.studio],
+    [texts.author, details.author],
+    [texts.director, details.director],
+    [texts.episodes, details.episodesNumber],
+    [texts.year, details.year],
+  ];
+  return (
+    <div className={styles.page}>
+      <div className={styles.details}>
+        <dl className={styles.facts}>
+          {facts.map(([label, value]) => (
+            <div key={label} className={styles.fact}>
+              <dt>{`${label}: `}</dt>
+              <dd>{value ?? ''}</dd>
+            </div>
+          ))}
+        </dl>
+        <h3 className={styles.heading}>{texts.resume}</h3>
+        <p className={styles.resume}>{details.resume ?? NO_RESUME}</p>
+        {store.shouldLoadSuggestions && (
+          <section aria-label={texts.suggestion}>
+            <h3 className={styles.sectionHeading}>{texts.suggestion}</h3>
+            <RelatedAnimeRow store={store} screenWidth={screenWidth} onOpen={onOpenRelated} />
+          </section>
+        )}
+      </div>
+      {/* Room for the floating button over the last row. */}
+      <div className={styles.buttonRoom} />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import type { EpisodeItem } from 'korvex_crawler_api';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import { IconButton } from '../../component/button/IconButton';
+import { classNames } from '../../component/classNames';
+import { useInkRipple } from '../../component/ink/useInkRipple';
+import { PlayCircleOutlineIcon, VisibilityIcon, VisibilityOffIcon } from '../../icons/MaterialIcons';
+import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import styles from './EpisodeRow.module.css';
+
+export interface EpisodeRowProps {
+  episode: EpisodeItem;
+  applicationStore: ApplicationStore;
+  onOpen: () => void;
+}
+
+/**
+ * One episode of the details screen's list. It follows the episode's own watched mark, so marking one
+ * episode redraws that row only.
+ */
+export const EpisodeRow = observer(function EpisodeRow({
+  episode,
+  applicationStore,
+  onOpen,
+}: EpisodeRowProps): ReactNode {
+  const texts = useZelvoraLocalization();
+  const ink = useInkRipple();
+  const id = episode.id;
+  const watched = id !== undefined && applicationStore.watchedEpisodeMap.has(id);
+
+  const toggle = (): void => {
+    if (id === undefined) return;
+    if (watched) applicationStore.removeWatchedEpisode(id);
+    else applicationStore.addWatchedEpisode(id);
+  };
+
+  return (
+    <li className={classNames(styles.row, watched && styles.watched)} data-watched={watched}>
+      <div
+        role="button"
+        tabIndex={0}
+        className={styles.tile}
+        onClick={onOpen}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onOpen();
+          }
+        }}
+        {...ink.handlers}
+      >
+        <PlayCircleOutlineIcon size={34} color={watched ? '#3369ff' : 'rgba(224, 224, 224, 0.7)'} />
+        <span className={styles.title}>{episode.title}</span>
+        {ink.layer}
+      </div>
+      <IconButton
+        icon={watched ? VisibilityOffIcon : VisibilityIcon}
+        tooltip={watched ? texts.markAsUnviewed : texts.markAsViewed}
+        onPressed={toggle}
+      />
+    </li>
+  );
+});

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef } from 'react';
+import { toast } from 'sonner';
+import type { AnimeItem } from 'korvex_crawler_api';
+import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import { useInkRipple } from '../../component/ink/useInkRipple';
+import { CustomListNotification } from '../../component/notification/CustomListNotification';
+import { AddCircleOutlineIcon, RemoveCircleOutlineIcon } from '../../icons/MaterialIcons';
+import { BUTTON_SCALE } from './entranceAnimation';
+import { useEntrancePart } from './useEntrancePart';
+import styles from './ListFloatingButton.module.css';
+
+/** How long the list notification stays before it closes by itself. */
+const NOTIFICATION_MS = 2000;
+
+export interface ListFloatingButtonProps {
+  item: AnimeItem;
+  applicationStore: ApplicationStore;
+  /** When the screen opened, for the button's part of the entrance. */
+  openedAt: number;
+}
+
+/**
+ * Adds the anime to the user's list or removes it, following the list as it changes, and tells the user
+ * with a toast at the top of the screen.
+ */
+export const ListFloatingButton = observer(function ListFloatingButton({
+  item,
+  applicationStore,
+  openedAt,
+}: ListFloatingButtonProps): ReactNode {
+  const texts = useZelvoraLocalization();
+  const ink = useInkRipple();
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  useEntrancePart(buttonRef, BUTTON_SCALE, openedAt);
+  const id = item.id;
+  const listed = id !== undefined && applicationStore.myAnimeMap.has(id);
+
+  const notify = (message: string, added: boolean): void => {
+    toast.custom(
+      () => (
+        <CustomListNotification
+          imageUrl={item.imageUrl ?? ''}
+          title={item.title ?? ''}
+          message={message}
+          added={added}
+        />
+      ),
+      { duration: NOTIFICATION_MS },
+    );
+  };
+
+  const onPressed = (): void => {
+    if (id === undefined) return;
+    if (listed) {
+      applicationStore.removeFromAnimeMap(id);
+      notify(texts.removedFromList, false);
+    } else {
+      applicationStore.addToAnimeMap(id, item);
+      notify(texts.addedToList, true);
+    }
+  };
+
+  const Icon = listed ? RemoveCircleOutlineIcon : AddCircleOutlineIcon;
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={styles.button}
+      onClick={onPressed}
+      data-listed={listed}
+      {...ink.handlers}
+    >
+      <Icon size={24} color="#fff" />
+      <span className={styles.label}>{listed ? texts.removeFromList : texts.addToList}</span>
+      {ink.layer}
+    </button>
+  );
+});

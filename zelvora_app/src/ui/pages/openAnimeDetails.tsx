@@ -1,0 +1,35 @@
+import type { AnimeItem } from 'korvex_crawler_api';
+import { AnimeDetailsStore } from '../../logic/stores/anime_details_store/AnimeDetailsStore';
+import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
+import type { Navigator } from '../navigation/Navigator';
+import { AnimeDetailsScreen } from './AnimeDetailsScreen';
+import { AnimeDetailsStoreProvider } from './anime_details/AnimeDetailsStoreContext';
+
+export interface OpenAnimeDetailsOptions {
+  /** Whether the page searches and shows related anime; a related anime's own page does not. */
+  shouldLoadSuggestions?: boolean;
+}
+
+/**
+ * Pushes the details screen of `item`, inside a new store of its own, with `heroTag` as the tag of the
+ * picture that flies from the tapped tile. Every anime tile of the app opens its details this way.
+ */
+export function openAnimeDetails(
+  navigator: Navigator,
+  applicationStore: ApplicationStore,
+  item: AnimeItem,
+  heroTag: string | undefined,
+  options: OpenAnimeDetailsOptions = {},
+): void {
+  const store = new AnimeDetailsStore(applicationStore, item, {
+    shouldLoadSuggestions: options.shouldLoadSuggestions ?? true,
+  });
+  navigator.push({
+    name: 'AnimeDetailsScreen',
+    render: () => (
+      <AnimeDetailsStoreProvider store={store}>
+        <AnimeDetailsScreen heroTag={heroTag} />
+      </AnimeDetailsStoreProvider>
+    ),
+  });
+}
