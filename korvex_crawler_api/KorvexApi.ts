@@ -1,10 +1,9 @@
+import { buildHomePageInfo } from './src/buildHomePageInfo';
 import { AnimeDetails } from './src/model/AnimeDetails';
-import { AnimeItem } from './src/model/AnimeItem';
 import { AnimeListPageInfo } from './src/model/AnimeListPageInfo';
 import { AnimeType } from './src/model/AnimeType';
 import { EpisodeDetails } from './src/model/EpisodeDetails';
-import { EpisodeItem } from './src/model/EpisodeItem';
-import { HomePageInfo } from './src/model/HomePageInfo';
+import type { HomePageInfo } from './src/model/HomePageInfo';
 import { AnimeDetailsPageFetcher } from './src/network/AnimeDetailsPageFetcher';
 import { AnimeListPageFetcher } from './src/network/AnimeListPageFetcher';
 import { EpisodeDetailsPageFetcher } from './src/network/EpisodeDetailsPageFetcher';
@@ -66,12 +65,7 @@ export class KorvexApi {
 
   async getHomePageData({ timeout = 8000 }: { timeout?: number } = {}): Promise<HomePageInfo> {
     const page = await KorvexApi._homePageFetcher.fetchHomePage(timeout);
-    const parser = KorvexApi._homePageParser;
-    const latestEpisodes = parser.extractLatestEpisodes(page).map((map) => EpisodeItem.fromJson(map));
-    const mostRecentAnimes = parser.extractRecentAnimes(page).map((map) => AnimeItem.fromJson(map));
-    const mostShowedAnimes = parser.extractMostShowedAnimes(page).map((map) => AnimeItem.fromJson(map));
-    const dayReleases = parser.extractDayRelease(page).map((map) => AnimeItem.fromJson(map));
-    return new HomePageInfo(mostRecentAnimes, mostShowedAnimes, latestEpisodes, dayReleases);
+    return buildHomePageInfo(KorvexApi._homePageParser, page);
   }
 
   async getAnimeListPageData({

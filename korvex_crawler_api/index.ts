@@ -1,4 +1,5 @@
 export { KorvexApi } from './KorvexApi';
+export { buildHomePageInfo } from './src/buildHomePageInfo';
 export { getBaseAddress, setBaseAddress, DEFAULT_BASE_ADDRESS } from './src/KorvexSettings';
 export { debugPrint, setDebugSink, type DebugSink } from './src/debugPrint';
 export { CrawlerApiException } from './src/exception/CrawlerApiException';

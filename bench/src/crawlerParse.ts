@@ -9,12 +9,11 @@ import { parse } from 'parse5';
 import { startDemoSite } from 'demo_site';
 import {
   AnimeDetailsPageParser,
-  AnimeItem,
+  buildHomePageInfo,
   AnimeListPageParser,
   EpisodeDetailsPageParser,
-  EpisodeItem,
   GenrePageParser,
-  HomePageInfo,
+  type HomePageInfo,
   HomePageParser,
   setBaseAddress,
   setDebugSink,
@@ -36,13 +35,7 @@ const details = new AnimeDetailsPageParser();
 const episode = new EpisodeDetailsPageParser();
 const genres = new GenrePageParser();
 
-function homePageInfo(text: string): HomePageInfo {
-  const latest = home.extractLatestEpisodes(text).map((map) => EpisodeItem.fromJson(map));
-  const recent = home.extractRecentAnimes(text).map((map) => AnimeItem.fromJson(map));
-  const showed = home.extractMostShowedAnimes(text).map((map) => AnimeItem.fromJson(map));
-  const day = home.extractDayRelease(text).map((map) => AnimeItem.fromJson(map));
-  return new HomePageInfo(recent, showed, latest, day);
-}
+const homePageInfo = (text: string): HomePageInfo => buildHomePageInfo(home, text);
 
 async function main(): Promise<void> {
   const site = await startDemoSite({ warn: () => {} });

@@ -3,21 +3,10 @@ import type { AnimeListPageInfo } from '../model/AnimeListPageInfo';
 import type { EpisodeDetails } from '../model/EpisodeDetails';
 import type { HomePageInfo } from '../model/HomePageInfo';
 import type { Item } from '../model/Item';
+import { ANIME_FACT_LABELS } from '../parser/AnimeDetailsPageParser';
 import { formatTable } from './formatTable';
 
 /** Readable (non-JSON) forms of the records, one function per command's result. */
-
-const FACT_LABELS = [
-  'Formato',
-  'Diretor',
-  'Estúdio',
-  'Gênero',
-  'Autor',
-  'Tipo de Episódio',
-  'Ano',
-  'Filmes',
-  'Ovas',
-] as const;
 
 // Texts from the site carry line breaks and runs of blanks; one line per cell keeps the columns straight.
 const oneLine = (text: string | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -47,7 +36,7 @@ export function readableListPage(page: AnimeListPageInfo): string {
 export function readableAnime(details: AnimeDetails): string {
   const facts = formatTable(
     ['fact', 'value'],
-    FACT_LABELS.map((label) => {
+    ANIME_FACT_LABELS.map((label) => {
       const value = details.detailsMap[label];
       return [label, oneLine(typeof value === 'string' ? value : '')];
     }),
