@@ -75,6 +75,8 @@ export function SliverGridItemView({
     scrollMargin: placement?.scrollMargin ?? 0,
     overscan: OVERSCAN_ROWS,
     enabled: placement !== null,
+    // The end of a scroll comes from the browser's scrollend, not from a timer reset on each scroll event.
+    useScrollendEvent: true,
   });
 
   // Row heights come from the estimate only; a new cell size must reach every row.

@@ -14,7 +14,7 @@ export interface AnimeGridTileProps {
 
 /**
  * One cell of a two-column anime grid: the anime's cover, its title on a long press. Memoised: the grid
- * redraws its visible rows on every scroll step, and an unchanged tile has nothing to redraw.
+ * redraws its rows each time a row enters or leaves them, and an unchanged tile has nothing to redraw.
  */
 export const AnimeGridTile = memo(function AnimeGridTile({
   item,
