@@ -86,15 +86,36 @@ async function scrollRun(
   }
 }
 
+/** The display's refresh interval; headless Chromium draws at 60 Hz. */
+const DISPLAY_INTERVAL_MS = 1000 / 60;
+
+/**
+ * A frame time as whole display intervals: Chromium coarsens animation-frame times to 0.1 ms, so a frame
+ * shown on time reads anywhere from 16.6 to 16.8 ms, and one that missed a refresh 33.3 ms or more.
+ */
+function wholeIntervals(frameTime: number): number {
+  return Math.max(1, Math.round(frameTime / DISPLAY_INTERVAL_MS)) * DISPLAY_INTERVAL_MS;
+}
+
 function reportScroll(label: string, figures: ScrollFigures): void {
+  const { frameTimes } = figures;
   console.log(
     `${label}: ${figures.loaded} anime, scrolled to ${Math.round(figures.scrolledTo)} px at ${SCROLL_SPEED} px/s, ` +
-      `${figures.frameTimes.length} frames`,
+      `${frameTimes.length} frames`,
   );
   line('  Tiles mounted (most at once)', figures.maxMountedTiles, 'tiles', MOUNTED_TILES_GOAL);
-  line('  Frame time, 95th percentile', percentile(figures.frameTimes, 0.95), 'ms', P95_FRAME_GOAL_MS);
+  line(
+    '  Frame time, 95th percentile',
+    percentile(frameTimes.map(wholeIntervals), 0.95),
+    'ms',
+    P95_FRAME_GOAL_MS,
+  );
+  const late = frameTimes.filter((time) => wholeIntervals(time) > DISPLAY_INTERVAL_MS + 1).length;
   console.log(
-    `    median ${percentile(figures.frameTimes, 0.5).toFixed(1)} ms, worst ${Math.max(...figures.frameTimes).toFixed(1)} ms`,
+    `    as timed: median ${percentile(frameTimes, 0.5).toFixed(1)} ms, 95th percentile ` +
+      `${percentile(frameTimes, 0.95).toFixed(1)} ms, 99th ${percentile(frameTimes, 0.99).toFixed(1)} ms, ` +
+      `worst ${Math.max(...frameTimes).toFixed(1)} ms; ${late} frames (${((100 * late) / frameTimes.length).toFixed(1)} %) ` +
+      'missed a refresh',
   );
 }
 

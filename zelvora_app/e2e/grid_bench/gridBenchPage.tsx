@@ -31,20 +31,27 @@ interface Recording {
 
 let recording: Recording | undefined;
 
-/** Records the time between animation frames, and the most tiles mounted, until stopped. */
+/**
+ * Records the time between animation frames, and the most tiles mounted, until stopped. Tiles are
+ * counted when the grid's elements change, not every frame, so the counting costs the frames nothing.
+ */
 function startFrameRecording(): Recording {
   const frameTimes: number[] = [];
   let maxMountedTiles = api.mountedTiles();
+  const tileCounter = new MutationObserver(() => {
+    maxMountedTiles = Math.max(maxMountedTiles, api.mountedTiles());
+  });
+  tileCounter.observe(gridScroller(), { childList: true, subtree: true });
   let last: number | undefined;
   let handle = requestAnimationFrame(function onFrame(now) {
     if (last !== undefined) frameTimes.push(now - last);
     last = now;
-    maxMountedTiles = Math.max(maxMountedTiles, api.mountedTiles());
     handle = requestAnimationFrame(onFrame);
   });
   return {
     stop() {
       cancelAnimationFrame(handle);
+      tileCounter.disconnect();
       return { frameTimes, maxMountedTiles, scrolledTo: gridScroller().scrollTop };
     },
   };

@@ -1,6 +1,6 @@
 import type { AnimeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type UIEvent, useCallback, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { debugPrint } from '../../debugPrint';
 import { errorText } from '../../logic/stores/errorText';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
@@ -33,16 +33,22 @@ export const AnimeGridWidget = observer(function AnimeGridWidget(): ReactNode {
   const animeList = applicationStore.feedAnimeList;
   const isLoading = applicationStore.animeListLoadingStatus === LoadingStatus.LOADING;
 
-  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const scroller = event.currentTarget;
-    applicationStore.mainAnimeListOffset = scroller.scrollTop;
-    if (isPastLoadMoreThreshold(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight)) {
-      // The store ignores the call while a load runs; a failure it cannot turn into a status ends here.
-      applicationStore
-        .loadAnimeList()
-        .catch((error: unknown) => debugPrint(`AnimeGridWidget::loadAnimeList ${errorText(error)}`));
-    }
-  };
+  // A plain passive listener: the list scrolls every frame, and this needs no React event or redraw.
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (scroller === null) return undefined;
+    const onScroll = (): void => {
+      applicationStore.mainAnimeListOffset = scroller.scrollTop;
+      if (isPastLoadMoreThreshold(scroller.scrollTop, scroller.scrollHeight - scroller.clientHeight)) {
+        // The store ignores the call while a load runs; a failure it cannot turn into a status ends here.
+        applicationStore
+          .loadAnimeList()
+          .catch((error: unknown) => debugPrint(`AnimeGridWidget::loadAnimeList ${errorText(error)}`));
+      }
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [applicationStore]);
 
   const open = useCallback(
     (item: AnimeItem, heroTag: string | undefined): void =>
@@ -51,7 +57,7 @@ export const AnimeGridWidget = observer(function AnimeGridWidget(): ReactNode {
   );
 
   return (
-    <div ref={scrollerRef} className={styles.page} onScroll={onScroll} data-testid="anime-grid">
+    <div ref={scrollerRef} className={styles.page} data-testid="anime-grid">
       <div ref={contentRef}>
         <SliverGridItemView
           itemCount={animeList.length}

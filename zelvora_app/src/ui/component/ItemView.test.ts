@@ -37,13 +37,18 @@ describe('ItemView', () => {
     expect(tile.textContent).toBe('');
   });
 
-  it('starts loading again when the address changes', () => {
-    const { picture } = renderTile({ imageUrl: 'http://127.0.0.1:1/a.jpg' });
+  it('starts loading again, in the same element, when the address changes', () => {
+    const onTap = vi.fn();
+    const props = { height: 200, width: 140, borderRadius: 12, onTap };
+    const view = render(createElement(ItemView, { ...props, imageUrl: 'http://127.0.0.1:1/a.jpg' }));
+    const picture = view.container.querySelector('img');
     if (picture === null) throw new Error('no picture');
-    fireEvent.error(picture);
-    cleanup();
-    const next = renderTile({ imageUrl: 'http://127.0.0.1:1/b.jpg' }).picture;
-    expect(next?.dataset['status']).toBe('loading');
+    fireEvent.load(picture);
+    expect(picture.dataset['status']).toBe('loaded');
+    view.rerender(createElement(ItemView, { ...props, imageUrl: 'http://127.0.0.1:1/b.jpg' }));
+    expect(view.container.querySelector('img')).toBe(picture);
+    expect(picture.getAttribute('src')).toBe('http://127.0.0.1:1/b.jpg');
+    expect(picture.dataset['status']).toBe('loading');
   });
 
   it('reacts to taps with neither picture nor content', () => {

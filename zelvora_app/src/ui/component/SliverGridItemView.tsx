@@ -1,7 +1,15 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { findScrollParent } from './scroll/findScrollParent';
-import { gridCellSize, gridRowCount, gridRowItems, GRID_ROW_SPACING, type CellSize } from './grid/gridLayout';
+import {
+  GRID_COLUMNS,
+  gridCellSize,
+  gridRowCount,
+  gridRowItems,
+  GRID_ROW_SPACING,
+  type CellSize,
+} from './grid/gridLayout';
+import { useVisibleRowRange } from './grid/useVisibleRowRange';
+import type { RowRange } from './grid/visibleRowRange';
 import styles from './SliverGridItemView.module.css';
 
 export interface SliverGridItemViewProps {
@@ -31,19 +39,16 @@ export function SliverGridItemView({
   childAspectRatio,
 }: SliverGridItemViewProps): ReactNode {
   const rowsRef = useRef<HTMLDivElement>(null);
-  const scrollerRef = useRef<HTMLElement | null>(null);
+  // Undefined until the first layout effect has looked for it; null: the grid is not inside one.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [placement, setPlacement] = useState<Placement | null>(null);
-  const [hasScroller, setHasScroller] = useState(true);
 
   useLayoutEffect(() => {
     const rows = rowsRef.current;
     if (rows === null) return undefined;
     const scroller = findScrollParent(rows);
-    scrollerRef.current = scroller;
-    if (scroller === null) {
-      setHasScroller(false);
-      return undefined;
-    }
+    setScroller(scroller);
+    if (scroller === null) return undefined;
     const measure = (): void => {
       const next: Placement = {
         rowWidth: rows.clientWidth,
@@ -67,22 +72,20 @@ export function SliverGridItemView({
   const cell = gridCellSize(placement?.rowWidth ?? 0, childAspectRatio);
   const rowCount = gridRowCount(itemCount);
 
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollerRef.current,
-    estimateSize: () => cell.height,
-    gap: GRID_ROW_SPACING,
-    scrollMargin: placement?.scrollMargin ?? 0,
-    overscan: OVERSCAN_ROWS,
-    enabled: placement !== null,
-    // The end of a scroll comes from the browser's scrollend, not from a timer reset on each scroll event.
-    useScrollendEvent: true,
-  });
+  const range = useVisibleRowRange(
+    scroller ?? null,
+    placement === null
+      ? null
+      : {
+          scrollMargin: placement.scrollMargin,
+          rowHeight: cell.height,
+          rowSpacing: GRID_ROW_SPACING,
+          rowCount,
+          overscan: OVERSCAN_ROWS,
+        },
+  );
 
-  // Row heights come from the estimate only; a new cell size must reach every row.
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell.height]);
-
-  if (!hasScroller) {
+  if (scroller === null) {
     // Not inside a scrolling element: nothing tells which rows are visible, so all of them are drawn.
     return (
       <div className={styles.grid}>
@@ -97,27 +100,40 @@ export function SliverGridItemView({
     );
   }
 
-  const scrollMargin = placement?.scrollMargin ?? 0;
+  const pitch = cell.height + GRID_ROW_SPACING;
+  const mountedRows = placement === null ? [] : rowsInSlotOrder(range, rowCount);
   return (
     <div className={styles.grid}>
       <div
         ref={rowsRef}
         className={styles.rows}
-        style={{ height: rowCount === 0 ? 0 : virtualizer.getTotalSize() }}
+        style={{ height: rowCount === 0 ? 0 : rowCount * pitch - GRID_ROW_SPACING }}
       >
-        {placement !== null &&
-          virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              className={styles.row}
-              style={{ height: cell.height, transform: `translateY(${row.start - scrollMargin}px)` }}
-            >
-              {renderCells(row.index, itemCount, cell, itemBuilder)}
-            </div>
-          ))}
+        {mountedRows.map((row) => (
+          // Keyed by its place, not by its row: the place a row leaves takes the row that comes in, and
+          // only its position and its cells' content change; the places never change their order.
+          <div
+            key={row % range.slots}
+            className={styles.row}
+            style={{ height: cell.height, transform: `translateY(${row * pitch}px)` }}
+          >
+            {renderCells(row, itemCount, cell, itemBuilder)}
+          </div>
+        ))}
       </div>
     </div>
   );
+}
+
+/**
+ * The rows of `range` ordered by the place that draws them, so the elements keep their order in the
+ * document as rows move between places; the rows are positioned, so the order does not show. Until the
+ * range catches up with a shrunken list it may reach past its end.
+ */
+function rowsInSlotOrder(range: RowRange, rowCount: number): number[] {
+  const rows: number[] = [];
+  for (let row = range.first; row < Math.min(range.end, rowCount); row++) rows.push(row);
+  return rows.sort((a, b) => (a % range.slots) - (b % range.slots));
 }
 
 function renderCells(
@@ -127,7 +143,11 @@ function renderCells(
   itemBuilder: (index: number) => ReactNode,
 ): ReactNode[] {
   return gridRowItems(row, itemCount).map((index) => (
-    <div key={index} className={styles.cell} style={{ width: cell.width, height: cell.height }}>
+    <div
+      key={index % GRID_COLUMNS}
+      className={styles.cell}
+      style={{ width: cell.width, height: cell.height }}
+    >
       {itemBuilder(index)}
     </div>
   ));

@@ -60,14 +60,6 @@ export const librariesMap: ReadonlyMap<string, LibraryEntry> = new Map<string, L
     },
   ],
   [
-    '@tanstack/react-virtual',
-    {
-      description: 'Builds long lists and grids lazily, drawing only the items in view.',
-      license: 'MIT',
-      url: 'https://github.com/TanStack/virtual',
-    },
-  ],
-  [
     'embla-carousel-react',
     {
       description: 'A carousel of swipeable pages.',

@@ -1,0 +1,67 @@
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  coversVisibleRows,
+  EMPTY_ROW_RANGE,
+  mountedRowRange,
+  type RowRange,
+  type RowWindow,
+  sameRowRange,
+} from './visibleRowRange';
+
+export type RowLayout = Omit<RowWindow, 'scrollTop' | 'viewportHeight'>;
+
+/**
+ * The rows of a grid of equal rows to mount in `scroller` (see `mountedRowRange`).
+ *
+ * The range is worked out from the scroll offset alone, and the grid redraws only when it changes: once
+ * every few frames while the list scrolls. Those redraws are transitions, drawn between frames, since the
+ * row they bring lies beyond the visible part; a jump that leaves visible rows unmounted (a restored
+ * offset, a scroll bar dragged far) redraws at once instead.
+ */
+export function useVisibleRowRange(scroller: HTMLElement | null, layout: RowLayout | null): RowRange {
+  const [range, setRange] = useState<RowRange>(EMPTY_ROW_RANGE);
+  // The last range asked for; a transition may not have drawn it yet.
+  const requested = useRef<RowRange>(EMPTY_ROW_RANGE);
+
+  const { scrollMargin = 0, rowHeight = 0, rowSpacing = 0, rowCount = 0, overscan = 0 } = layout ?? {};
+  const hasLayout = layout !== null;
+  useLayoutEffect(() => {
+    if (scroller === null || !hasLayout) return undefined;
+    const rowWindow = (): RowWindow => ({
+      scrollTop: scroller.scrollTop,
+      viewportHeight: scroller.clientHeight,
+      scrollMargin,
+      rowHeight,
+      rowSpacing,
+      rowCount,
+      overscan,
+    });
+
+    const update = (): void => {
+      const now = rowWindow();
+      const next = mountedRowRange(now);
+      const current = requested.current;
+      if (sameRowRange(next, current)) return;
+      requested.current = next;
+      if (coversVisibleRows(current, now)) startTransition(() => setRange(next));
+      else flushSync(() => setRange(next));
+    };
+
+    // A new layout (a new row count or size) shows its rows in the same paint.
+    const initial = mountedRowRange(rowWindow());
+    requested.current = initial;
+    setRange((current) => (sameRowRange(current, initial) ? current : initial));
+
+    scroller.addEventListener('scroll', update, { passive: true });
+    // The visible part grows or shrinks with the window.
+    const observer = new ResizeObserver(update);
+    observer.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      observer.disconnect();
+    };
+  }, [scroller, hasLayout, scrollMargin, rowHeight, rowSpacing, rowCount, overscan]);
+
+  return range;
+}
