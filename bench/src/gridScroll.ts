@@ -21,6 +21,9 @@ const CPU_THROTTLING = 4;
 const SCROLL_SPEED = 3000;
 const SCROLL_DISTANCE = 30_000;
 
+/** Each pass in a fresh browser. */
+const SCROLL_PASSES = 5;
+
 const MOUNTED_TILES_GOAL = 80;
 const P95_FRAME_GOAL_MS = 16.7;
 const INITIAL_JS_GOAL_KB = 250;
@@ -38,8 +41,6 @@ function percentile(samples: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
 }
 
-type Covers = 'jpeg' | 'given';
-
 interface ScrollFigures {
   loaded: number;
   scrolledTo: number;
@@ -48,21 +49,13 @@ interface ScrollFigures {
 }
 
 /** One run on a fresh page: load the anime, let the first covers arrive, then scroll with the CPU throttled. */
-async function scrollRun(
-  browser: Browser,
-  pageUrl: string,
-  items: ItemFields[],
-  covers: Covers,
-): Promise<ScrollFigures> {
+async function scrollRun(browser: Browser, pageUrl: string, items: ItemFields[]): Promise<ScrollFigures> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     const page = await context.newPage();
     await page.goto(pageUrl);
     await page.waitForFunction(() => window.zelvoraGridBench !== undefined);
-    const loaded = await page.evaluate(({ all, kind }) => window.zelvoraGridBench?.load(all, kind), {
-      all: items,
-      kind: covers,
-    });
+    const loaded = await page.evaluate((all) => window.zelvoraGridBench?.load(all), items);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
@@ -97,26 +90,75 @@ function wholeIntervals(frameTime: number): number {
   return Math.max(1, Math.round(frameTime / DISPLAY_INTERVAL_MS)) * DISPLAY_INTERVAL_MS;
 }
 
-function reportScroll(label: string, figures: ScrollFigures): void {
-  const { frameTimes } = figures;
-  console.log(
-    `${label}: ${figures.loaded} anime, scrolled to ${Math.round(figures.scrolledTo)} px at ${SCROLL_SPEED} px/s, ` +
-      `${frameTimes.length} frames`,
-  );
-  line('  Tiles mounted (most at once)', figures.maxMountedTiles, 'tiles', MOUNTED_TILES_GOAL);
+function missedRefreshes(frameTimes: readonly number[]): number {
+  return frameTimes.filter((time) => wholeIntervals(time) > DISPLAY_INTERVAL_MS + 1).length;
+}
+
+function percentText(part: number, whole: number): string {
+  return `${((100 * part) / Math.max(1, whole)).toFixed(1)} %`;
+}
+
+/** The figures of every pass together: frame times on a shared machine vary from one pass to the next. */
+function reportScroll(passes: readonly ScrollFigures[]): void {
+  for (const [index, pass] of passes.entries()) {
+    const missed = missedRefreshes(pass.frameTimes);
+    console.log(
+      `  pass ${index + 1}: ${pass.loaded} anime, scrolled to ${Math.round(pass.scrolledTo)} px, ` +
+        `${pass.frameTimes.length} frames, ${missed} (${percentText(missed, pass.frameTimes.length)}) missed a refresh`,
+    );
+  }
+  const frameTimes = passes.flatMap((pass) => pass.frameTimes);
+  const mostTiles = Math.max(...passes.map((pass) => pass.maxMountedTiles));
+  line('  Tiles mounted (most at once)', mostTiles, 'tiles', MOUNTED_TILES_GOAL);
   line(
-    '  Frame time, 95th percentile',
+    '  Frame time, 95th percentile of all passes',
     percentile(frameTimes.map(wholeIntervals), 0.95),
     'ms',
     P95_FRAME_GOAL_MS,
   );
-  const late = frameTimes.filter((time) => wholeIntervals(time) > DISPLAY_INTERVAL_MS + 1).length;
+  const missed = missedRefreshes(frameTimes);
   console.log(
     `    as timed: median ${percentile(frameTimes, 0.5).toFixed(1)} ms, 95th percentile ` +
       `${percentile(frameTimes, 0.95).toFixed(1)} ms, 99th ${percentile(frameTimes, 0.99).toFixed(1)} ms, ` +
-      `worst ${Math.max(...frameTimes).toFixed(1)} ms; ${late} frames (${((100 * late) / frameTimes.length).toFixed(1)} %) ` +
-      'missed a refresh',
+      `worst ${Math.max(...frameTimes).toFixed(1)} ms; ${missed} of ${frameTimes.length} frames ` +
+      `(${percentText(missed, frameTimes.length)}) missed a refresh`,
   );
+}
+
+/** Covers of the rows the scroll passes (about 90 rows of two), with room to spare. */
+const WARMED_COVERS = 300;
+
+/**
+ * Asks the demo site for covers once before the browser does: it encodes each on its first request, and
+ * afterwards answers at once, as a real site's picture servers do.
+ */
+async function warmCovers(items: readonly ItemFields[]): Promise<void> {
+  for (const item of items) {
+    if (item.imageUrl === undefined) continue;
+    const response = await fetch(item.imageUrl);
+    await response.arrayBuffer();
+    if (!response.ok) throw new Error(`cover ${item.imageUrl} answered ${response.status}`);
+  }
+}
+
+/**
+ * One pass in a browser of its own: how a browser's threads fall decides much of its frame timing, and
+ * passes in one browser resemble each other more than passes in different ones.
+ */
+async function scrollPass(
+  executablePath: string,
+  pageUrl: string,
+  items: ItemFields[],
+): Promise<ScrollFigures> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    return await scrollRun(browser, pageUrl, items);
+  } finally {
+    await browser.close();
+  }
 }
 
 async function benchScrolling(executablePath: string): Promise<void> {
@@ -126,26 +168,23 @@ async function benchScrolling(executablePath: string): Promise<void> {
   try {
     await build({ configFile: gridBenchConfig, logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const server = await preview({ configFile: gridBenchConfig, build: { outDir }, preview: { port } });
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    });
     try {
       const items: ItemFields[] = site.catalogue.anime.map((anime) => ({
         id: String(anime.id),
         title: anime.title,
-        imageUrl: `${site.url}capas/${anime.id}.svg`,
+        imageUrl: site.addresses.cover(anime.id),
       }));
+      await warmCovers(items.slice(0, WARMED_COVERS));
       const pageUrl = `http://127.0.0.1:${port}/`;
-      console.log(`A-Z grid on a Pixel 7 viewport, scrolled with the CPU throttled ${CPU_THROTTLING}×`);
-      reportScroll(
-        'JPEG covers, as the source site serves',
-        await scrollRun(browser, pageUrl, items, 'jpeg'),
+      console.log(
+        `A-Z grid on a Pixel 7 viewport, scrolled at ${SCROLL_SPEED} px/s with the CPU throttled ` +
+          `${CPU_THROTTLING}×, ${SCROLL_PASSES} passes; covers load from the demo site as it scrolls`,
       );
-      // The demo site's SVG covers carry text that Chromium draws on the main thread for every new tile.
-      reportScroll("The demo site's SVG covers", await scrollRun(browser, pageUrl, items, 'given'));
+      const passes: ScrollFigures[] = [];
+      for (let pass = 0; pass < SCROLL_PASSES; pass++)
+        passes.push(await scrollPass(executablePath, pageUrl, items));
+      reportScroll(passes);
     } finally {
-      await browser.close();
       await new Promise<void>((resolve, reject) =>
         server.httpServer.close((error) => (error ? reject(error) : resolve())),
       );

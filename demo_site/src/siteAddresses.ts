@@ -19,7 +19,7 @@ export class SiteAddresses {
 
   /** Covers of anime and thumbnails of episodes share the id space, so they share one path. */
   cover(id: number, base: string = this.base): string {
-    return `${base}capas/${id}.svg`;
+    return `${base}capas/${id}.jpg`;
   }
 
   azList(page: number, letter = ''): string {

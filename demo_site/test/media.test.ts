@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import type { VideoVariant } from '../src/catalogue/types';
 import { CLIPS_DIRECTORY } from '../src/media/clipFiles';
@@ -76,16 +77,34 @@ describe('media', () => {
     expect(response.headers.get('content-disposition')).toMatch(/^attachment/);
   });
 
-  it('serves a cover for every anime and episode id and nothing for other ids', async () => {
+  it.each([
+    ['an anime', 'anime', 225, 320],
+    ['an episode', 'episodes', 320, 180],
+  ] as const)('serves the JPEG cover of %s, the same bytes each time', async (_case, kind, width, height) => {
+    const [first, second] = demo.site.catalogue[kind];
+    if (first === undefined || second === undefined) throw new Error(`fewer than two ${kind}`);
+    const response = await fetch(demo.site.addresses.cover(first.id));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+    const jpeg = Buffer.from(await response.arrayBuffer());
+    expect([...jpeg.subarray(0, 2), ...jpeg.subarray(-2)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect(decode(jpeg, { useTArray: true })).toMatchObject({ width, height });
+    const again = Buffer.from(await (await fetch(demo.site.addresses.cover(first.id))).arrayBuffer());
+    expect(again).toEqual(jpeg);
+    const other = Buffer.from(await (await fetch(demo.site.addresses.cover(second.id))).arrayBuffer());
+    expect(other).not.toEqual(jpeg);
+  });
+
+  it('serves covers on the port-80 listener too, and nothing for other ids or pages', async () => {
     const { site } = demo;
-    const anime = site.catalogue.anime[0];
     const episode = site.catalogue.episodes[0];
-    for (const id of [anime?.id ?? 0, episode?.id ?? 0]) {
-      const response = await fetch(site.addresses.cover(id));
-      expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-      expect(await response.text()).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>\s*$/);
+    if (site.scriptVariant && episode !== undefined) {
+      const poster = await fetch(site.addresses.cover(episode.id, site.addresses.streamBase));
+      expect(poster.headers.get('content-type')).toBe('image/jpeg');
     }
     expect((await fetch(site.addresses.cover(1))).status).toBe(404);
+    expect((await fetch(`${site.url}capas/${episode?.id ?? 0}.svg`)).status).toBe(404);
     expect((await fetch(`http://${site.streamHost}/lista-de-generos-online/`)).status).toBe(404);
   });
 });

@@ -11,7 +11,7 @@ describe('CORS', () => {
   it.each([
     ['a page', ''],
     ['the 404 page', 'nao-existe/'],
-    ['a cover', 'capas/1.svg'],
+    ['a cover', 'capas/1.jpg'],
   ])('lets any origin read %s', async (_case, path) => {
     const response = await fetch(`${demo.site.url}${path}`, { headers: { Origin: 'http://localhost:5173' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('*');

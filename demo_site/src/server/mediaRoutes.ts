@@ -1,9 +1,9 @@
-import { renderCoverSvg } from '../media/coverSvg';
+import { cachedCoverJpeg } from '../media/coverJpeg';
 import { rangeReply } from '../media/rangeReply';
 import type { Reply } from './reply';
 import type { SiteContext, SiteRequest } from './SiteContext';
 
-const COVER_PATH = /^\/capas\/(\d+)\.svg$/;
+const COVER_PATH = /^\/capas\/(\d+)\.jpg$/;
 const VIDEO_PATH = /^\/videos\/(\d+)\.webm$/;
 const DOWNLOAD_PATH = /^\/download\/?$/;
 
@@ -19,8 +19,8 @@ function coverReply(id: number, site: SiteContext): Reply | undefined {
   if (description === undefined) return undefined;
   return {
     status: 200,
-    headers: { 'Content-Type': 'image/svg+xml; charset=UTF-8', 'Cache-Control': 'public, max-age=86400' },
-    body: Buffer.from(renderCoverSvg(description), 'utf8'),
+    headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' },
+    body: cachedCoverJpeg(description),
   };
 }
 

@@ -11,11 +11,8 @@ export interface FrameRecord {
 
 /** What the grid bench page offers to the benchmark, as `window.zelvoraGridBench`. */
 export interface GridBenchApi {
-  /**
-   * Appends anime to the A-Z list, as the store's page loads do, and waits for the grid to draw them.
-   * `covers` "jpeg" gives each anime a distinct JPEG cover drawn in the page instead of its `imageUrl`.
-   */
-  load(items: ItemFields[], covers: 'given' | 'jpeg'): Promise<number>;
+  /** Appends anime to the A-Z list, as the store's page loads do, and waits for the grid to draw them. */
+  load(items: ItemFields[]): Promise<number>;
   /** Grid tiles mounted now. */
   mountedTiles(): number;
   /** Starts timing animation frames and counting mounted tiles (the scroll itself comes from outside). */

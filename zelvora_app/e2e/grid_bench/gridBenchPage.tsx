@@ -8,7 +8,6 @@ import { type Navigator, NavigatorContext } from '../../src/ui/navigation/Naviga
 import { StoresProvider } from '../../src/ui/stores/StoresContext';
 import '../../src/ui/theme/global.css';
 import type { FrameRecord, GridBenchApi } from './GridBenchApi';
-import { jpegCovers } from './jpegCovers';
 
 // The A-Z tab alone, over a store that already holds the anime: the benchmark measures drawing and
 // scrolling, not the site. Past the last page, so scrolling to the end asks the site for nothing.
@@ -60,13 +59,8 @@ function startFrameRecording(): Recording {
 const nextFrame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve));
 
 const api: GridBenchApi = {
-  async load(items, covers) {
-    const pictures = covers === 'jpeg' ? await jpegCovers(items.map((item) => item.title ?? '')) : [];
-    applicationStore.addAnimeItem(
-      items.map(
-        (fields, index) => new AnimeItem({ ...fields, imageUrl: pictures[index] ?? fields.imageUrl }),
-      ),
-    );
+  async load(items) {
+    applicationStore.addAnimeItem(items.map((fields) => new AnimeItem(fields)));
     await nextFrame();
     await nextFrame();
     return applicationStore.feedAnimeList.length;

@@ -1,12 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { findScrollParent } from './scroll/findScrollParent';
 import {
   GRID_COLUMNS,
   gridCellSize,
+  gridRowCellCount,
   gridRowCount,
-  gridRowItems,
   GRID_ROW_SPACING,
-  type CellSize,
 } from './grid/gridLayout';
 import { useVisibleRowRange } from './grid/useVisibleRowRange';
 import type { RowRange } from './grid/visibleRowRange';
@@ -31,7 +30,9 @@ const OVERSCAN_ROWS = 3;
 
 /**
  * A two-column grid placed inside a vertically scrolling element (a page), below whatever else that page
- * shows. Only the rows in and near the visible part of the scroller are mounted.
+ * shows. Only the rows in and near the visible part of the scroller are mounted, in a fixed number of row
+ * places: as the list scrolls, the place of a row that leaves takes the row that comes in, so its cells
+ * are redrawn with new content instead of being removed and built again.
  */
 export function SliverGridItemView({
   itemCount,
@@ -92,7 +93,13 @@ export function SliverGridItemView({
         <div ref={rowsRef}>
           {Array.from({ length: rowCount }, (_, row) => (
             <div key={row} className={styles.staticRow}>
-              {renderCells(row, itemCount, cell, itemBuilder)}
+              {gridCells(
+                row * GRID_COLUMNS,
+                gridRowCellCount(row, itemCount),
+                cell.width,
+                cell.height,
+                itemBuilder,
+              )}
             </div>
           ))}
         </div>
@@ -112,13 +119,15 @@ export function SliverGridItemView({
         {mountedRows.map((row) => (
           // Keyed by its place, not by its row: the place a row leaves takes the row that comes in, and
           // only its position and its cells' content change; the places never change their order.
-          <div
+          <GridRow
             key={row % range.slots}
-            className={styles.row}
-            style={{ height: cell.height, transform: `translateY(${row * pitch}px)` }}
-          >
-            {renderCells(row, itemCount, cell, itemBuilder)}
-          </div>
+            firstIndex={row * GRID_COLUMNS}
+            cellCount={gridRowCellCount(row, itemCount)}
+            top={row * pitch}
+            cellWidth={cell.width}
+            cellHeight={cell.height}
+            itemBuilder={itemBuilder}
+          />
         ))}
       </div>
     </div>
@@ -136,19 +145,47 @@ function rowsInSlotOrder(range: RowRange, rowCount: number): number[] {
   return rows.sort((a, b) => (a % range.slots) - (b % range.slots));
 }
 
-function renderCells(
-  row: number,
-  itemCount: number,
-  cell: CellSize,
+interface GridRowProps {
+  /** Index of the row's first cell. */
+  readonly firstIndex: number;
+  readonly cellCount: number;
+  /** Offset of the row from the top of the rows. */
+  readonly top: number;
+  readonly cellWidth: number;
+  readonly cellHeight: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+/**
+ * One mounted row. Memoised on plain numbers: when the range moves by a row, only the row place that
+ * takes the new row redraws.
+ */
+const GridRow = memo(function GridRow({
+  firstIndex,
+  cellCount,
+  top,
+  cellWidth,
+  cellHeight,
+  itemBuilder,
+}: GridRowProps): ReactNode {
+  return (
+    <div className={styles.row} style={{ height: cellHeight, transform: `translateY(${top}px)` }}>
+      {gridCells(firstIndex, cellCount, cellWidth, cellHeight, itemBuilder)}
+    </div>
+  );
+});
+
+/** The cells of one row, keyed by their column so that a row place keeps them for its next row. */
+function gridCells(
+  firstIndex: number,
+  cellCount: number,
+  cellWidth: number,
+  cellHeight: number,
   itemBuilder: (index: number) => ReactNode,
 ): ReactNode[] {
-  return gridRowItems(row, itemCount).map((index) => (
-    <div
-      key={index % GRID_COLUMNS}
-      className={styles.cell}
-      style={{ width: cell.width, height: cell.height }}
-    >
-      {itemBuilder(index)}
+  return Array.from({ length: cellCount }, (_, column) => (
+    <div key={column} className={styles.cell} style={{ width: cellWidth, height: cellHeight }}>
+      {itemBuilder(firstIndex + column)}
     </div>
   ));
 }

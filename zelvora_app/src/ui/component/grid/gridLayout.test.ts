@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridCellSize, gridRowCount, gridRowItems } from './gridLayout';
+import { gridCellSize, gridRowCellCount, gridRowCount } from './gridLayout';
 
 describe('gridCellSize', () => {
   it('splits the row less the column spacing into two cells of the given aspect ratio', () => {
@@ -24,7 +24,7 @@ describe('gridCellSize', () => {
   });
 });
 
-describe('gridRowCount and gridRowItems', () => {
+describe('gridRowCount and gridRowCellCount', () => {
   it.each([
     [0, 0],
     [1, 1],
@@ -36,9 +36,6 @@ describe('gridRowCount and gridRowItems', () => {
   });
 
   it('fills rows left to right and leaves the last row half empty for an odd count', () => {
-    expect(gridRowItems(0, 5)).toEqual([0, 1]);
-    expect(gridRowItems(1, 5)).toEqual([2, 3]);
-    expect(gridRowItems(2, 5)).toEqual([4]);
-    expect(gridRowItems(3, 5)).toEqual([]);
+    expect([0, 1, 2, 3].map((row) => gridRowCellCount(row, 5))).toEqual([2, 2, 1, 0]);
   });
 });

@@ -21,10 +21,7 @@ export function gridRowCount(itemCount: number): number {
   return Math.ceil(Math.max(0, itemCount) / GRID_COLUMNS);
 }
 
-/** Indexes of the cells of row `row`, left to right. */
-export function gridRowItems(row: number, itemCount: number): number[] {
-  const first = row * GRID_COLUMNS;
-  const items: number[] = [];
-  for (let index = first; index < Math.min(first + GRID_COLUMNS, itemCount); index++) items.push(index);
-  return items;
+/** How many cells row `row` holds: two, but fewer in the last row of an odd count (none past the end). */
+export function gridRowCellCount(row: number, itemCount: number): number {
+  return Math.max(0, Math.min(GRID_COLUMNS, itemCount - row * GRID_COLUMNS));
 }

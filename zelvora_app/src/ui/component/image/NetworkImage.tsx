@@ -1,4 +1,4 @@
-import { type ReactNode, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { classNames } from '../classNames';
 import styles from './NetworkImage.module.css';
 
@@ -8,8 +8,16 @@ function showStatus(image: HTMLImageElement, status: ImageStatus): void {
   image.dataset['status'] = status;
 }
 
-const onLoad = (event: SyntheticEvent<HTMLImageElement>): void => showStatus(event.currentTarget, 'loaded');
-const onError = (event: SyntheticEvent<HTMLImageElement>): void => showStatus(event.currentTarget, 'broken');
+/** The address each picture is to show: a download of the one before may still report after a change. */
+const wantedAddress = new WeakMap<HTMLImageElement, string>();
+
+function onLoad(this: HTMLImageElement): void {
+  if (this.getAttribute('src') === wantedAddress.get(this)) showStatus(this, 'loaded');
+}
+
+function onError(this: HTMLImageElement): void {
+  if (this.getAttribute('src') === wantedAddress.get(this)) showStatus(this, 'broken');
+}
 
 /**
  * A picture from the network, stretched to fill its positioned parent. While it loads, and for good when it
@@ -23,22 +31,40 @@ const onError = (event: SyntheticEvent<HTMLImageElement>): void => showStatus(ev
 export function NetworkImage({ src, className }: { src: string; className?: string }): ReactNode {
   const ref = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
+    // Plain listeners: the element is the only one that cares, and no React event needs to run for it.
+    const image = ref.current;
+    if (image === null) return undefined;
+    image.addEventListener('load', onLoad);
+    image.addEventListener('error', onError);
+    return () => {
+      image.removeEventListener('load', onLoad);
+      image.removeEventListener('error', onError);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    // Before the next paint, so the last picture never shows under the new address; the last download's
+    // report, if it comes before the new one starts, is ignored.
     const image = ref.current;
     if (image === null) return;
-    // Before the next paint, so the last picture never shows under the new address. A picture already in
-    // the memory cache may be complete at once.
-    showStatus(image, image.complete && image.naturalWidth > 0 ? 'loaded' : 'loading');
+    wantedAddress.set(image, src);
+    showStatus(image, 'loading');
+  }, [src]);
+  useEffect(() => {
+    // The download starts after the redraw that brought the address, in a task of its own: asking for a
+    // picture costs the main thread a little, and a scrolling grid's redraws must stay short.
+    const image = ref.current;
+    if (image === null) return;
+    image.src = src;
+    // A picture in the memory cache may be complete at once, before its load event.
+    if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
   }, [src]);
   return (
     <img
       ref={ref}
-      src={src}
       alt=""
       decoding="async"
       draggable={false}
       className={classNames(styles.image, className)}
-      onLoad={onLoad}
-      onError={onError}
     />
   );
 }
