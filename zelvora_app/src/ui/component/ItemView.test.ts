@@ -20,16 +20,22 @@ function renderTile(props: Partial<ItemViewProps> = {}) {
   return { onTap, tile, picture: view.container.querySelector('img') };
 }
 
+/** The picture asks for its address once the page is idle. */
+async function downloadAsked(picture: HTMLImageElement, address: string): Promise<void> {
+  await vi.waitFor(() => expect(picture.getAttribute('src')).toBe(address));
+}
+
 const press = { clientX: 50, clientY: 50, isPrimary: true, pointerId: 1 };
 
 describe('ItemView', () => {
   it.each([
     [undefined, 'var(--zelvora-slate)'],
     ['#2b1b3d', '#2b1b3d'],
-  ])('shows only its fill (%s) when the picture fails, with no error mark', (backgroundColor, fill) => {
+  ])('shows only its fill (%s) when the picture fails, with no error mark', async (backgroundColor, fill) => {
     const { tile, picture } = renderTile({ imageUrl: 'http://127.0.0.1:1/missing.jpg', backgroundColor });
     if (picture === null) throw new Error('no picture');
     expect(picture.dataset['status']).toBe('loading');
+    await downloadAsked(picture, 'http://127.0.0.1:1/missing.jpg');
     fireEvent.error(picture);
     expect(picture.dataset['status']).toBe('broken');
     expect(picture.alt).toBe('');
@@ -37,18 +43,24 @@ describe('ItemView', () => {
     expect(tile.textContent).toBe('');
   });
 
-  it('starts loading again, in the same element, when the address changes', () => {
+  it('starts loading again, in the same element, when the address changes', async () => {
     const onTap = vi.fn();
     const props = { height: 200, width: 140, borderRadius: 12, onTap };
     const view = render(createElement(ItemView, { ...props, imageUrl: 'http://127.0.0.1:1/a.jpg' }));
     const picture = view.container.querySelector('img');
     if (picture === null) throw new Error('no picture');
+    await downloadAsked(picture, 'http://127.0.0.1:1/a.jpg');
     fireEvent.load(picture);
     expect(picture.dataset['status']).toBe('loaded');
     view.rerender(createElement(ItemView, { ...props, imageUrl: 'http://127.0.0.1:1/b.jpg' }));
     expect(view.container.querySelector('img')).toBe(picture);
-    expect(picture.getAttribute('src')).toBe('http://127.0.0.1:1/b.jpg');
     expect(picture.dataset['status']).toBe('loading');
+    // The last picture's download reporting late changes nothing.
+    fireEvent.load(picture);
+    expect(picture.dataset['status']).toBe('loading');
+    await downloadAsked(picture, 'http://127.0.0.1:1/b.jpg');
+    fireEvent.load(picture);
+    expect(picture.dataset['status']).toBe('loaded');
   });
 
   it('reacts to taps with neither picture nor content', () => {

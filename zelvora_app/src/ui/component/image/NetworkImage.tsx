@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { classNames } from '../classNames';
+import { whenIdle } from '../../utils/whenIdle';
 import styles from './NetworkImage.module.css';
 
 export type ImageStatus = 'loading' | 'loaded' | 'broken';
@@ -7,6 +8,9 @@ export type ImageStatus = 'loading' | 'loaded' | 'broken';
 function showStatus(image: HTMLImageElement, status: ImageStatus): void {
   image.dataset['status'] = status;
 }
+
+/** The longest a picture's download waits for the main thread to be idle. */
+const IDLE_WAIT_MS = 200;
 
 /** The address each picture is to show: a download of the one before may still report after a change. */
 const wantedAddress = new WeakMap<HTMLImageElement, string>();
@@ -50,13 +54,16 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
     showStatus(image, 'loading');
   }, [src]);
   useEffect(() => {
-    // The download starts after the redraw that brought the address, in a task of its own: asking for a
-    // picture costs the main thread a little, and a scrolling grid's redraws must stay short.
     const image = ref.current;
-    if (image === null) return;
-    image.src = src;
-    // A picture in the memory cache may be complete at once, before its load event.
-    if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
+    if (image === null) return undefined;
+    // The download is asked for when the main thread is idle, after the redraw that brought the address:
+    // asking for a picture costs the main thread a little, and a scrolling grid brings two new pictures
+    // every few frames, whose requests should not add to the frames that draw the rows.
+    return whenIdle(() => {
+      image.src = src;
+      // A picture in the memory cache may be complete at once, before its load event.
+      if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
+    }, IDLE_WAIT_MS);
   }, [src]);
   return (
     <img
