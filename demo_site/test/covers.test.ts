@@ -1,11 +1,10 @@
 import { decode } from 'jpeg-js';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { glyphFor } from '../src/media/bitmapFont';
 import { textMask } from '../src/media/bitmapText';
 import { renderCoverJpeg } from '../src/media/coverJpeg';
 import type { CoverDescription } from '../src/media/coverJpeg';
 import { initialsOf } from '../src/media/initials';
-import { LruCache } from '../src/media/lruCache';
 
 const anime: CoverDescription = { id: 1234, title: 'Éden da Academia', caption: 'Legendado', wide: false };
 const episode: CoverDescription = {
@@ -100,22 +99,5 @@ describe('renderCoverJpeg', () => {
     const brightestOfCaption = (picture: Picture): number =>
       Math.max(...Array.from({ length: 60 }, (_, x) => picture.brightness(8 + x, 308)));
     expect(brightestOfCaption(cover)).toBeGreaterThan(brightestOfCaption(bare) + 300);
-  });
-});
-
-describe('LruCache', () => {
-  it('keeps the most recently used entries and makes a value only once', () => {
-    const cache = new LruCache<number, string>(2);
-    const make = vi.fn((key: number) => `cover ${key}`);
-    expect(cache.getOrCreate(1, () => make(1))).toBe('cover 1');
-    cache.getOrCreate(2, () => make(2));
-    expect(cache.getOrCreate(1, () => make(1))).toBe('cover 1');
-    cache.getOrCreate(3, () => make(3));
-    expect([cache.has(1), cache.has(2), cache.has(3), cache.size]).toEqual([true, false, true, 2]);
-    expect(make).toHaveBeenCalledTimes(3);
-  });
-
-  it('refuses a capacity below one', () => {
-    expect(() => new LruCache(0)).toThrow(RangeError);
   });
 });

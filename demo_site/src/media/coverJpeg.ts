@@ -1,11 +1,11 @@
 import { encode } from 'jpeg-js';
+import { LRUCache } from 'lru-cache';
 import { SeededRandom } from '../random';
 import { GLYPH_HEIGHT } from './bitmapFont';
 import { textMask } from './bitmapText';
 import { hexColor, hslColor, mixColors } from './color';
 import type { Rgb } from './color';
 import { initialsOf } from './initials';
-import { LruCache } from './lruCache';
 import { RgbaCanvas } from './rgbaCanvas';
 
 export interface CoverDescription {
@@ -15,7 +15,7 @@ export interface CoverDescription {
   readonly wide: boolean;
 }
 
-export const COVER_JPEG_QUALITY = 80;
+const COVER_JPEG_QUALITY = 80;
 
 const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 const BAND_COLOR = hexColor('#0a121d');
@@ -75,11 +75,15 @@ export function renderCoverJpeg({ id, title, caption, wide }: CoverDescription):
  * Encoding a cover in JavaScript takes tens of milliseconds, so the last thousand covers made in this
  * process (about 10 MB) are kept, for every site it runs: sites with the same seed share their covers.
  */
-const coverCache = new LruCache<string, Buffer>(1000);
+const coverCache = new LRUCache<string, Buffer>({ max: 1000 });
 
 /** `renderCoverJpeg`, made once per description. */
 export function cachedCoverJpeg(description: CoverDescription): Buffer {
   const { id, title, caption, wide } = description;
   const key = JSON.stringify([id, title, caption, wide]);
-  return coverCache.getOrCreate(key, () => renderCoverJpeg(description));
+  const cached = coverCache.get(key);
+  if (cached !== undefined) return cached;
+  const cover = renderCoverJpeg(description);
+  coverCache.set(key, cover);
+  return cover;
 }
