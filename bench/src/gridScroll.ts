@@ -17,8 +17,12 @@ import { freePort } from 'zelvora_app/e2e/harness/harnessServer';
 
 const ANIME_COUNT = 2000;
 const CPU_THROTTLING = 4;
-/** A brisk scroll through the list: 3,000 px a second over 30,000 px (about 90 rows). */
-const SCROLL_SPEED = 3000;
+/**
+ * Two scrolls over 30,000 px (about 90 rows): a fling at 3,000 px a second, past which the covers wait for
+ * the list to slow down (above 2,400 px a second on a Pixel 7), and a steady scroll at 2,000 px a second,
+ * during which every cover loads as its row comes in.
+ */
+const SCROLL_SPEEDS = (process.env['GRID_SPEEDS'] ?? '3000,2000').split(',').map(Number);
 const SCROLL_DISTANCE = 30_000;
 
 /** Each pass in a fresh browser. */
@@ -49,7 +53,12 @@ interface ScrollFigures {
 }
 
 /** One run on a fresh page: load the anime, let the first covers arrive, then scroll with the CPU throttled. */
-async function scrollRun(browser: Browser, pageUrl: string, items: ItemFields[]): Promise<ScrollFigures> {
+async function scrollRun(
+  browser: Browser,
+  pageUrl: string,
+  items: ItemFields[],
+  speed: number,
+): Promise<ScrollFigures> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     const page = await context.newPage();
@@ -68,7 +77,7 @@ async function scrollRun(browser: Browser, pageUrl: string, items: ItemFields[])
       x: Math.round(viewport.width / 2),
       y: Math.round(viewport.height * 0.8),
       yDistance: -SCROLL_DISTANCE,
-      speed: SCROLL_SPEED,
+      speed,
       gestureSourceType: 'mouse',
     });
     const run = await page.evaluate(() => window.zelvoraGridBench?.stopRecording());
@@ -149,13 +158,14 @@ async function scrollPass(
   executablePath: string,
   pageUrl: string,
   items: ItemFields[],
+  speed: number,
 ): Promise<ScrollFigures> {
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    return await scrollRun(browser, pageUrl, items);
+    return await scrollRun(browser, pageUrl, items, speed);
   } finally {
     await browser.close();
   }
@@ -176,14 +186,16 @@ async function benchScrolling(executablePath: string): Promise<void> {
       }));
       await warmCovers(items.slice(0, WARMED_COVERS));
       const pageUrl = `http://127.0.0.1:${port}/`;
-      console.log(
-        `A-Z grid on a Pixel 7 viewport, scrolled at ${SCROLL_SPEED} px/s with the CPU throttled ` +
-          `${CPU_THROTTLING}×, ${SCROLL_PASSES} passes; covers load from the demo site as it scrolls`,
-      );
-      const passes: ScrollFigures[] = [];
-      for (let pass = 0; pass < SCROLL_PASSES; pass++)
-        passes.push(await scrollPass(executablePath, pageUrl, items));
-      reportScroll(passes);
+      for (const speed of SCROLL_SPEEDS) {
+        console.log(
+          `A-Z grid on a Pixel 7 viewport, scrolled at ${speed} px/s with the CPU throttled ` +
+            `${CPU_THROTTLING}×, ${SCROLL_PASSES} passes; covers come from the demo site`,
+        );
+        const passes: ScrollFigures[] = [];
+        for (let pass = 0; pass < SCROLL_PASSES; pass++)
+          passes.push(await scrollPass(executablePath, pageUrl, items, speed));
+        reportScroll(passes);
+      }
     } finally {
       await new Promise<void>((resolve, reject) =>
         server.httpServer.close((error) => (error ? reject(error) : resolve())),

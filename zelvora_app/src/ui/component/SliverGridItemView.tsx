@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { findScrollParent } from './scroll/findScrollParent';
+import { ScrollSpeedContext, useScrollSpeedWatch } from './scroll/ScrollSpeedContext';
 import {
   GRID_COLUMNS,
   gridCellSize,
@@ -70,6 +71,9 @@ export function SliverGridItemView({
     return () => observer.disconnect();
   }, []);
 
+  // Tells the pictures of the cells when the grid is flung, so they wait for it to slow down.
+  const scrollSpeed = useScrollSpeedWatch(scroller ?? null);
+
   const cell = gridCellSize(placement?.rowWidth ?? 0, childAspectRatio);
   const rowCount = gridRowCount(itemCount);
 
@@ -110,27 +114,29 @@ export function SliverGridItemView({
   const pitch = cell.height + GRID_ROW_SPACING;
   const mountedRows = placement === null ? [] : rowsInSlotOrder(range, rowCount);
   return (
-    <div className={styles.grid}>
-      <div
-        ref={rowsRef}
-        className={styles.rows}
-        style={{ height: rowCount === 0 ? 0 : rowCount * pitch - GRID_ROW_SPACING }}
-      >
-        {mountedRows.map((row) => (
-          // Keyed by its place, not by its row: the place a row leaves takes the row that comes in, and
-          // only its position and its cells' content change; the places never change their order.
-          <GridRow
-            key={row % range.slots}
-            firstIndex={row * GRID_COLUMNS}
-            cellCount={gridRowCellCount(row, itemCount)}
-            top={row * pitch}
-            cellWidth={cell.width}
-            cellHeight={cell.height}
-            itemBuilder={itemBuilder}
-          />
-        ))}
+    <ScrollSpeedContext.Provider value={scrollSpeed}>
+      <div className={styles.grid}>
+        <div
+          ref={rowsRef}
+          className={styles.rows}
+          style={{ height: rowCount === 0 ? 0 : rowCount * pitch - GRID_ROW_SPACING }}
+        >
+          {mountedRows.map((row) => (
+            // Keyed by its place, not by its row: the place a row leaves takes the row that comes in, and
+            // only its position and its cells' content change; the places never change their order.
+            <GridRow
+              key={row % range.slots}
+              firstIndex={row * GRID_COLUMNS}
+              cellCount={gridRowCellCount(row, itemCount)}
+              top={row * pitch}
+              cellWidth={cell.width}
+              cellHeight={cell.height}
+              itemBuilder={itemBuilder}
+            />
+          ))}
+        </div>
       </div>
-    </div>
+    </ScrollSpeedContext.Provider>
   );
 }
 

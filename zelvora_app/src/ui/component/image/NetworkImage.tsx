@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { classNames } from '../classNames';
 import { whenIdle } from '../../utils/whenIdle';
+import { useScrollSpeed } from '../scroll/ScrollSpeedContext';
+import type { ScrollSpeedWatch } from '../scroll/ScrollSpeedWatch';
 import styles from './NetworkImage.module.css';
 
 export type ImageStatus = 'loading' | 'loaded' | 'broken';
@@ -15,12 +17,45 @@ const IDLE_WAIT_MS = 200;
 /** The address each picture is to show: a download of the one before may still report after a change. */
 const wantedAddress = new WeakMap<HTMLImageElement, string>();
 
+/** Addresses shown once in this run: the browser holds them, and they show at once when asked again. */
+const shownAddresses = new Set<string>();
+
 function onLoad(this: HTMLImageElement): void {
-  if (this.getAttribute('src') === wantedAddress.get(this)) showStatus(this, 'loaded');
+  const address = this.getAttribute('src');
+  if (address === null || address !== wantedAddress.get(this)) return;
+  shownAddresses.add(address);
+  showStatus(this, 'loaded');
 }
 
 function onError(this: HTMLImageElement): void {
   if (this.getAttribute('src') === wantedAddress.get(this)) showStatus(this, 'broken');
+}
+
+/**
+ * Sets `image` to `address` when the main thread is idle, after the redraw that brought the address: asking
+ * for a picture costs the main thread a little, and a scrolling grid brings two new pictures every few
+ * frames, whose requests should not add to the frames that draw the rows. While the list the picture is in
+ * is flung, a picture not shown before waits until the list slows down: it would fly by before it arrived.
+ * Returns what cancels the request that has not been made yet.
+ */
+function askWhenIdle(
+  image: HTMLImageElement,
+  address: string,
+  scrollSpeed: ScrollSpeedWatch | null,
+): () => void {
+  const ask = (): void => {
+    image.src = address;
+    // A picture in the memory cache may be complete at once, before its load event.
+    if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
+  };
+  let cancel = whenIdle(() => {
+    if (scrollSpeed === null || shownAddresses.has(address) || !scrollSpeed.isFast()) ask();
+    else
+      cancel = scrollSpeed.whenSlow(() => {
+        cancel = whenIdle(ask, IDLE_WAIT_MS);
+      });
+  }, IDLE_WAIT_MS);
+  return () => cancel();
 }
 
 /**
@@ -53,18 +88,12 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
     wantedAddress.set(image, src);
     showStatus(image, 'loading');
   }, [src]);
+  const scrollSpeed = useScrollSpeed();
   useEffect(() => {
     const image = ref.current;
     if (image === null) return undefined;
-    // The download is asked for when the main thread is idle, after the redraw that brought the address:
-    // asking for a picture costs the main thread a little, and a scrolling grid brings two new pictures
-    // every few frames, whose requests should not add to the frames that draw the rows.
-    return whenIdle(() => {
-      image.src = src;
-      // A picture in the memory cache may be complete at once, before its load event.
-      if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
-    }, IDLE_WAIT_MS);
-  }, [src]);
+    return askWhenIdle(image, src, scrollSpeed);
+  }, [src, scrollSpeed]);
   return (
     <img
       ref={ref}
