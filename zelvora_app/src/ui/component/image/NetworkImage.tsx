@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { classNames } from '../classNames';
-import { whenIdle } from '../../utils/whenIdle';
+import { queueIdleTask } from '../../utils/idleQueue';
 import { useScrollSpeed } from '../scroll/ScrollSpeedContext';
 import type { ScrollSpeedWatch } from '../scroll/ScrollSpeedWatch';
 import styles from './NetworkImage.module.css';
@@ -10,9 +10,6 @@ export type ImageStatus = 'loading' | 'loaded' | 'broken';
 function showStatus(image: HTMLImageElement, status: ImageStatus): void {
   image.dataset['status'] = status;
 }
-
-/** The longest a picture's download waits for the main thread to be idle. */
-const IDLE_WAIT_MS = 200;
 
 /** The address each picture is to show: a download of the one before may still report after a change. */
 const wantedAddress = new WeakMap<HTMLImageElement, string>();
@@ -32,9 +29,10 @@ function onError(this: HTMLImageElement): void {
 }
 
 /**
- * Sets `image` to `address` when the main thread is idle, after the redraw that brought the address: asking
- * for a picture costs the main thread a little, and a scrolling grid brings two new pictures every few
- * frames, whose requests should not add to the frames that draw the rows. While the list the picture is in
+ * Sets `image` to `address` in idle time, after the redraw that brought the address, one picture a frame
+ * while frames are drawn: a picture's request, download and load cost the main thread a little, and a
+ * scrolling grid brings two new pictures every few frames, which should not add to the frames that draw
+ * the rows, nor crowd into one frame. While the list the picture is in
  * is flung, a picture not shown before waits until the list slows down: it would fly by before it arrived.
  * Returns what cancels the request that has not been made yet.
  */
@@ -48,13 +46,13 @@ function askWhenIdle(
     // A picture in the memory cache may be complete at once, before its load event.
     if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
   };
-  let cancel = whenIdle(() => {
+  let cancel = queueIdleTask(() => {
     if (scrollSpeed === null || shownAddresses.has(address) || !scrollSpeed.isFast()) ask();
     else
       cancel = scrollSpeed.whenSlow(() => {
-        cancel = whenIdle(ask, IDLE_WAIT_MS);
+        cancel = queueIdleTask(ask);
       });
-  }, IDLE_WAIT_MS);
+  });
   return () => cancel();
 }
 
