@@ -3,39 +3,30 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollSpeedContext } from '../scroll/ScrollSpeedContext';
-import { ScrollSpeedWatch } from '../scroll/ScrollSpeedWatch';
+import { watchedScroller, type WatchedScroller } from '../scroll/testing/WatchedScroller';
 import { NetworkImage } from './NetworkImage';
 
-let clock = 0;
-let scroller: HTMLElement;
-let watch: ScrollSpeedWatch;
-let disconnect: () => void;
+let list: WatchedScroller;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  scroller = document.createElement('div');
-  watch = new ScrollSpeedWatch(scroller, 2400, () => clock);
-  disconnect = watch.connect();
+  list = watchedScroller();
 });
 
 afterEach(() => {
-  disconnect();
+  list.disconnect();
   cleanup();
   vi.useRealTimers();
 });
 
 /** A fling at 5,000 px/s for ten frames. */
 function fling(): void {
-  for (let frame = 0; frame < 10; frame++) {
-    clock += 16;
-    scroller.scrollTop += 80;
-    scroller.dispatchEvent(new Event('scroll'));
-  }
+  list.scrollFrames(10, 80);
 }
 
 function renderInList(src: string): HTMLImageElement {
   const view = render(
-    createElement(ScrollSpeedContext.Provider, { value: watch }, createElement(NetworkImage, { src })),
+    createElement(ScrollSpeedContext.Provider, { value: list.watch }, createElement(NetworkImage, { src })),
   );
   const picture = view.container.querySelector('img');
   if (picture === null) throw new Error('no picture');
@@ -54,7 +45,7 @@ describe('NetworkImage in a list', () => {
     idle();
     expect(picture.getAttribute('src')).toBeNull();
     act(() => {
-      scroller.dispatchEvent(new Event('scrollend'));
+      list.scroller.dispatchEvent(new Event('scrollend'));
     });
     idle();
     expect(picture.getAttribute('src')).toBe('http://127.0.0.1:1/flung.jpg');
@@ -76,7 +67,7 @@ describe('NetworkImage in a list', () => {
     const view = render(
       createElement(
         ScrollSpeedContext.Provider,
-        { value: watch },
+        { value: list.watch },
         createElement(NetworkImage, { src: 'http://127.0.0.1:1/old.jpg' }),
       ),
     );
@@ -84,13 +75,13 @@ describe('NetworkImage in a list', () => {
     view.rerender(
       createElement(
         ScrollSpeedContext.Provider,
-        { value: watch },
+        { value: list.watch },
         createElement(NetworkImage, { src: 'http://127.0.0.1:1/new.jpg' }),
       ),
     );
     idle();
     act(() => {
-      scroller.dispatchEvent(new Event('scrollend'));
+      list.scroller.dispatchEvent(new Event('scrollend'));
     });
     idle();
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:1/new.jpg');

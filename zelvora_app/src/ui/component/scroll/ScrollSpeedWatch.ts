@@ -22,7 +22,7 @@ export function fastScrollSpeed(): number {
  * costs the frames that draw the moving list.
  */
 export class ScrollSpeedWatch {
-  /** Scroll positions of the last `SPEED_WINDOW_MS`, and the one before them. */
+  /** Scroll positions of the last `SPEED_WINDOW_MS`, oldest first. */
   private samples: ScrollSample[] = [];
   private readonly waiting = new Set<() => void>();
   private restTimer: ReturnType<typeof setTimeout> | undefined;
@@ -51,14 +51,12 @@ export class ScrollSpeedWatch {
 
   /** The speed of the scroll, in CSS pixels a second, over its last tenth of a second; 0 at rest. */
   speed(): number {
-    const now = this.now();
-    this.forgetBefore(now - SPEED_WINDOW_MS);
+    this.forgetOldSamples();
     const first = this.samples[0];
     const last = this.samples[this.samples.length - 1];
-    if (first === undefined || last === undefined || last.time < now - SPEED_WINDOW_MS) return 0;
-    const elapsed = last.time - first.time;
-    if (elapsed <= 0) return 0;
-    return (Math.hypot(last.left - first.left, last.top - first.top) * 1000) / elapsed;
+    // One position tells no speed; the next scroll event will.
+    if (first === undefined || last === undefined || last.time <= first.time) return 0;
+    return (Math.hypot(last.left - first.left, last.top - first.top) * 1000) / (last.time - first.time);
   }
 
   isFast(): boolean {
@@ -84,7 +82,10 @@ export class ScrollSpeedWatch {
   private onScroll(): void {
     const time = this.now();
     this.samples.push({ time, left: this.scroller.scrollLeft, top: this.scroller.scrollTop });
-    if (this.waiting.size === 0) return;
+    if (this.waiting.size === 0) {
+      this.forgetOldSamples();
+      return;
+    }
     if (!this.isFast()) {
       this.release();
       return;
@@ -101,12 +102,10 @@ export class ScrollSpeedWatch {
     this.restTimer = setTimeout(() => this.release(), SPEED_WINDOW_MS);
   }
 
-  /** Keeps the samples after `time` and the last one before it, which the speed is measured from. */
-  private forgetBefore(time: number): void {
-    let firstKept = 0;
-    while (firstKept + 1 < this.samples.length && (this.samples[firstKept + 1]?.time ?? 0) <= time)
-      firstKept++;
-    if (firstKept > 0) this.samples = this.samples.slice(firstKept);
+  private forgetOldSamples(): void {
+    const since = this.now() - SPEED_WINDOW_MS;
+    const firstKept = this.samples.findIndex((sample) => sample.time >= since);
+    if (firstKept !== 0) this.samples = firstKept < 0 ? [] : this.samples.slice(firstKept);
   }
 
   private release(): void {
