@@ -1,6 +1,12 @@
 import type { Locator } from '@playwright/test';
 import { A_Z_PAGES_PER_LOAD } from '../src/logic/Constants';
-import { openAnimeList, animeTile, openDetailsFromGrid, wheelScroll } from './browsing/browsingPages';
+import {
+  animeTile,
+  openAnimeList,
+  openDetailsFromGrid,
+  waitForVisibleCovers,
+  wheelScroll,
+} from './browsing/browsingPages';
 import {
   appTest as test,
   bottomBarItem,
@@ -56,6 +62,7 @@ for (const locale of ['en-US', 'pt-BR'] as const) {
       expect(left?.width).toBeCloseTo(cellWidth, 0);
       expect(left?.height).toBeCloseTo((cellWidth * askedHeight) / askedWidth, 0);
       expect((right?.x ?? 0) - (left?.x ?? 0) - (left?.width ?? 0)).toBeCloseTo(6, 0);
+      await waitForVisibleCovers(grid);
       await screenshot(page, 'grid-top');
 
       // Scroll to the end of what is loaded: the next four pages come in, with the loader meanwhile.
@@ -64,6 +71,8 @@ for (const locale of ['en-US', 'pt-BR'] as const) {
         await wheelScroll(page, grid, 100_000);
         await expect(animeTile(grid, pastFirstLoad.title)).toBeVisible({ timeout: 1000 });
       }).toPass({ timeout: 30_000 });
+      // The covers the fling passed by wait for it to end, then come in.
+      await waitForVisibleCovers(grid);
       await screenshot(page, 'grid-after-loading-more');
     });
 
@@ -88,6 +97,7 @@ for (const locale of ['en-US', 'pt-BR'] as const) {
       await waitForMainScreen(page);
       expect(await grid.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0);
       await expect(topPage(page).getByTestId('anime-grid')).toBeVisible();
+      await waitForVisibleCovers(grid);
       await screenshot(page, 'grid-after-back');
     });
   });

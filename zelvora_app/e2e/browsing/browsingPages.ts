@@ -28,6 +28,32 @@ export async function wheelScroll(page: Page, scroller: Locator, distance: numbe
   await page.mouse.wheel(0, distance);
 }
 
+/**
+ * Waits until every picture in the visible part of `scroller` is shown: covers a fling passed wait for the
+ * list to come to rest.
+ */
+export async function waitForVisibleCovers(scroller: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroller.evaluate((element) => {
+        const view = element.getBoundingClientRect();
+        const pictures = Array.from(element.querySelectorAll('img'));
+        const inView = pictures.filter((picture) => {
+          const box = picture.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        });
+        return (
+          inView.length > 0 &&
+          inView.every(
+            (picture) =>
+              picture.complete && picture.naturalWidth > 0 && getComputedStyle(picture).visibility === 'visible',
+          )
+        );
+      }),
+    )
+    .toBe(true);
+}
+
 /** Opens the details screen of the anime titled `title` from the A-Z grid and waits for its details. */
 export async function openDetailsFromGrid(page: Page, grid: Locator, title: string): Promise<Locator> {
   await animeTile(grid, title).click();
