@@ -46,7 +46,9 @@ export async function waitForVisibleCovers(scroller: Locator): Promise<void> {
           inView.length > 0 &&
           inView.every(
             (picture) =>
-              picture.complete && picture.naturalWidth > 0 && getComputedStyle(picture).visibility === 'visible',
+              picture.complete &&
+              picture.naturalWidth > 0 &&
+              getComputedStyle(picture).visibility === 'visible',
           )
         );
       }),
