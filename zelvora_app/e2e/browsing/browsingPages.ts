@@ -33,25 +33,28 @@ export async function wheelScroll(page: Page, scroller: Locator, distance: numbe
  * list to come to rest.
  */
 export async function waitForVisibleCovers(scroller: Locator): Promise<void> {
+  // A longer wait than the default: the demo site draws each cover on its first request, slowly under load.
   await expect
-    .poll(() =>
-      scroller.evaluate((element) => {
-        const view = element.getBoundingClientRect();
-        const pictures = Array.from(element.querySelectorAll('img'));
-        const inView = pictures.filter((picture) => {
-          const box = picture.getBoundingClientRect();
-          return box.bottom > view.top && box.top < view.bottom;
-        });
-        return (
-          inView.length > 0 &&
-          inView.every(
-            (picture) =>
-              picture.complete &&
-              picture.naturalWidth > 0 &&
-              getComputedStyle(picture).visibility === 'visible',
-          )
-        );
-      }),
+    .poll(
+      () =>
+        scroller.evaluate((element) => {
+          const view = element.getBoundingClientRect();
+          const pictures = Array.from(element.querySelectorAll('img'));
+          const inView = pictures.filter((picture) => {
+            const box = picture.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          });
+          return (
+            inView.length > 0 &&
+            inView.every(
+              (picture) =>
+                picture.complete &&
+                picture.naturalWidth > 0 &&
+                getComputedStyle(picture).visibility === 'visible',
+            )
+          );
+        }),
+      { timeout: 15_000 },
     )
     .toBe(true);
 }
