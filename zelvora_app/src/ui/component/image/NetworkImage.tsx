@@ -32,9 +32,9 @@ function onError(this: HTMLImageElement): void {
  * Sets `image` to `address` in idle time, after the redraw that brought the address, one picture a frame
  * while frames are drawn: a picture's request, download and load cost the main thread a little, and a
  * scrolling grid brings two new pictures every few frames, which should not add to the frames that draw
- * the rows, nor crowd into one frame. While the list the picture is in
- * is flung, a picture not shown before waits until the list slows down: it would fly by before it arrived.
- * Returns what cancels the request that has not been made yet.
+ * the rows, nor crowd into one frame. While the list the picture is in is flung, a picture not shown
+ * before waits until the list slows down: it would fly by before it arrived. Returns what cancels the
+ * request that has not been made yet.
  */
 function askWhenIdle(
   image: HTMLImageElement,
