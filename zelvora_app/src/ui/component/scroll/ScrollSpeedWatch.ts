@@ -23,7 +23,7 @@ export function fastScrollSpeed(): number {
  */
 export class ScrollSpeedWatch {
   /** Scroll positions of the last `SPEED_WINDOW_MS`, oldest first. */
-  private samples: ScrollSample[] = [];
+  private readonly samples: ScrollSample[] = [];
   private readonly waiting = new Set<() => void>();
   private restTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -102,10 +102,10 @@ export class ScrollSpeedWatch {
     this.restTimer = setTimeout(() => this.release(), SPEED_WINDOW_MS);
   }
 
+  /** Drops the samples older than `SPEED_WINDOW_MS`: one or two a scroll event, in place. */
   private forgetOldSamples(): void {
     const since = this.now() - SPEED_WINDOW_MS;
-    const firstKept = this.samples.findIndex((sample) => sample.time >= since);
-    if (firstKept !== 0) this.samples = firstKept < 0 ? [] : this.samples.slice(firstKept);
+    while ((this.samples[0]?.time ?? since) < since) this.samples.shift();
   }
 
   private release(): void {
