@@ -15,7 +15,7 @@ import { DetailsTabPage } from './anime_details/DetailsTabPage';
 import { TAB_SLIDE } from './anime_details/entranceAnimation';
 import { EpisodesTabPage } from './anime_details/EpisodesTabPage';
 import { ListFloatingButton } from './anime_details/ListFloatingButton';
-import { openEpisodePlayer } from './anime_details/openEpisodePlayer';
+import { openEpisodePlayer } from './openEpisodePlayer';
 import { PictureHeader } from './anime_details/PictureHeader';
 import { useEntrancePart } from './anime_details/useEntrancePart';
 import { useTabSwipe } from './anime_details/useTabSwipe';
