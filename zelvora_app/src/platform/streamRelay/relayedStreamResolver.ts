@@ -1,15 +1,10 @@
+import type { StreamSourceResolver } from 'player_channel';
 import { debugPrint } from '../../debugPrint';
 import {
   STREAM_RELAY_PATH,
   type StreamRegistration,
   type StreamRegistrationAnswer,
 } from './streamRelayProtocol';
-
-/** Turns a stream's address and request headers into the address a browser's `<video>` can play. */
-export type StreamSourceResolver = (
-  uri: string,
-  headers: Readonly<Record<string, string>>,
-) => Promise<string>;
 
 function isAnswer(value: unknown): value is StreamRegistrationAnswer {
   return (
