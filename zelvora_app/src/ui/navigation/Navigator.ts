@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 
 /** A page pushed on the navigation stack. */
 export interface PageRoute {
@@ -29,4 +29,30 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator() needs a navigation stack above it');
   return navigator;
+}
+
+/**
+ * Work a page runs when the system back closes it, before it closes (a player restores the orientation and
+ * the system bars). The page closes once it has ended, also when it failed.
+ */
+export type WillPop = () => Promise<void> | void;
+
+/** Registers the `WillPop` of the page it is given to (undefined removes it). One per page. */
+export type WillPopRegistration = (willPop: WillPop | undefined) => void;
+
+export const WillPopContext = createContext<WillPopRegistration | undefined>(undefined);
+
+/**
+ * Runs `willPop` when the system back closes the page this is used in, and closes the page when it has
+ * ended. A page that closes itself (its own back button) runs its work before `pop()` itself.
+ */
+export function useWillPop(willPop: WillPop): void {
+  const register = useContext(WillPopContext);
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => {
+    if (register === undefined) return undefined;
+    register(() => latest.current());
+    return () => register(undefined);
+  }, [register]);
 }
