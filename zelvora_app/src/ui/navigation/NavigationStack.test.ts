@@ -4,7 +4,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SystemBackService } from '../../platform/backButton/SystemBackService';
 import { NavigationStack, type RootBack } from './NavigationStack';
-import { useNavigator, useWillPop, type Navigator } from './Navigator';
+import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
 
 /** A system back the test presses itself; it records what the stack tells it. */
 class FakeBack implements SystemBackService {
@@ -188,5 +188,29 @@ describe('NavigationStack', () => {
     await act(async () => undefined);
     expect(failing).toHaveBeenCalledTimes(1);
     expect(layers()).toEqual(['Root*']);
+  });
+
+  it('lets a page close itself only while it is the top open page', async () => {
+    const { back, push, layers } = renderStack();
+    let closeA: () => void = () => undefined;
+    function PageA(): ReactNode {
+      closeA = usePageCloser();
+      return createElement('p', null, 'A');
+    }
+    act(() => navigator?.push({ name: 'A', render: () => createElement(PageA) }));
+    push('B');
+    await act(async () => undefined);
+    act(() => closeA());
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root', 'A', 'B*']);
+
+    back.press();
+    await act(async () => undefined);
+    act(() => closeA());
+    await act(async () => undefined);
+    act(() => closeA());
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root*']);
+    expect(back.exits).toBe(0);
   });
 });

@@ -6,11 +6,11 @@ import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
 import {
   NavigatorContext,
-  WillPopContext,
+  PageHandleContext,
   type Navigator,
+  type PageHandle,
   type PageRoute,
   type WillPop,
-  type WillPopRegistration,
 } from './Navigator';
 import {
   isCovered,
@@ -62,8 +62,8 @@ interface LayerProps {
   covered: boolean;
   top: boolean;
   onSettled?: () => void;
-  /** Where the page registers the work the system back runs before closing it. */
-  registerWillPop?: WillPopRegistration;
+  /** What the page can do about its own place on the stack. */
+  handle?: PageHandle;
   children: ReactNode;
 }
 
@@ -75,7 +75,7 @@ function StackLayer({
   covered,
   top,
   onSettled,
-  registerWillPop,
+  handle,
   children,
 }: LayerProps): ReactNode {
   const ref = useRef<HTMLElement>(null);
@@ -113,9 +113,9 @@ function StackLayer({
       inert={!top}
       aria-hidden={covered || undefined}
     >
-      <WillPopContext value={registerWillPop}>
+      <PageHandleContext value={handle}>
         <HeroScope>{children}</HeroScope>
-      </WillPopContext>
+      </PageHandleContext>
     </section>
   );
 }
@@ -144,19 +144,9 @@ export function NavigationStack({
   const stackRef = useRef<HTMLDivElement>(null);
   // The work each page (by key) runs before a system back closes it, and the pages running it now.
   const willPops = useRef(new Map<number, WillPop>());
-  const registrations = useRef(new Map<number, WillPopRegistration>());
   const runningWillPops = useRef(new Set<number>());
-  const registrationFor = (key: number): WillPopRegistration => {
-    let registration = registrations.current.get(key);
-    if (registration === undefined) {
-      registration = (willPop) => {
-        if (willPop === undefined) willPops.current.delete(key);
-        else willPops.current.set(key, willPop);
-      };
-      registrations.current.set(key, registration);
-    }
-    return registration;
-  };
+  const handles = useRef(new Map<number, PageHandle>());
+  const isTopOpenPage = (key: number): boolean => openPages(pagesRef.current).at(-1)?.key === key;
 
   const navigator = useMemo((): Navigator & { systemBack(): void } => {
     const topLayerElement = () => stackRef.current?.querySelector(':scope > [data-page-top="true"]');
@@ -202,7 +192,7 @@ export function NavigationStack({
             .catch((error: unknown) => debugPrint(`NavigationStack::systemBack ${String(error)}`))
             .finally(() => {
               runningWillPops.current.delete(top.key);
-              if (openPages(pagesRef.current).at(-1)?.key === top.key) pop();
+              if (isTopOpenPage(top.key)) pop();
             });
         } else if (rootBackRef.current.consumes) rootBackRef.current.onBack();
         else backService.exitApp();
@@ -212,9 +202,26 @@ export function NavigationStack({
 
   useEffect(() => backService.onBack(() => navigator.systemBack()), [backService, navigator]);
 
+  const handleFor = (key: number): PageHandle => {
+    let handle = handles.current.get(key);
+    if (handle === undefined) {
+      handle = {
+        registerWillPop(willPop) {
+          if (willPop === undefined) willPops.current.delete(key);
+          else willPops.current.set(key, willPop);
+        },
+        close() {
+          if (isTopOpenPage(key)) navigator.pop();
+        },
+      };
+      handles.current.set(key, handle);
+    }
+    return handle;
+  };
+
   useEffect(() => {
-    const open = new Set(pages.map((page) => page.key));
-    for (const key of registrations.current.keys()) if (!open.has(key)) registrations.current.delete(key);
+    const kept = new Set(pages.map((page) => page.key));
+    for (const key of handles.current.keys()) if (!kept.has(key)) handles.current.delete(key);
   }, [pages]);
 
   const consumed = openPages(pages).length + (rootBack.consumes ? 1 : 0);
@@ -237,7 +244,7 @@ export function NavigationStack({
             covered={isCovered(pages, position + 1)}
             top={top === position + 1}
             onSettled={() => setPages((current) => settlePage(current, page.key))}
-            registerWillPop={registrationFor(page.key)}
+            handle={handleFor(page.key)}
           >
             {page.element}
           </StackLayer>

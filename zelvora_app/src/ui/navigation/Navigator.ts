@@ -37,22 +37,36 @@ export function useNavigator(): Navigator {
  */
 export type WillPop = () => Promise<void> | void;
 
-/** Registers the `WillPop` of the page it is given to (undefined removes it). One per page. */
-export type WillPopRegistration = (willPop: WillPop | undefined) => void;
+/** What a pushed page can do about its own place on the stack. */
+export interface PageHandle {
+  /** Registers the page's `WillPop` (undefined removes it). One per page. */
+  registerWillPop(willPop: WillPop | undefined): void;
+  /**
+   * Closes this page if it is still the top open page, and does nothing otherwise: a page that closes
+   * itself after some work of its own never closes the page below when the system back was quicker.
+   */
+  close(): void;
+}
 
-export const WillPopContext = createContext<WillPopRegistration | undefined>(undefined);
+export const PageHandleContext = createContext<PageHandle | undefined>(undefined);
 
 /**
  * Runs `willPop` when the system back closes the page this is used in, and closes the page when it has
- * ended. A page that closes itself (its own back button) runs its work before `pop()` itself.
+ * ended. A page that closes itself (its own back button) runs its work before `close()` itself.
  */
 export function useWillPop(willPop: WillPop): void {
-  const register = useContext(WillPopContext);
+  const page = useContext(PageHandleContext);
   const latest = useRef(willPop);
   latest.current = willPop;
   useEffect(() => {
-    if (register === undefined) return undefined;
-    register(() => latest.current());
-    return () => register(undefined);
-  }, [register]);
+    if (page === undefined) return undefined;
+    page.registerWillPop(() => latest.current());
+    return () => page.registerWillPop(undefined);
+  }, [page]);
+}
+
+/** Closes the page this is used in (only while it is the top open page); nothing outside a pushed page. */
+export function usePageCloser(): () => void {
+  const page = useContext(PageHandleContext);
+  return () => page?.close();
 }
