@@ -51,6 +51,8 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Build number';
   readonly confirm = 'Confirm';
   readonly back = 'Back';
+  readonly loading = 'Loading';
+  readonly clearSearch = 'Clear search';
   readonly back10Seconds = 'Back 10 seconds';
   readonly forward10Seconds = 'Forward 10 seconds';
   readonly play = 'Play';

@@ -51,6 +51,8 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Número de Compilação';
   readonly confirm = 'Confirmar';
   readonly back = 'Voltar';
+  readonly loading = 'Carregando';
+  readonly clearSearch = 'Limpar pesquisa';
   readonly back10Seconds = 'Voltar 10 segundos';
   readonly forward10Seconds = 'Avançar 10 segundos';
   readonly play = 'Reproduzir';
