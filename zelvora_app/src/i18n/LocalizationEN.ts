@@ -51,4 +51,6 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Build number';
   readonly confirm = 'Confirm';
   readonly back = 'Back';
+  readonly localDataUnreadable =
+    'Your list and watched episodes saved on this device could not be read. Zelvora started with an empty list and kept the old file here:';
 }

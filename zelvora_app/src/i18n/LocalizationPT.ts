@@ -51,4 +51,6 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Número de Compilação';
   readonly confirm = 'Confirmar';
   readonly back = 'Voltar';
+  readonly localDataUnreadable =
+    'Não foi possível ler sua lista e os episódios vistos salvos neste aparelho. O Zelvora começou com uma lista vazia e guardou o arquivo antigo aqui:';
 }

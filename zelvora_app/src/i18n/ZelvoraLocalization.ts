@@ -52,4 +52,6 @@ export interface ZelvoraLocalization {
   readonly buildNumberTitle: string;
   readonly confirm: string;
   readonly back: string;
+  /** Shown once after a start that found the local database unreadable, followed by where it was kept. */
+  readonly localDataUnreadable: string;
 }

@@ -128,7 +128,7 @@ const handlers: Handlers = {
       await writeNewFile(folder, keptName + suffix, pool.exportFile(path + suffix));
       pool.unlink(path + suffix);
     }
-    return `${KEPT_FOLDER}/${keptName} (this site's private storage)`;
+    return `${KEPT_FOLDER}/${keptName}`;
   },
 };
 
