@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
+        registerPlugin(DatabaseFilesPlugin.class);
         registerPlugin(ZelvoraVideoPlayerPlugin.class);
         super.onCreate(savedInstanceState);
     }
