@@ -4,14 +4,15 @@ import { AboutListWidget } from '../component/AboutListWidget';
 import { AnimeGridWidget } from '../component/AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
+import { HomePage } from './HomePage';
 import { MainBottomBar } from './MainBottomBar';
 import styles from './MainScreen.module.css';
 
-/** The page of each bottom-bar item. HOME and SEARCH are still empty. */
+/** The page of each bottom-bar item. SEARCH is still empty. */
 function pageFor(selected: MainScreenNavigation): ReactNode {
   switch (selected) {
     case MainScreenNavigation.HOME:
-      return null;
+      return <HomePage />;
     case MainScreenNavigation.ANIME_LIST:
       return <AnimeGridWidget />;
     case MainScreenNavigation.SEARCH:
