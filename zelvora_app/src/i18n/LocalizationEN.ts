@@ -51,4 +51,5 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Build number';
   readonly confirm = 'Confirm';
   readonly back = 'Back';
+  readonly refreshing = 'Refreshing';
 }

@@ -51,4 +51,5 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Número de Compilação';
   readonly confirm = 'Confirmar';
   readonly back = 'Voltar';
+  readonly refreshing = 'Atualizando';
 }

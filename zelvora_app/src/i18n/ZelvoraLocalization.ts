@@ -52,4 +52,6 @@ export interface ZelvoraLocalization {
   readonly buildNumberTitle: string;
   readonly confirm: string;
   readonly back: string;
+  /** Accessible name of the pull-to-refresh indicator while the home feed reloads. */
+  readonly refreshing: string;
 }

@@ -96,7 +96,7 @@ export function HomePage(): ReactNode {
   return (
     <PullToRefresh
       onRefresh={() => store.refreshHome()}
-      refreshingLabel={texts.home}
+      refreshingLabel={texts.refreshing}
       className={styles.scroller}
       testId="home-page"
     >
@@ -105,7 +105,6 @@ export function HomePage(): ReactNode {
           <div data-entrance="right">
             <DayReleaseCarousel
               store={store}
-              label={texts.home}
               width={layout.carouselWidth}
               height={layout.carouselHeight}
               onOpen={openAnime}

@@ -6,8 +6,7 @@ import { moveToPage } from './moveToPage';
 import styles from './DotCarousel.module.css';
 
 export interface DotCarouselProps {
-  /** The carousel's accessible name. */
-  label: string;
+  testId?: string;
   /** The accessible name of each page's dot (the page's title), one per page. */
   pageLabels: readonly string[];
   /** Builds the page of one index. */
@@ -21,7 +20,7 @@ export interface DotCarouselProps {
  * with a strip of dots along the bottom: the current page's dot is enlarged, and a tap on a dot moves to
  * its page. The carousel never advances by itself.
  */
-export function DotCarousel({ label, pageLabels, pageBuilder, width, height }: DotCarouselProps): ReactNode {
+export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: DotCarouselProps): ReactNode {
   const [viewportRef, carousel] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
   const [selected, setSelected] = useState(0);
   const move = useRef<Animation | undefined>(undefined);
@@ -50,13 +49,7 @@ export function DotCarousel({ label, pageLabels, pageBuilder, width, height }: D
 
   const pageCount = pageLabels.length;
   return (
-    <div
-      role="region"
-      aria-roledescription="carousel"
-      aria-label={label}
-      className={styles.carousel}
-      style={{ width, height }}
-    >
+    <div data-testid={testId} className={styles.carousel} style={{ width, height }}>
       <div ref={viewportRef} className={styles.viewport}>
         <div className={styles.container}>
           {Array.from({ length: pageCount }, (_, index) => (

@@ -11,7 +11,6 @@ export const CAROUSEL_TAG = 'CAROUSEL';
 
 export interface DayReleaseCarouselProps {
   store: ApplicationStore;
-  label: string;
   width: number;
   height: number;
   onOpen: (item: AnimeItem, heroTag: string | undefined) => void;
@@ -20,7 +19,6 @@ export interface DayReleaseCarouselProps {
 /** The day's releases, at most twelve, one cover a page; it follows the store's list. */
 export const DayReleaseCarousel = observer(function DayReleaseCarousel({
   store,
-  label,
   width,
   height,
   onOpen,
@@ -28,7 +26,7 @@ export const DayReleaseCarousel = observer(function DayReleaseCarousel({
   const releases = store.dayReleaseList.slice(0, MAX_CAROUSEL_PAGES);
   return (
     <DotCarousel
-      label={label}
+      testId="day-release-carousel"
       pageLabels={releases.map((item) => item.title ?? '')}
       width={width}
       height={height}
