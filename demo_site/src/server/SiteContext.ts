@@ -8,6 +8,8 @@ export interface SiteContext {
   readonly addresses: SiteAddresses;
   readonly pageSize: number;
   readonly clips: ClipStore;
+  /** Streams answer 403 unless the request's Referer is the one the episode page gives (true by default). */
+  readonly refererCheck: boolean;
 }
 
 /** The parts of a request that the routes read. */
@@ -15,4 +17,5 @@ export interface SiteRequest {
   readonly pathname: string;
   readonly query: URLSearchParams;
   readonly range: string | undefined;
+  readonly referer: string | undefined;
 }

@@ -31,6 +31,11 @@ export interface DemoSiteOptions {
   readonly scriptVariant?: boolean;
   /** Loopback address of the port-80 stream listener; default a random 127.x.y.z. */
   readonly streamHost?: string;
+  /**
+   * Streams answer 403 without the Referer the episode page gives, as real video hosts do (default true);
+   * false serves them to anyone.
+   */
+  readonly refererCheck?: boolean;
   /** Where the one warning line goes when port 80 cannot be had; default console.warn. */
   readonly warn?: (line: string) => void;
 }
@@ -46,6 +51,8 @@ export interface DemoSite {
   readonly streamHost?: string;
   /** Whether script-variant episodes really use the script (port 80 could be bound). */
   readonly scriptVariant: boolean;
+  /** Whether streams need the episode page's Referer. */
+  readonly refererCheck: boolean;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
   close(): Promise<void>;
@@ -97,7 +104,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   }
 
   const addresses = new SiteAddresses(url, streamHost === undefined ? undefined : `http://${streamHost}/`);
-  basics.slot.site = { catalogue, addresses, pageSize, clips };
+  const refererCheck = options.refererCheck ?? true;
+  basics.slot.site = { catalogue, addresses, pageSize, clips, refererCheck };
 
   let closed: Promise<void> | undefined;
   return {
@@ -107,6 +115,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     pageSize,
     ...(streamHost === undefined ? {} : { streamHost }),
     scriptVariant: streamHost !== undefined,
+    refererCheck,
     setFault: (path, fault) => faults.set(path, fault),
     clearFaults: () => faults.clear(),
     close: () => {
