@@ -3,8 +3,11 @@ const ARMING_SHARE = 0.25;
 /** The indicator follows the finger at half its pace, and stops at one and a half arming distances. */
 const FOLLOW_RATE = 0.5;
 const MAX_PULL_SHARE = 1.5;
-/** Where the indicator rests below the top edge while the refresh runs. */
-export const REFRESH_REST_OFFSET = 40;
+/**
+ * How far the indicator moves down while the refresh runs, from its hidden place just above the top edge:
+ * it rests with its top 40 below the edge.
+ */
+export const REFRESH_REST_OFFSET = 80;
 
 /** The pull distance past which letting go refreshes, for a scroller `viewportHeight` high. */
 export function armingDistance(viewportHeight: number): number {
