@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+/** Native plugins are reached through the platform adapters only. */
+const NATIVE_PLUGINS = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Use a platform adapter.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,8 +46,31 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          patterns: [NATIVE_PLUGINS],
+        },
+      ],
+    },
+  },
+  {
+    // Shared components are built from plain values by the page that places them: they read no store and
+    // know no page, so any screen can use them and the gallery can show them alone.
+    files: ['zelvora_app/src/ui/component/**/*.{ts,tsx}'],
+    ignores: ['zelvora_app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use a platform adapter.' },
+            NATIVE_PLUGINS,
+            {
+              // logic/stores and ui/stores, however deep the importing file sits.
+              regex: '(^|/)stores(/|$)',
+              message: 'Components read no store: the page passes plain values and callbacks.',
+            },
+            {
+              regex: '(^|/)pages(/|$)',
+              message: 'Components import no page: the page places the component.',
+            },
           ],
         },
       ],

@@ -4,9 +4,14 @@ import { VIDEO_PLAYER_PLUGIN_NAME, type ZelvoraVideoPlayerPlugin } from './defin
 import { defaultAppLifecycle, videoPlayerPlatformInfo } from './platform';
 import { installPlatformDefaults } from './platformDefaults';
 
+// Capacitor calls the loader once per call until one has finished: calls made together (the client's "init"
+// and "create") would each get a web side of their own. One shared load keeps one web side per page.
+let webSide: Promise<ZelvoraVideoPlayerPlugin> | undefined;
+const loadWebSide = () => (webSide ??= import('./web').then((module) => new module.ZelvoraVideoPlayerWeb()));
+
 /** The native video player: Android's Java plugin on a device, the lazily loaded `<video>` side in a browser. */
 export const ZelvoraVideoPlayer = registerPlugin<ZelvoraVideoPlayerPlugin>(VIDEO_PLAYER_PLUGIN_NAME, {
-  web: () => import('./web').then((module) => new module.ZelvoraVideoPlayerWeb()),
+  web: loadWebSide,
 });
 
 const defaultChannel = capacitorVideoPlayerChannel(ZelvoraVideoPlayer);
@@ -29,6 +34,7 @@ export { DurationRange } from './DurationRange';
 export { pageVisibilityLifecycle, videoPlayerPlatformInfo } from './platform';
 export { setStreamSourceResolver } from './streamSource';
 export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+export { textureElement as webVideoElement } from './webTextures';
 export {
   POSITION_POLL_INTERVAL_MS,
   VideoPlayerController,

@@ -51,5 +51,11 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Build number';
   readonly confirm = 'Confirm';
   readonly back = 'Back';
+  readonly back10Seconds = 'Back 10 seconds';
+  readonly forward10Seconds = 'Forward 10 seconds';
+  readonly play = 'Play';
+  readonly pause = 'Pause';
+  readonly showMenu = 'Show menu';
+  readonly videoPosition = 'Video position';
   readonly refreshing = 'Refreshing';
 }

@@ -51,5 +51,11 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Número de Compilação';
   readonly confirm = 'Confirmar';
   readonly back = 'Voltar';
+  readonly back10Seconds = 'Voltar 10 segundos';
+  readonly forward10Seconds = 'Avançar 10 segundos';
+  readonly play = 'Reproduzir';
+  readonly pause = 'Pausar';
+  readonly showMenu = 'Mostrar menu';
+  readonly videoPosition = 'Posição do vídeo';
   readonly refreshing = 'Atualizando';
 }

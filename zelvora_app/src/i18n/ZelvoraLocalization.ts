@@ -52,6 +52,13 @@ export interface ZelvoraLocalization {
   readonly buildNumberTitle: string;
   readonly confirm: string;
   readonly back: string;
+  // Accessible names of the player's controls (icon buttons and the seek bar show no text).
+  readonly back10Seconds: string;
+  readonly forward10Seconds: string;
+  readonly play: string;
+  readonly pause: string;
+  readonly showMenu: string;
+  readonly videoPosition: string;
   /** Accessible name of the pull-to-refresh indicator while the home feed reloads. */
   readonly refreshing: string;
 }

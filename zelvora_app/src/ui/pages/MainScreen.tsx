@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
-import { AboutListWidget } from '../component/AboutListWidget';
-import { AnimeGridWidget } from '../component/AnimeGridWidget';
+import { AboutListWidget } from './AboutListWidget';
+import { AnimeGridWidget } from './AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
 import { HomePage } from './HomePage';

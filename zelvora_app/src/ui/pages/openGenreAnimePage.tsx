@@ -1,9 +1,18 @@
 import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
+import { GenrePageStore } from '../../logic/stores/genre_page_store/GenrePageStore';
 import type { Navigator } from '../navigation/Navigator';
+import { GenreAnimePage } from './GenreAnimePage';
 
-/** Opens the anime of one genre. The genre page is not part of the app yet, so a tap on a genre opens nothing. */
+/**
+ * Pushes the page of `genre`'s anime inside a new store of its own, which starts loading at once. Every
+ * genre tile of the app opens its genre this way; opening it again starts afresh from page 1.
+ */
 export function openGenreAnimePage(
-  _navigator: Navigator,
-  _applicationStore: ApplicationStore,
-  _genre: string,
-): void {}
+  navigator: Navigator,
+  applicationStore: ApplicationStore,
+  genre: string,
+): void {
+  const store = new GenrePageStore(applicationStore, genre);
+  void store.init();
+  navigator.push({ name: 'GenreAnimePage', render: () => <GenreAnimePage store={store} /> });
+}

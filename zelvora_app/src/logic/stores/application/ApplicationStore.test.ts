@@ -289,8 +289,9 @@ describe('ApplicationStore.loadAnimeList', () => {
     expect(store.feedAnimeList).toHaveLength(30);
   });
 
-  it('logs and skips a failing page, goes on with the next ones, and appends all in one change', async () => {
-    const { store, site, lines } = await start({ animeCount: 40, pageSize: 5 });
+  it('stops at a failing page, keeps the pages before it, and starts the next load with it', async () => {
+    const { store, api, site, lines } = await start({ animeCount: 40, pageSize: 5 });
+    const list = vi.spyOn(api, 'getAnimeListPageData');
     site.setFault('/lista-de-animes-online/page/2', { status: 500 });
     const statuses: LoadingStatus[] = [];
     const lengths: number[] = [];
@@ -304,13 +305,20 @@ describe('ApplicationStore.loadAnimeList', () => {
     );
 
     await store.loadAnimeList();
-
     expect(lines).toEqual(['Fail loding page number 2 NetworkException']);
     const byTitle = catalogueIds(site.catalogue.animeByTitle);
-    expect(idsOf(store.feedAnimeList)).toEqual([...byTitle.slice(0, 5), ...byTitle.slice(10, 20)]);
-    expect(store.currentAnimeListPage).toBe(5);
+    expect(listPagesRequested(list)).toEqual([1, 2]);
+    expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 5));
+    expect(store.currentAnimeListPage).toBe(2);
     expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.DONE]);
-    expect(lengths).toEqual([15]);
+    expect(lengths).toEqual([5]);
+
+    site.clearFaults();
+    list.mockClear();
+    await store.loadAnimeList();
+    expect(listPagesRequested(list)).toEqual([2, 3, 4, 5]);
+    expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 25));
+    expect(store.currentAnimeListPage).toBe(6);
   });
 
   it('refuses a second load while one is running', async () => {

@@ -227,8 +227,9 @@ export class ApplicationStore {
 
   /**
    * Loads the next four A-Z pages and appends them in one action; returns at once while a load runs. A page
-   * the crawler cannot get is logged and skipped for good. Any other failure (a page count that is not a
-   * number) keeps the pages read so far, sets ERROR so that a later call can try again, and is passed on.
+   * the crawler cannot get is logged and ends the load: the pages before it are kept, and the next load
+   * starts with it, so the list has no gap. Any other failure (a page count that is not a number) keeps the
+   * pages read so far, sets ERROR so that a later call can try again, and is passed on.
    */
   async loadAnimeList(): Promise<void> {
     if (this.animeListLoadingStatus === LoadingStatus.LOADING) return;
@@ -240,9 +241,9 @@ export class ApplicationStore {
     }
     this.setAnimeListLoadingStatus(LoadingStatus.LOADING);
     try {
-      // All four rounds run even past the last page; the end is tested only at the start of a call.
+      // The rounds run even past the last page; the end is tested only at the start of a call.
       for (let round = 0; round < A_Z_PAGES_PER_LOAD; round++) {
-        await this._loadAnimeListPage(loaded);
+        if (!(await this._loadAnimeListPage(loaded))) break;
       }
     } catch (error) {
       this.addAnimeItem(loaded);
@@ -253,7 +254,8 @@ export class ApplicationStore {
     this.setAnimeListLoadingStatus(LoadingStatus.DONE);
   }
 
-  private async _loadAnimeListPage(loaded: AnimeItem[]): Promise<void> {
+  /** Reads the next A-Z page into `loaded`; false when the crawler could not get it (logged, not skipped). */
+  private async _loadAnimeListPage(loaded: AnimeItem[]): Promise<boolean> {
     try {
       const page = await this.api.getAnimeListPageData({ pageNumber: this.currentAnimeListPage });
       // Read the page count before taking the items, so a page that fails here is not shown twice later.
@@ -261,10 +263,11 @@ export class ApplicationStore {
       loaded.push(...page.animeItems);
       this.lastAnimeListPage = lastPage;
       this.currentAnimeListPage += 1;
+      return true;
     } catch (error) {
       if (!(error instanceof CrawlerApiException)) throw error;
       debugPrint(`Fail loding page number ${this.currentAnimeListPage} ${errorKind(error)}`);
-      this.currentAnimeListPage += 1;
+      return false;
     }
   }
 
