@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { searchAnime } from 'demo_site';
 import { LocalizationEN } from '../src/i18n/LocalizationEN';
 import { LocalizationPT } from '../src/i18n/LocalizationPT';
 import {
@@ -8,6 +9,7 @@ import {
   openHome,
   waitForAnimationsToEnd,
   waitForVisibleCovers,
+  wheelScroll,
 } from './browsing/browsingPages';
 import {
   appTest as test,
@@ -281,6 +283,12 @@ for (const [locale, texts] of [
       const tileBox = await boxOf(genreTiles.first());
       expect(tileBox.width / tileBox.height).toBeCloseTo(1.3 / 0.9, 1);
       await screenshot(page, 'genres-page');
+      // A genre tile there opens the genre's anime.
+      await genreTiles.first().click();
+      const genrePage = await waitForTopPage(page, 'GenreAnimePage');
+      await expect(genrePage.getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+      await systemBack(page);
+      await waitForTopPage(page, 'GenreGridPage');
       await systemBack(page);
       await waitForMainScreen(page);
 
@@ -296,6 +304,32 @@ for (const [locale, texts] of [
       expect(picture.height).toBeCloseTo((0.8 * viewport.width) / 1.5, 0);
       await waitForVisibleCovers(section);
       await screenshot(page, 'latest-episodes-page');
+    });
+
+    test('a genre tile of the home screen opens its anime, which load more near the end', async ({
+      page,
+    }) => {
+      const home = await openHome(page);
+      const genre = catalogue.genres[0] ?? '';
+      const found = searchAnime(catalogue, genre);
+      const first = found[0];
+      const pastFirstPage = found[35];
+      if (first === undefined || pastFirstPage === undefined) throw new Error('the genre has too few anime');
+      const genreRow = homeRow(home, texts.exploreGenres);
+      await genreRow.scrollIntoViewIfNeeded();
+      await genreRow.getByRole('button', { name: genre, exact: true }).click();
+      const genrePage = await waitForTopPage(page, 'GenreAnimePage');
+      const grid = genrePage.getByTestId('genre-anime-grid');
+      await expect(animeTile(grid, first.title)).toBeVisible({ timeout: 15_000 });
+      await expect(animeTile(grid, pastFirstPage.title)).toHaveCount(0);
+      await waitForVisibleCovers(grid);
+      await screenshot(page, 'genre-anime-page');
+      await expect(async () => {
+        await wheelScroll(page, grid, 100_000);
+        await expect(animeTile(grid, pastFirstPage.title)).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 30_000 });
+      await waitForVisibleCovers(grid);
+      await screenshot(page, 'genre-anime-page-after-loading-more');
     });
 
     test('my list shows on the home screen once it holds an anime, and its page clears it after a confirmation', async ({

@@ -1,18 +1,18 @@
 import type { AnimeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
-import { AnimeGridTile } from '../component/anime_grid/AnimeGridTile';
-import { animeGridMetrics } from '../component/anime_grid/animeGridMetrics';
+import { AnimeGridView } from '../component/anime_grid/AnimeGridView';
 import { ZelvoraHeroAppBar } from '../component/app_bar/ZelvoraHeroAppBar';
 import { IconButton } from '../component/button/IconButton';
 import { ZelvoraAcceptDialog } from '../component/dialog/ZelvoraAcceptDialog';
-import { SliverGridItemView } from '../component/SliverGridItemView';
 import { DeleteForeverIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
 import { useStores } from '../stores/StoresContext';
-import { useScreenSize } from '../utils/useScreenSize';
 import { openAnimeDetails } from './openAnimeDetails';
+
+/** The list is all in memory: there is nothing more to load. */
+const noMoreToLoad = (): void => undefined;
 
 export interface MyAnimeListPageProps {
   /** Tag of the title's flight from the home screen's my-list header. */
@@ -29,8 +29,6 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
   const { applicationStore } = useStores();
   const navigator = useNavigator();
   const texts = useZelvoraLocalization();
-  const screen = useScreenSize();
-  const metrics = useMemo(() => animeGridMetrics(screen.width, screen.height), [screen.width, screen.height]);
   const [asking, setAsking] = useState(false);
   const open = useCallback(
     (item: AnimeItem, tag: string | undefined): void =>
@@ -47,27 +45,27 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
 
   return (
     <>
-      <ZelvoraHeroAppBar
-        title={texts.myAnimeList}
-        heroTag={heroTag}
-        back={{ onPressed: () => navigator.pop(), tooltip: texts.back }}
-        actions={
-          <IconButton
-            icon={DeleteForeverIcon}
-            size={24}
-            tooltip={texts.titleClearList}
-            onPressed={() => setAsking(true)}
+      <AnimeGridView
+        testId="my-list-grid"
+        items={items}
+        isLoadingMore={false}
+        onLoadMore={noMoreToLoad}
+        onOpen={open}
+        header={
+          <ZelvoraHeroAppBar
+            title={texts.myAnimeList}
+            heroTag={heroTag}
+            back={{ onPressed: () => navigator.pop(), tooltip: texts.back }}
+            actions={
+              <IconButton
+                icon={DeleteForeverIcon}
+                size={24}
+                tooltip={texts.titleClearList}
+                onPressed={() => setAsking(true)}
+              />
+            }
           />
         }
-      />
-      <SliverGridItemView
-        itemCount={items.length}
-        childAspectRatio={metrics.childAspectRatio}
-        itemBuilder={(index) => {
-          const item = items[index];
-          if (item === undefined) return null;
-          return <AnimeGridTile item={item} metrics={metrics} heroTag={item.id} onOpen={open} />;
-        }}
       />
       {asking && (
         <ZelvoraAcceptDialog
