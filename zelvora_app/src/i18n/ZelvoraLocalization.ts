@@ -52,6 +52,8 @@ export interface ZelvoraLocalization {
   readonly buildNumberTitle: string;
   readonly confirm: string;
   readonly back: string;
+  /** Shown once after a start that found the local database unreadable, followed by where it was kept. */
+  readonly localDataUnreadable: string;
   // Accessible names of the player's controls (icon buttons and the seek bar show no text).
   readonly back10Seconds: string;
   readonly forward10Seconds: string;

@@ -70,6 +70,11 @@ export class ApplicationStore {
 
   animeListLoadingStatus: LoadingStatus = LoadingStatus.NONE;
   appInitStatus: AppInitStatus = AppInitStatus.INITIALIZING;
+  /**
+   * Where the database file that could not be read was kept when a new one was started in its place; set by
+   * the initialisation, cleared once the user has been told.
+   */
+  unreadableDatabaseKeptAt: string | undefined = undefined;
 
   private readonly _packageInfo: PackageInfoService;
   private _databaseOpened = false;
@@ -94,7 +99,9 @@ export class ApplicationStore {
         latestEpisodes: observableShallow,
         animeListLoadingStatus: observable,
         appInitStatus: observable,
+        unreadableDatabaseKeptAt: observable,
         setAppInitialization: actionBound,
+        setUnreadableDatabaseKeptAt: actionBound,
         setAnimeListLoadingStatus: actionBound,
         setMostRecentAnimeList: actionBound,
         setTopAnimeList: actionBound,
@@ -136,19 +143,30 @@ export class ApplicationStore {
   /**
    * Repeats the loading steps after a failed initialisation; acts only in INIT_ERROR. The A-Z list keeps what
    * it has and continues with the next pages. The database is opened here only when the first attempt
-   * could not open it, which would otherwise make every retry fail.
+   * could not open it, which would otherwise make every retry fail. A retry is always a new attempt, also
+   * when it is called from a reaction to INIT_ERROR while the failed attempt is still winding up.
    */
   async appRetry(): Promise<void> {
     if (this.appInitStatus !== AppInitStatus.INIT_ERROR) return;
     this.setAppInitialization(AppInitStatus.INITIALIZING);
-    await this._initialiseOnce('appRetry');
+    await this._startInitialisation('appRetry');
   }
 
   private _initialiseOnce(operation: string): Promise<void> {
-    this._initialisation ??= this._initialise(operation).finally(() => {
-      this._initialisation = undefined;
+    return this._initialisation ?? this._startInitialisation(operation);
+  }
+
+  private _startInitialisation(operation: string): Promise<void> {
+    const attempt: Promise<void> = this._initialise(operation).finally(() => {
+      if (this._initialisation === attempt) this._initialisation = undefined;
     });
-    return this._initialisation;
+    this._initialisation = attempt;
+    return attempt;
+  }
+
+  /** Where the unreadable database was kept; cleared (undefined) once the user has been told. */
+  setUnreadableDatabaseKeptAt(keptAt: string | undefined): void {
+    this.unreadableDatabaseKeptAt = keptAt;
   }
 
   private async _initialise(operation: string): Promise<void> {
@@ -176,6 +194,7 @@ export class ApplicationStore {
     if (this._databaseOpened) return;
     await this.databaseProvider.init();
     this._databaseOpened = true;
+    this.setUnreadableDatabaseKeptAt(this.databaseProvider.unreadableFileKeptAt);
   }
 
   private _startAppInfoOnce(): void {

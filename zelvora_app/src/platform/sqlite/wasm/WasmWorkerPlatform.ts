@@ -119,4 +119,8 @@ export class WasmWorkerPlatform implements SqlitePlatform {
     await this.client.call('open', { path });
     return new WasmWorkerDriver(this.client, path);
   }
+
+  keepAside(path: string, keptName: string): Promise<string> {
+    return this.client.call('keepAside', { path, keptName });
+  }
 }
