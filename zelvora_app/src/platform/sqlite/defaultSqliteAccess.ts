@@ -62,6 +62,14 @@ class DeferredCapacitorSqlitePlatform implements SqlitePlatform {
   async openDriver(path: string): Promise<SqliteDriver> {
     return (await this._load()).openDriver(path);
   }
+
+  async prepareFile(path: string): Promise<void> {
+    return (await this._load()).prepareFile?.(path);
+  }
+
+  async keepAside(path: string, keptName: string): Promise<string> {
+    return (await this._load()).keepAside(path, keptName);
+  }
 }
 
 /** The one place that picks the SQLite engine of the running platform. */
