@@ -165,15 +165,18 @@ describe('VideoPlayerController playback', () => {
     expect(channel.methods).toEqual([]);
   });
 
-  it('on "completed" stops polling and sets isPlaying false, telling the native side nothing', async () => {
+  it('on "completed" stops polling, sets isPlaying false and the position to the end, telling the native side nothing', async () => {
     const { controller, channel } = await initialized();
     await controller.play();
+    channel.setPosition(1, 5600);
+    await settle(500);
+    expect(controller.value.position).toBe(5600);
     channel.clearCalls();
     channel.emit(1, { event: 'completed' });
     await settle(1500);
     expect(channel.methods).toEqual([]);
     expect(controller.value.isPlaying).toBe(false);
-    expect(controller.value.duration).toBe(6000);
+    expect(controller.value.position).toBe(6000);
   });
 
   it.each([

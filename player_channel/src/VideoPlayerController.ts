@@ -182,7 +182,9 @@ export class VideoPlayerController {
         this._applyPlayPause().catch(this._logFailure('play state'));
         break;
       case 'completed':
-        this._setValue(this._value.copyWith({ isPlaying: false }));
+        // Playback stopped at the end: the position is the duration, whatever the last poll caught (it may be
+        // up to 500 ms short), so "the position reached the duration" holds for everyone who watches it.
+        this._setValue(this._value.copyWith({ isPlaying: false, position: this._value.duration }));
         this._cancelTimer();
         break;
       case 'bufferingUpdate':

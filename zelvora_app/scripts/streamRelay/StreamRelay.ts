@@ -147,6 +147,9 @@ export class StreamRelay {
       const value = upstream.headers[name];
       if (value !== undefined) response.setHeader(name, value);
     }
+    // Whatever the host sends is media for a <video>, never a document or script of the app's origin.
+    response.setHeader('X-Content-Type-Options', 'nosniff');
+    response.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
     // The body flows chunk by chunk; the client leaving destroys the upstream answer, and so its request.
     pipeline(upstream, response, () => undefined);
   }

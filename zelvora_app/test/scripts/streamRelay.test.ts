@@ -180,6 +180,8 @@ describe('StreamRelay', () => {
       'content-length': '1000',
       'accept-ranges': 'bytes',
     });
+    expect(answer.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['set-cookie']).toBeUndefined();
     expect(answer.headers['x-upstream']).toBeUndefined();
   });

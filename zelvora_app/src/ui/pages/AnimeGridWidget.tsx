@@ -2,6 +2,7 @@ import type { AnimeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { debugPrint } from '../../debugPrint';
+import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { errorText } from '../../logic/stores/errorText';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
 import { AnimeGridView } from '../component/anime_grid/AnimeGridView';
@@ -17,11 +18,13 @@ import { openAnimeDetails } from './openAnimeDetails';
 export const AnimeGridWidget = observer(function AnimeGridWidget(): ReactNode {
   const { applicationStore } = useStores();
   const navigator = useNavigator();
+  const texts = useZelvoraLocalization();
   return (
     <AnimeGridView
       testId="anime-grid"
       items={applicationStore.feedAnimeList}
       isLoadingMore={applicationStore.animeListLoadingStatus === LoadingStatus.LOADING}
+      loadingLabel={texts.loading}
       initialScrollOffset={applicationStore.mainAnimeListOffset}
       onScrollOffset={(offset) => {
         applicationStore.mainAnimeListOffset = offset;

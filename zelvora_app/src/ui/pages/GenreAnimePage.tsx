@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import type { GenrePageStore } from '../../logic/stores/genre_page_store/GenrePageStore';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
 import { AnimeGridView, type LoaderMargin } from '../component/anime_grid/AnimeGridView';
@@ -22,26 +23,28 @@ const LOADER_MARGIN: LoaderMargin = { vertical: 16, horizontal: 8 };
  */
 export const GenreAnimePage = observer(function GenreAnimePage({ store }: GenreAnimePageProps): ReactNode {
   const navigator = useNavigator();
+  const texts = useZelvoraLocalization();
   return (
     <AnimeGridView
       testId="genre-anime-grid"
       items={store.animeItems}
       isLoadingMore={store.isLoadingMore}
+      loadingLabel={texts.loading}
       loaderMargin={LOADER_MARGIN}
       onLoadMore={() => void store.loadMore()}
       heroTagOf={(item, index) => `${item.id ?? ''}-${index}`}
       onOpen={(item, heroTag) => openAnimeDetails(navigator, store.applicationStore, item, heroTag)}
       header={<div className={styles.strip} />}
-      placeholder={placeholderFor(store.loadingStatus)}
+      placeholder={placeholderFor(store.loadingStatus, texts.loading)}
     />
   );
 });
 
 /** What shows instead of the grid until the first load has succeeded. */
-function placeholderFor(status: LoadingStatus): ReactNode {
+function placeholderFor(status: LoadingStatus, loadingLabel: string): ReactNode {
   switch (status) {
     case LoadingStatus.LOADING:
-      return <div className={styles.screenBox}>{UiUtils.centredDotLoader()}</div>;
+      return <div className={styles.screenBox}>{UiUtils.centredDotLoader(loadingLabel)}</div>;
     case LoadingStatus.ERROR:
       // The same in both languages.
       return <div className={styles.screenBox}>ERROR</div>;

@@ -21,6 +21,8 @@ export interface AnimeGridViewProps {
   items: readonly AnimeItem[];
   /** Shows the dot loader below the grid. */
   isLoadingMore: boolean;
+  /** Accessible name of that loader, in the user's language. */
+  loadingLabel: string;
   /** Called on every scroll event past three quarters of the scrollable range; the caller absorbs repeats. */
   onLoadMore: () => void;
   /** The offset to scroll to once the grid is tall enough: where the user left the page last time. */
@@ -50,6 +52,7 @@ const DEFAULT_LOADER_MARGIN: LoaderMargin = { vertical: 8, horizontal: 8 };
 export const AnimeGridView = observer(function AnimeGridView({
   items,
   isLoadingMore,
+  loadingLabel,
   onLoadMore,
   initialScrollOffset = 0,
   onScrollOffset,
@@ -141,7 +144,7 @@ export const AnimeGridView = observer(function AnimeGridView({
         )}
         {isLoadingMore && (
           <div style={{ margin: `${loaderMargin.vertical}px ${loaderMargin.horizontal}px` }}>
-            {UiUtils.centredDotLoader()}
+            {UiUtils.centredDotLoader(loadingLabel)}
           </div>
         )}
       </div>
