@@ -37,6 +37,7 @@ export function DefaultAnimeItemGridPage({
       testId="section-anime-grid"
       items={items}
       isLoadingMore={false}
+      loadingLabel={texts.loading}
       onLoadMore={noMoreToLoad}
       onOpen={open}
       header={

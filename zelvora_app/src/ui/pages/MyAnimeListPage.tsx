@@ -49,6 +49,7 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
         testId="my-list-grid"
         items={items}
         isLoadingMore={false}
+        loadingLabel={texts.loading}
         onLoadMore={noMoreToLoad}
         onOpen={open}
         header={
