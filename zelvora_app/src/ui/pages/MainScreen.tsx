@@ -6,9 +6,10 @@ import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
 import { HomePage } from './HomePage';
 import { MainBottomBar } from './MainBottomBar';
+import { SearchWidget } from './SearchWidget';
 import styles from './MainScreen.module.css';
 
-/** The page of each bottom-bar item. SEARCH is still empty. */
+/** The page of each bottom-bar item. */
 function pageFor(selected: MainScreenNavigation): ReactNode {
   switch (selected) {
     case MainScreenNavigation.HOME:
@@ -16,7 +17,7 @@ function pageFor(selected: MainScreenNavigation): ReactNode {
     case MainScreenNavigation.ANIME_LIST:
       return <AnimeGridWidget />;
     case MainScreenNavigation.SEARCH:
-      return null;
+      return <SearchWidget />;
     case MainScreenNavigation.SETTINGS:
       return <AboutListWidget iconSize={32} />;
   }

@@ -3,6 +3,7 @@ import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { EpisodeDetails } from 'korvex_crawler_api';
 import { VideoPlayerController, type VideoPlayerControllerOptions } from 'player_channel';
 import { debugPrint } from '../../../debugPrint';
+import { createAppLifecycleService } from '../../../platform/lifecycle/createAppLifecycleService';
 import { EPISODE_PAGE_TIMEOUT_MS, PLAYER_INITIALIZE_TIMEOUT_MS } from '../../Constants';
 import type { ApplicationStore } from '../application/ApplicationStore';
 import { errorText } from '../errorText';
@@ -10,7 +11,10 @@ import { EpisodeStatus } from './EpisodeStatus';
 import { PlayerInitializationError } from './PlayerInitializationError';
 
 export interface VideoPlayerStoreOptions {
-  /** Where the controllers reach the native player and the app's lifecycle; the platform's by default. */
+  /**
+   * Where the controllers reach the native player (the platform's plugin by default) and the app's lifecycle
+   * (the app's lifecycle service by default).
+   */
   controllerOptions?: VideoPlayerControllerOptions;
   /** How long the player may take to open a stream (25 s unless a test shortens it). */
   initializeTimeoutMs?: number;
@@ -52,7 +56,11 @@ export class VideoPlayerStore {
     readonly applicationStore: ApplicationStore,
     options: VideoPlayerStoreOptions = {},
   ) {
-    this._controllerOptions = options.controllerOptions ?? {};
+    const controllerOptions = options.controllerOptions ?? {};
+    this._controllerOptions = {
+      ...controllerOptions,
+      lifecycle: controllerOptions.lifecycle ?? createAppLifecycleService(),
+    };
     this._initializeTimeoutMs = options.initializeTimeoutMs ?? PLAYER_INITIALIZE_TIMEOUT_MS;
     this._now = options.now ?? Date.now;
     makeObservable<VideoPlayerStore, PrivateMembers>(
