@@ -96,6 +96,10 @@ export const SearchIcon = createMaterialIcon(
 );
 export const SkipNextIcon = createMaterialIcon('SkipNext', 'M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z');
 export const SkipPreviousIcon = createMaterialIcon('SkipPrevious', 'M6 6h2v12H6zm3.5 6l8.5 6V6z');
+export const SentimentDissatisfiedIcon = createMaterialIcon(
+  'SentimentDissatisfied',
+  'M15.5 8a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zm-7 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zM11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm0-6c-2.33 0-4.32 1.45-5.12 3.5h1.67c.69-1.19 1.97-2 3.45-2s2.75.81 3.45 2h1.67c-.8-2.05-2.79-3.5-5.12-3.5z',
+);
 export const StarIcon = createMaterialIcon(
   'Star',
   'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',

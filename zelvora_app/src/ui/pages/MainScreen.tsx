@@ -5,9 +5,10 @@ import { AnimeGridWidget } from './AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
 import { MainBottomBar } from './MainBottomBar';
+import { SearchWidget } from './SearchWidget';
 import styles from './MainScreen.module.css';
 
-/** The page of each bottom-bar item. HOME and SEARCH are still empty. */
+/** The page of each bottom-bar item. HOME is still empty. */
 function pageFor(selected: MainScreenNavigation): ReactNode {
   switch (selected) {
     case MainScreenNavigation.HOME:
@@ -15,7 +16,7 @@ function pageFor(selected: MainScreenNavigation): ReactNode {
     case MainScreenNavigation.ANIME_LIST:
       return <AnimeGridWidget />;
     case MainScreenNavigation.SEARCH:
-      return null;
+      return <SearchWidget />;
     case MainScreenNavigation.SETTINGS:
       return <AboutListWidget iconSize={32} />;
   }

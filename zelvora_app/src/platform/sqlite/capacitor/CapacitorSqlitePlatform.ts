@@ -45,9 +45,10 @@ export class CapacitorSqlitePlatform implements SqlitePlatform {
   }
 
   async keepAside(path: string, keptName: string): Promise<string> {
-    // The plugin would otherwise keep a connection bound to the file that moves away.
+    // The plugin would otherwise keep a connection bound to the file that moves away. One whose open failed
+    // may refuse to close; a later open of the same name makes a new file anyway.
     if ((await this._sqlite.isConnection(path, false)).result === true) {
-      await this._sqlite.closeConnection(path, false);
+      await this._sqlite.closeConnection(path, false).catch(() => undefined);
     }
     return (await DatabaseFiles.keepAside({ file: pluginFileName(path), keptName })).path;
   }
