@@ -4,15 +4,16 @@ import { AboutListWidget } from './AboutListWidget';
 import { AnimeGridWidget } from './AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
+import { HomePage } from './HomePage';
 import { MainBottomBar } from './MainBottomBar';
 import { SearchWidget } from './SearchWidget';
 import styles from './MainScreen.module.css';
 
-/** The page of each bottom-bar item. HOME is still empty. */
+/** The page of each bottom-bar item. */
 function pageFor(selected: MainScreenNavigation): ReactNode {
   switch (selected) {
     case MainScreenNavigation.HOME:
-      return null;
+      return <HomePage />;
     case MainScreenNavigation.ANIME_LIST:
       return <AnimeGridWidget />;
     case MainScreenNavigation.SEARCH:

@@ -1,5 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { selectAllStatement } from '../SqlStatements';
+import { capacitorDatabasePath } from './capacitorDatabasePath';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from '../SqliteDriver';
 import { debugPrint } from '../../../debugPrint';
 import { DatabaseFiles } from './DatabaseFiles';
@@ -22,7 +23,7 @@ export class CapacitorSqlitePlatform implements SqlitePlatform {
   }
 
   join(directory: string, fileName: string): string {
-    return directory === '' ? fileName : `${directory}/${fileName}`;
+    return capacitorDatabasePath(directory, fileName);
   }
 
   async fileExists(path: string): Promise<boolean> {
