@@ -8,6 +8,8 @@ export interface SiteContext {
   readonly addresses: SiteAddresses;
   readonly pageSize: number;
   readonly clips: ClipStore;
+  /** Pages carry a real site's bulk around their content (see addRealisticWeight). */
+  readonly realisticPages: boolean;
 }
 
 /** The parts of a request that the routes read. */

@@ -31,6 +31,11 @@ export interface DemoSiteOptions {
   readonly scriptVariant?: boolean;
   /** Loopback address of the port-80 stream listener; default a random 127.x.y.z. */
   readonly streamHost?: string;
+  /**
+   * Pages of a real site's weight (a home page of about 190 KB): the same content, with the inline styles,
+   * scripts, sidebar and footer links of a real theme around it. Default false.
+   */
+  readonly realisticPages?: boolean;
   /** Where the one warning line goes when port 80 cannot be had; default console.warn. */
   readonly warn?: (line: string) => void;
 }
@@ -97,7 +102,13 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   }
 
   const addresses = new SiteAddresses(url, streamHost === undefined ? undefined : `http://${streamHost}/`);
-  basics.slot.site = { catalogue, addresses, pageSize, clips };
+  basics.slot.site = {
+    catalogue,
+    addresses,
+    pageSize,
+    clips,
+    realisticPages: options.realisticPages ?? false,
+  };
 
   let closed: Promise<void> | undefined;
   return {
