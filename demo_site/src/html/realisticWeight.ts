@@ -31,7 +31,16 @@ function pick<T>(random: Random, list: readonly T[]): T {
   return item;
 }
 
-const PROPERTIES = ['margin', 'padding', 'color', 'background', 'border', 'font-size', 'line-height', 'width'];
+const PROPERTIES = [
+  'margin',
+  'padding',
+  'color',
+  'background',
+  'border',
+  'font-size',
+  'line-height',
+  'width',
+];
 const VALUES = ['0', '4px 8px', '#dfe6ee', 'rgba(10,18,29,.85)', '1px solid #233044', '14px', '1.4', 'auto'];
 
 /** About 20 KB of generated rules, as a theme prints its style sheet inline. */
