@@ -59,6 +59,14 @@ export class DatabaseProvider {
   /** `sqlite` is the platform's access layer; Node callers (tests, tools) pass one over better-sqlite3. */
   constructor(private readonly _sqlite: SqliteAccess = defaultSqliteAccess()) {}
 
+  /**
+   * Starts loading the SQLite engine's code (in the browser, its worker and WASM) so that `init` later does not
+   * wait for it. Opens nothing; the database is still opened by `init` only.
+   */
+  loadEngine(): void {
+    this._sqlite.loadEngine();
+  }
+
   async init(): Promise<void> {
     const directory = await this._sqlite.getDatabasesPath();
     this.databasePath = this._sqlite.join(directory, DatabaseProvider.databaseName);

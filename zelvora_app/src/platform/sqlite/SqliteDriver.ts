@@ -38,4 +38,6 @@ export interface SqlitePlatform {
   fileExists(path: string): Promise<boolean>;
   /** Opens read-write, creating the file when it is missing. */
   openDriver(path: string): Promise<SqliteDriver>;
+  /** Starts loading the engine's code, where a runtime has some to load, without opening anything. */
+  loadEngine?(): void;
 }

@@ -119,4 +119,9 @@ export class WasmWorkerPlatform implements SqlitePlatform {
     await this.client.call('open', { path });
     return new WasmWorkerDriver(this.client, path);
   }
+
+  /** Starts the worker, which loads and compiles the engine as it starts; its storage pool waits for a use. */
+  loadEngine(): void {
+    this._client ??= new SqliteWorkerClient();
+  }
 }
