@@ -22,6 +22,8 @@ export function SplashScreen(): ReactNode {
   const loader = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // The code the initialisation needs loads while the splash plays; the initialisation waits for clock A.
+    applicationStore.prepareInitialisation();
     if (
       panel.current === null ||
       icon.current === null ||
