@@ -4,6 +4,7 @@ import { AboutListWidget } from '../component/AboutListWidget';
 import { AnimeGridWidget } from '../component/AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
+import { MAIN_SCREEN_PAINTED_MARK, useMarkAfterFirstPaint } from '../startup/startupMarks';
 import { MainBottomBar } from './MainBottomBar';
 import styles from './MainScreen.module.css';
 
@@ -29,6 +30,7 @@ function pageFor(selected: MainScreenNavigation): ReactNode {
 export function MainScreen(): ReactNode {
   const [selectedPage, setSelectedPage] = useState(MainScreenNavigation.HOME);
   const texts = useZelvoraLocalization();
+  useMarkAfterFirstPaint(MAIN_SCREEN_PAINTED_MARK);
   return (
     <NavigationStack
       rootName="MainScreen"

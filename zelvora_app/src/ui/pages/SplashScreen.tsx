@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
 import { playSplashIntro, SPLASH_START_STYLES } from './splash/splashIntro';
+import { markStartup, SPLASH_CLOCK_END_MARK } from '../startup/startupMarks';
 import { startInitialisationOnce } from './splash/startInitialisationOnce';
 import styles from './SplashScreen.module.css';
 
@@ -34,7 +35,10 @@ export function SplashScreen(): ReactNode {
     }
     return playSplashIntro(
       { panel: panel.current, icon: icon.current, title: title.current, loader: loader.current },
-      () => startInitialisationOnce(applicationStore),
+      () => {
+        markStartup(SPLASH_CLOCK_END_MARK);
+        startInitialisationOnce(applicationStore);
+      },
     );
   }, [applicationStore]);
 
