@@ -1,0 +1,34 @@
+/**
+ * `npm run bench`: every benchmark in one run, each printing its details as it measures, then one summary of
+ * every figure with its goal and what it is measured against (its floor or its peer).
+ */
+import { benchParsing } from './crawlerParse';
+import { type Figure, formatValue } from './figures';
+import { benchGrid } from './gridScroll';
+import { benchStartup } from './startup';
+import { benchDatabase } from './startupRead';
+
+const benchmarks: [string, () => Promise<Figure[]>][] = [
+  ['parsing', benchParsing],
+  ['database', benchDatabase],
+  ['start-up', benchStartup],
+  ['grid', benchGrid],
+];
+
+const only = process.argv.slice(2);
+const figures: Figure[] = [];
+for (const [name, run] of benchmarks) {
+  if (only.length > 0 && !only.includes(name)) continue;
+  console.log(`\n== ${name} ==`);
+  figures.push(...(await run()));
+}
+
+console.log(
+  '\n== summary (timings on a shared machine: ratios are measured side by side, see bench/README.md) ==',
+);
+for (const figure of figures) {
+  const verdict = figure.goal === 'none' ? '' : figure.met ? 'met' : 'NOT MET';
+  console.log(
+    `${verdict.padEnd(8)}${figure.name}: ${formatValue(figure)}; goal ${figure.goal}; against ${figure.against}`,
+  );
+}
