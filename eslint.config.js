@@ -2,6 +2,40 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const PAGE_LIFECYCLE_EVENTS = 'visibilitychange|pagehide|pageshow|freeze|resume|beforeunload|unload';
+
+/** Platform calls that belong in the adapters of zelvora_app/src/platform/ (one message per kind). */
+const PLATFORM_ONLY_SYNTAX = [
+  {
+    selector:
+      'MemberExpression[property.name=/^(webkit)?(requestFullscreen|exitFullscreen|RequestFullscreen|ExitFullscreen)$/]',
+    message: 'Full screen goes through the system UI adapter (platform/systemUi).',
+  },
+  {
+    selector:
+      "MemberExpression[property.name='orientation'][object.name='screen'], MemberExpression[property.name='orientation'][object.property.name='screen']",
+    message: 'Orientations go through the system UI adapter (platform/systemUi).',
+  },
+  {
+    selector: "MemberExpression[property.name='wakeLock']",
+    message: 'The wake lock goes through its adapter (platform/wakeLock).',
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(add|remove)EventListener$/][arguments.0.value=/^(${PAGE_LIFECYCLE_EVENTS})$/]`,
+    message: 'Lifecycle notifications come from the lifecycle adapter (platform/lifecycle).',
+  },
+  {
+    selector: `MemberExpression[property.name=/^(visibilityState|on(${PAGE_LIFECYCLE_EVENTS}))$/]`,
+    message: 'Lifecycle notifications come from the lifecycle adapter (platform/lifecycle).',
+  },
+];
+
+/** Native plugins are reached through the platform adapters only. */
+const NATIVE_PLUGINS = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Use a platform adapter.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,12 +70,87 @@ export default tseslint.config(
         { name: 'localStorage', message: 'Keep data in the database, through DatabaseProvider.' },
         { name: 'sessionStorage', message: 'Keep data in the database, through DatabaseProvider.' },
         { name: 'indexedDB', message: 'Keep data in the database, through DatabaseProvider.' },
+        { name: 'open', message: 'Open outside pages with openExternalPage (platform/externalPage).' },
       ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'window',
+          property: 'open',
+          message: 'Open outside pages with openExternalPage (platform/externalPage).',
+        },
+      ],
+      'no-restricted-syntax': ['error', ...PLATFORM_ONLY_SYNTAX],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [NATIVE_PLUGINS],
+        },
+      ],
+    },
+  },
+  {
+    // Shared components are built from plain values by the page that places them: they read no store and
+    // know no page, so any screen can use them and the gallery can show them alone.
+    files: ['zelvora_app/src/ui/component/**/*.{ts,tsx}'],
+    ignores: ['zelvora_app/src/**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use a platform adapter.' },
+            NATIVE_PLUGINS,
+            {
+              // logic/stores and ui/stores, however deep the importing file sits.
+              regex: '(^|/)stores(/|$)',
+              message: 'Components read no store: the page passes plain values and callbacks.',
+            },
+            {
+              regex: '(^|/)pages(/|$)',
+              message: 'Components import no page: the page places the component.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The video player client runs the same over any native side: only the files that are that native
+    // side or face the page (the browser's <video> side, the view, the platform probe, the plugin entry)
+    // touch the DOM, its media elements or Capacitor.
+    files: ['player_channel/src/**/*.{ts,tsx}'],
+    ignores: [
+      'player_channel/src/web.ts',
+      'player_channel/src/web/**',
+      'player_channel/src/webTextures.ts',
+      'player_channel/src/VideoPlayer.tsx',
+      'player_channel/src/platform.ts',
+      'player_channel/src/index.ts',
+      'player_channel/src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'document',
+          'window',
+          'navigator',
+          'HTMLMediaElement',
+          'HTMLVideoElement',
+          'Audio',
+          'MediaSource',
+          'fetch',
+        ].map((name) => ({
+          name,
+          message: 'Only the web side and the view touch the page: go through the channel.',
+        })),
+      ],
+      'no-restricted-syntax': ['error', ...PLATFORM_ONLY_SYNTAX],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Only the plugin entry and platform.ts reach Capacitor.' },
           ],
         },
       ],

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { APP_PORT_ENV, SITE_PORT_ENV, appServerCommand } from './e2e/support/appServer';
 import { freePort, harnessServerCommand } from './e2e/harness/harnessServer';
+import { chromiumPathFor } from './scripts/chromium/chromiumPlan';
 
 // Chosen once in the main process; the test workers inherit them through the environment.
 process.env['ZELVORA_HARNESS_PORT'] ??= String(await freePort());
@@ -27,7 +28,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      executablePath: chromiumPathFor(process.env['CHROMIUM_PATH']),
       args: [
         '--disable-gpu',
         '--disable-quic',

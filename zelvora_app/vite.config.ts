@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { siteSettingsFromEnv, type SiteSettings } from './scripts/siteSettings';
+import { streamRelayPlugin } from './scripts/streamRelay/streamRelayPlugin';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -38,7 +39,7 @@ function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
 const site = siteSettingsFromEnv(process.env);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(site)],
+  plugins: [react(), contentSecurityPolicyMeta(site), streamRelayPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(appPackage.version),
     __APP_BUILD__: JSON.stringify(buildNumber()),
@@ -47,7 +48,9 @@ export default defineConfig({
   // The SQLite WASM build runs in a module worker and must not be pre-bundled.
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  // No CORS: only the app's own pages use its server. Vite's CORS middleware runs before the plugins' and
+  // would answer other local pages' preflights, including those for the stream relay's registration.
+  server: { host: '127.0.0.1', cors: false },
+  preview: { host: '127.0.0.1', cors: false },
   build: { outDir: 'dist' },
 });

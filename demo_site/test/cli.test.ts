@@ -32,6 +32,7 @@ describe('parseCliArguments', () => {
   it('reads every option', () => {
     const command = parseCliArguments(['--port', '0', '--latency', '50', '--seed', '3', '--anime', '90']);
     expect(command).toMatchObject({ options: { port: 0, latency: 50, seed: 3, animeCount: 90 } });
+    expect(parseCliArguments(['--no-referer-check'])).toMatchObject({ options: { refererCheck: false } });
   });
 
   it.each([[['--anime', '0']], [['--port', '70000']], [['--port', 'x']], [['--bogus']], [['extra']]])(

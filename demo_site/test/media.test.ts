@@ -17,12 +17,20 @@ function streamOf(variant: VideoVariant): { url: string; clip: Buffer } {
   };
 }
 
+/** A request of the stream as a player sends it: with the episode page's referer, the stream's address. */
+function fetchStream(
+  url: string,
+  init: { method?: string; headers?: Record<string, string> } = {},
+): Promise<Response> {
+  return fetch(url, { ...init, headers: { Referer: url, ...init.headers } });
+}
+
 describe.each(['source', 'script', 'download'] as const)('the %s variant stream', (variant) => {
   it('answers a byte range with 206 and exactly those bytes', async () => {
     const { url, clip } = streamOf(variant);
     if (variant === 'script') expect(new URL(url).port).toBe('');
     if (variant === 'download') expect(url).toMatch(/\?file=\d+&type=1$/);
-    const response = await fetch(url, { headers: { Range: 'bytes=100-299' } });
+    const response = await fetchStream(url, { headers: { Range: 'bytes=100-299' } });
     expect(response.status).toBe(206);
     expect(response.headers.get('content-range')).toBe(`bytes 100-299/${clip.length}`);
     expect(response.headers.get('content-type')).toBe('video/webm');
@@ -34,7 +42,7 @@ describe.each(['source', 'script', 'download'] as const)('the %s variant stream'
     ['a suffix range', 'bytes=-500', (size: number) => [size - 500, size - 1]],
   ])('answers %s', async (_case, range, expected) => {
     const { url, clip } = streamOf(variant);
-    const response = await fetch(url, { headers: { Range: range } });
+    const response = await fetchStream(url, { headers: { Range: range } });
     const [start, end] = expected(clip.length) as [number, number];
     expect(response.status).toBe(206);
     expect(Buffer.from(await response.arrayBuffer())).toEqual(clip.subarray(start, end + 1));
@@ -42,10 +50,10 @@ describe.each(['source', 'script', 'download'] as const)('the %s variant stream'
 
   it('answers 416 for a range past the end, and the whole clip without a range', async () => {
     const { url, clip } = streamOf(variant);
-    const refused = await fetch(url, { headers: { Range: `bytes=${clip.length}-` } });
+    const refused = await fetchStream(url, { headers: { Range: `bytes=${clip.length}-` } });
     expect(refused.status).toBe(416);
     expect(refused.headers.get('content-range')).toBe(`bytes */${clip.length}`);
-    const whole = await fetch(url);
+    const whole = await fetchStream(url);
     expect(whole.status).toBe(200);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
     expect(Buffer.from(await whole.arrayBuffer())).toEqual(clip);
@@ -53,10 +61,40 @@ describe.each(['source', 'script', 'download'] as const)('the %s variant stream'
 
   it('answers HEAD with the length and no body', async () => {
     const { url, clip } = streamOf(variant);
-    const response = await fetch(url, { method: 'HEAD' });
+    const response = await fetchStream(url, { method: 'HEAD' });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-length')).toBe(String(clip.length));
     expect(await response.text()).toBe('');
+  });
+});
+
+describe.each(['source', 'script', 'download'] as const)(
+  'the %s variant stream, as a video host',
+  (variant) => {
+    it.each<[string, (episodePage: string) => Record<string, string>]>([
+      ['no Referer', () => ({})],
+      ['the app page as Referer', () => ({ Referer: 'http://127.0.0.1:5173/' })],
+      ['the episode page as Referer', (episodePage) => ({ Referer: episodePage })],
+    ])('answers 403 with %s', async (_case, referer) => {
+      const { url } = streamOf(variant);
+      const episode = demo.site.catalogue.episodes.find((e) => e.variant === variant);
+      const headers = { Range: 'bytes=0-9', ...referer(demo.site.addresses.itemPage(episode?.id ?? 0)) };
+      for (const method of ['GET', 'HEAD']) {
+        expect((await fetch(url, { method, headers })).status).toBe(403);
+      }
+    });
+  },
+);
+
+describe('a demo site without the Referer check', () => {
+  const open = useDemoSite({ seed: 3, animeCount: 12, refererCheck: false });
+
+  it('serves every stream to anyone', async () => {
+    expect(open.site.refererCheck).toBe(false);
+    for (const episode of open.site.catalogue.episodes.slice(0, 3)) {
+      const response = await fetch(open.site.addresses.stream(episode), { headers: { Range: 'bytes=0-9' } });
+      expect(response.status).toBe(206);
+    }
   });
 });
 
@@ -64,7 +102,7 @@ describe('media', () => {
   it('gives the whole clip for several ranges or a range of another unit', async () => {
     const { url, clip } = streamOf('source');
     for (const range of ['bytes=0-9,100-109', 'items=0-9', 'bytes=abc']) {
-      const response = await fetch(url, { headers: { Range: range } });
+      const response = await fetchStream(url, { headers: { Range: range } });
       expect(response.status).toBe(200);
       expect(Number(response.headers.get('content-length'))).toBe(clip.length);
     }

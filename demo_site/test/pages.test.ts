@@ -231,7 +231,10 @@ describe('episode pages', () => {
         animeId: String(episode.animeId),
         description: episode.description,
       });
-      const stream = await fetch(read.streamURL, { headers: { Range: 'bytes=0-15' } });
+      const stream = await fetch(read.streamURL, {
+        // A reader's referer is the stream address itself.
+        headers: { Range: 'bytes=0-15', Referer: read.streamURL },
+      });
       expect(stream.status).toBe(206);
     },
   );

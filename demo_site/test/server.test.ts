@@ -20,7 +20,8 @@ describe('CORS', () => {
   it('lets any origin read the streams of the port-80 listener and the admin answers', async () => {
     const episode = demo.site.catalogue.episodes.find((e) => e.variant === 'script');
     if (episode === undefined) throw new Error('no script episode');
-    const stream = await fetch(demo.site.addresses.stream(episode));
+    const address = demo.site.addresses.stream(episode);
+    const stream = await fetch(address, { headers: { Referer: address } });
     expect(new URL(stream.url).host).toBe(demo.site.streamHost);
     expect(stream.headers.get('access-control-allow-origin')).toBe('*');
     expect(stream.headers.get('access-control-expose-headers')).toContain('Content-Range');
@@ -77,7 +78,8 @@ describe('startDemoSite', () => {
       if (episode === undefined) throw new Error('no script episode');
       const read = readEpisodePage(await fetchText(site.addresses.itemPage(episode.id)));
       expect(read.streamURL).toBe(`${site.url}videos/${episode.id}.webm`);
-      expect((await fetch(read.streamURL, { headers: { Range: 'bytes=0-1' } })).status).toBe(206);
+      const range = { Range: 'bytes=0-1', Referer: read.streamURL };
+      expect((await fetch(read.streamURL, { headers: range })).status).toBe(206);
     } finally {
       await site.close();
       await closeServer(blocker);

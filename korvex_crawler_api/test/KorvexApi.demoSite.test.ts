@@ -95,7 +95,10 @@ describe('KorvexApi against the demo site', () => {
       expect(details.streamURL).toBe(site.addresses.stream(episode));
       expect(details.referer).toBe(details.streamURL);
       expect(details.animeId).toBe(String(episode.animeId));
-      const video = await fetch(details.streamURL, { headers: { range: 'bytes=0-99' } });
+      // The demo site, like a real video host, serves the stream only with the page's referer.
+      const video = await fetch(details.streamURL, {
+        headers: { range: 'bytes=0-99', referer: details.referer },
+      });
       expect(video.status).toBe(206);
       expect(video.headers.get('content-type')).toBe('video/webm');
       expect((await video.arrayBuffer()).byteLength).toBe(100);

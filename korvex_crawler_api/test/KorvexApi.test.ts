@@ -126,6 +126,30 @@ describe('KorvexApi', () => {
       expect(details.episodeList[0]).toBeInstanceOf(EpisodeItem);
     });
 
+    it.each([
+      ['its Content-Type header', 'text/html; charset=ISO-8859-1', (html: string) => html],
+      [
+        'its <meta charset>',
+        'text/html',
+        (html: string) => html.replace('<head>', '<head><meta charset="iso-8859-1">'),
+      ],
+    ])('reads an ISO-8859-1 page by %s', async (_case, contentType, declare) => {
+      const html = declare(fixture('anime.html', site.baseAddress));
+      site.on('/1001', (_req, res) =>
+        res.writeHead(200, { 'content-type': contentType }).end(Buffer.from(html, 'latin1')),
+      );
+      expect(await api.getAnimeDetails('1001')).toMatchObject({
+        title: 'Céu Partido',
+        studio: ' Estúdio Norte',
+        genre: ' Ação, Aventura, Fantasia',
+      });
+    });
+
+    it('fails a page past the size limit with NetworkException', async () => {
+      site.on('/1001', (_req, res) => res.writeHead(200).end(Buffer.alloc(9 * 1024 * 1024, 0x20)));
+      await expect(api.getAnimeDetails('1001')).rejects.toThrow(NetworkException);
+    });
+
     it('fails a page it cannot read with "Error parsing anime details page."', async () => {
       site.page('/9', '<html><body>Página removida</body></html>');
       await expect(api.getAnimeDetails('9')).rejects.toThrow(

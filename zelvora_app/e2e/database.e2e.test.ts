@@ -57,3 +57,49 @@ test('a failure inside the worker reaches the page with SQLite’s error', async
     rows: 1,
   });
 });
+
+test('a file whose upgrade fails is kept, unchanged, beside the pool and a new one is started', async ({
+  page,
+}) => {
+  await openHarness(page, () => page.goto('/'));
+  await page.evaluate(async (item) => {
+    const api = window.zelvoraHarness;
+    if (api === undefined) throw new Error('harness not loaded');
+    await api.init();
+    await api.insertAnime('1234', item);
+    // A version-2 file that still has the table its upgrade creates: the upgrade fails on every start.
+    await api.execute('CREATE TABLE ANIME_EPISODE_TRACK_old (x)');
+    await api.execute('PRAGMA user_version = 2');
+  }, ITEM);
+
+  await openHarness(page, () => page.reload());
+  const afterReload = await page.evaluate(async () => {
+    const api = window.zelvoraHarness;
+    if (api === undefined) throw new Error('harness not loaded');
+    await api.init();
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('kept-databases');
+    const kept: { name: string; header: string }[] = [];
+    // The DOM types here lack the folder's async iterator; Chromium has it.
+    const names = (folder as unknown as { keys(): AsyncIterable<string> }).keys();
+    for await (const name of names) {
+      const file = await (await folder.getFileHandle(name)).getFile();
+      kept.push({ name, header: new TextDecoder().decode(await file.slice(0, 15).arrayBuffer()) });
+    }
+    return {
+      keptAt: api.unreadableFileKeptAt(),
+      lines: api.debugLines(),
+      list: await api.loadMyAnimeList(),
+      kept,
+    };
+  });
+  expect(afterReload).toEqual({
+    keptAt: expect.stringMatching(/^kept-databases\/ZelvoraDB\.unreadable-.*\.db$/),
+    lines: [
+      'On UPGRADE OLD version: 2, NEW version 3',
+      expect.stringMatching(/upgrade failed: .*already another table.* a new one is started$/),
+      'ON CREATE version: 3, Exists: false',
+    ],
+    list: [],
+    kept: [{ name: expect.stringMatching(/^ZelvoraDB\.unreadable-.*\.db$/), header: 'SQLite format 3' }],
+  });
+});

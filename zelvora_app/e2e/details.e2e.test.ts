@@ -151,6 +151,27 @@ for (const [locale, texts] of [
       expect(await scroller.evaluate((element) => element.scrollTop)).toBeCloseTo(episodesOffset, 0);
     });
 
+    test('the list button keeps one width, so a quick second tap lands on it and not on the episode below', async ({
+      page,
+    }) => {
+      const details = await openDetailsFromGrid(page, await openAnimeList(page), withManyEpisodes.title);
+      await details.getByRole('button', { name: texts.addToList }).click();
+      const button = details.getByRole('button', { name: texts.removeFromList });
+      const listed = await button.boundingBox();
+      if (listed === null) throw new Error('the list button is not shown');
+      // Near its left end, where a button that narrowed with its label would uncover an episode row.
+      const x = listed.x + 6;
+      const y = listed.y + listed.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await expect(button).toBeVisible();
+      await waitForTopPage(page, 'AnimeDetailsScreen');
+
+      await button.click();
+      const unlisted = await details.getByRole('button', { name: texts.addToList }).boundingBox();
+      expect(unlisted).toEqual(listed);
+    });
+
     test('an anime without episodes shows them as coming soon', async ({ page }) => {
       const details = await openDetailsFromGrid(page, await openAnimeList(page), withoutEpisodes.title);
       await expect(details.getByText(texts.episodesComingSoon)).toBeVisible();

@@ -12,6 +12,7 @@ import { AppInitStatus } from './logic/stores/StoreUtils';
 import { MainScreen } from './ui/pages/MainScreen';
 import { RetryPage } from './ui/pages/RetryPage';
 import { SplashScreen } from './ui/pages/SplashScreen';
+import { UnreadableDatabaseNotice } from './ui/pages/UnreadableDatabaseNotice';
 import { StoresProvider, type Stores } from './ui/stores/StoresContext';
 
 /** The application's title (the product name, the same in every language). */
@@ -65,6 +66,7 @@ export function MyApp({ applicationStore }: { applicationStore: ApplicationStore
     <StoresProvider stores={stores}>
       <ZelvoraLocalizationContext value={texts}>
         <AppStateView store={applicationStore} />
+        <UnreadableDatabaseNotice />
         {/* Toasts at the top of the screen, above every page, swiped away sideways. */}
         <Toaster position="top-center" swipeDirections={['left', 'right']} theme="dark" />
       </ZelvoraLocalizationContext>

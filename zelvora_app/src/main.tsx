@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ApplicationStore } from './logic/stores/application/ApplicationStore';
 import { MyApp } from './MyApp';
 import { siteAddress } from './platform/siteAddress';
+import { installStreamRelay } from './platform/streamRelay/installStreamRelay';
 import { createSystemUiService } from './platform/systemUi/createSystemUiService';
 import './ui/theme/global.css';
 
@@ -17,6 +18,7 @@ function preloadFonts(): void {
 /** Starts the app: one application store for the whole run, the app component, black navigation bar, portrait. */
 function main(): void {
   setBaseAddress(siteAddress());
+  installStreamRelay();
   const applicationStore = new ApplicationStore();
 
   const root = document.getElementById('root');

@@ -13,6 +13,8 @@ Options:
   --latency MS   milliseconds to wait before every answer (default 0)
   --seed N       seed of the generated catalogue (default 7)
   --anime N      number of anime in the catalogue (default 400)
+  --no-referer-check
+                 serve the streams without the episode page's Referer (by default they answer 403)
   --help         show this text
 `;
 
@@ -43,6 +45,7 @@ export function parseCliArguments(argv: readonly string[]): CliCommand {
         latency: { type: 'string' },
         seed: { type: 'string' },
         anime: { type: 'string' },
+        'no-referer-check': { type: 'boolean' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -67,6 +70,7 @@ export function parseCliArguments(argv: readonly string[]): CliCommand {
       ...(latency === undefined ? {} : { latency }),
       ...(seed === undefined ? {} : { seed }),
       ...(animeCount === undefined ? {} : { animeCount }),
+      ...(values['no-referer-check'] === true ? { refererCheck: false } : {}),
     },
   };
 }

@@ -10,6 +10,8 @@ export interface SiteContext {
   readonly clips: ClipStore;
   /** Pages carry a real site's bulk around their content (see addRealisticWeight). */
   readonly realisticPages: boolean;
+  /** Streams answer 403 unless the request's Referer is the one the episode page gives (true by default). */
+  readonly refererCheck: boolean;
 }
 
 /** The parts of a request that the routes read. */
@@ -17,4 +19,5 @@ export interface SiteRequest {
   readonly pathname: string;
   readonly query: URLSearchParams;
   readonly range: string | undefined;
+  readonly referer: string | undefined;
 }

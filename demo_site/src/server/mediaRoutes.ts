@@ -1,6 +1,6 @@
 import { cachedCoverJpeg } from '../media/coverJpeg';
 import { rangeReply } from '../media/rangeReply';
-import type { Reply } from './reply';
+import { textReply, type Reply } from './reply';
 import type { SiteContext, SiteRequest } from './SiteContext';
 
 const COVER_PATH = /^\/capas\/(\d+)\.jpg$/;
@@ -32,6 +32,11 @@ function clipReply(
 ): Reply | undefined {
   const episode = site.catalogue.episodeById.get(episodeId);
   if (episode === undefined) return undefined;
+  // As real video hosts do: a stream plays only for a player that names the episode page's referer (the
+  // stream's own address, as the page gives it). The attachment download is not a stream.
+  if (!download && site.refererCheck && request.referer !== site.addresses.stream(episode)) {
+    return textReply(403, 'Forbidden: this video plays from its episode page only\n');
+  }
   const headers: Record<string, string> = {
     'Content-Type': 'video/webm',
     'Cache-Control': 'public, max-age=3600',

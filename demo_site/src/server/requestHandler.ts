@@ -78,6 +78,7 @@ async function answer(
       pathname: url.pathname,
       query: url.searchParams,
       range: request.headers.range,
+      referer: request.headers.referer,
     };
     reply = faultReply(fault) ?? setup.route(siteRequest) ?? setup.notFound();
   }

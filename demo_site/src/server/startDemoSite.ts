@@ -36,6 +36,11 @@ export interface DemoSiteOptions {
    * scripts, sidebar and footer links of a real theme around it. Default false.
    */
   readonly realisticPages?: boolean;
+  /**
+   * Streams answer 403 without the Referer the episode page gives, as real video hosts do (default true);
+   * false serves them to anyone.
+   */
+  readonly refererCheck?: boolean;
   /** Where the one warning line goes when port 80 cannot be had; default console.warn. */
   readonly warn?: (line: string) => void;
 }
@@ -51,6 +56,8 @@ export interface DemoSite {
   readonly streamHost?: string;
   /** Whether script-variant episodes really use the script (port 80 could be bound). */
   readonly scriptVariant: boolean;
+  /** Whether streams need the episode page's Referer. */
+  readonly refererCheck: boolean;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
   close(): Promise<void>;
@@ -102,11 +109,13 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   }
 
   const addresses = new SiteAddresses(url, streamHost === undefined ? undefined : `http://${streamHost}/`);
+  const refererCheck = options.refererCheck ?? true;
   basics.slot.site = {
     catalogue,
     addresses,
     pageSize,
     clips,
+    refererCheck,
     realisticPages: options.realisticPages ?? false,
   };
 
@@ -118,6 +127,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     pageSize,
     ...(streamHost === undefined ? {} : { streamHost }),
     scriptVariant: streamHost !== undefined,
+    refererCheck,
     setFault: (path, fault) => faults.set(path, fault),
     clearFaults: () => faults.clear(),
     close: () => {

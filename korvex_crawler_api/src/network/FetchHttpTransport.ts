@@ -1,10 +1,14 @@
 import { HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
 import type { HttpResponse, HttpTransport, TransportRequest } from './HttpTransport';
+import { bodyTooLarge, declaredLength, MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
+import { decodeBody } from './decodeBody';
 
 /**
  * The transport for browsers and for Capacitor, whose native HTTP takes over `fetch`. `fetch` is looked up
  * on every request because Capacitor may patch it after this module has loaded. The browser follows
- * redirects itself with its own limit, and a connect time-out cannot be set here.
+ * redirects itself with its own limit, and a connect time-out cannot be set here. The browser decompresses
+ * on its own, so the transfer limit holds for a declared length only; the decoded body is counted as it
+ * comes and the exchange stops at its limit.
  */
 export class FetchHttpTransport implements HttpTransport {
   async get(url: URL, request: TransportRequest): Promise<HttpResponse> {
@@ -32,7 +36,12 @@ export class FetchHttpTransport implements HttpTransport {
       throw asClientError(error, url);
     }
     try {
-      const body = await withDeadline(response.text(), receiveTimeout, () => {
+      const declared = declaredLength(response.headers.get('content-length'));
+      if (declared !== undefined && declared > MAX_TRANSFER_BYTES) {
+        controller.abort();
+        throw bodyTooLarge(url, MAX_TRANSFER_BYTES, 'transfer');
+      }
+      const bytes = await withDeadline(readLimited(response, url, controller), receiveTimeout, () => {
         controller.abort();
         return new HttpClientError(
           HttpClientErrorKind.RECEIVE_TIMEOUT,
@@ -43,12 +52,48 @@ export class FetchHttpTransport implements HttpTransport {
         status: response.status,
         statusText: response.statusText,
         url: response.url || url.href,
-        body,
+        body: bodyText(bytes, response.headers.get('content-type')),
       };
     } catch (error) {
       throw asClientError(error, url);
     }
   }
+}
+
+/** The body's bytes, read as they come; past `MAX_BODY_BYTES` the exchange is aborted and fails. */
+async function readLimited(response: Response, url: URL, controller: AbortController): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > MAX_BODY_BYTES) {
+      controller.abort();
+      await reader.cancel().catch(() => undefined);
+      throw bodyTooLarge(url, MAX_BODY_BYTES, 'body');
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The body as text. Capacitor's native HTTP (Android), which takes over `fetch` and leaves the original as
+ * `CapacitorWebFetch`, has already turned the body into text and hands it over as UTF-8, whatever the page
+ * declared; everywhere else the bytes are the server's and are decoded by their charset.
+ */
+function bodyText(bytes: Uint8Array, contentType: string | null): string {
+  if ('CapacitorWebFetch' in globalThis) return new TextDecoder('utf-8').decode(bytes);
+  return decodeBody(bytes, contentType);
 }
 
 /**

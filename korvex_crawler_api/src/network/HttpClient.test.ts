@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { faults, LocalSite } from '../../test/support/LocalSite';
+import { faults, LocalSite, type Handler } from '../../test/support/LocalSite';
+import { MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import { HttpClient } from './HttpClient';
 import { HttpClientError, HttpClientErrorKind } from './HttpClientError';
@@ -18,6 +19,9 @@ afterAll(() => site.close());
 beforeEach(() => site.reset());
 
 const SHORT = 300;
+
+/** 32 MB of zeros in about 32 KB of gzip. */
+const GZIP_BOMB = gzipSync(Buffer.alloc(4 * MAX_BODY_BYTES), { level: 9 });
 
 /** The error a failing call raised. */
 async function failureOf(call: Promise<unknown>): Promise<HttpClientError> {
@@ -109,6 +113,51 @@ describe.each<[string, HttpTransport]>([
   it('fails a refused connection as another error', async () => {
     const error = await failureOf(client.get(await refusedAddress()));
     expect(error.kind).toBe(HttpClientErrorKind.OTHER);
+  });
+
+  it('decodes the body by the charset the header declares', async () => {
+    site.on('/latin1', (_req, res) =>
+      res
+        .writeHead(200, { 'content-type': 'text/html; charset=ISO-8859-1' })
+        .end(Buffer.from('Ação', 'latin1')),
+    );
+    await expect(get('/latin1')).resolves.toMatchObject({ body: 'Ação' });
+  });
+
+  it.each<[string, Handler]>([
+    [
+      'a body past the limit, sent in chunks without a length',
+      (_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        const chunk = Buffer.alloc(1024 * 1024, 0x61);
+        const sendMore = (left: number): void => {
+          if (left === 0 || res.destroyed) {
+            res.end();
+            return;
+          }
+          if (res.write(chunk)) sendMore(left - 1);
+          else res.once('drain', () => sendMore(left - 1));
+        };
+        sendMore(MAX_BODY_BYTES / chunk.length + 4);
+      },
+    ],
+    [
+      'a gzip that inflates past the limit',
+      (_req, res) => res.writeHead(200, { 'content-encoding': 'gzip' }).end(GZIP_BOMB),
+    ],
+    [
+      'a declared length past the limit',
+      (req, res) => {
+        res.writeHead(200, { 'content-length': String(MAX_TRANSFER_BYTES + 1) });
+        res.write('<html>');
+        req.socket.setTimeout(2000, () => res.destroy());
+      },
+    ],
+  ])('fails %s as another error', async (_case, handler) => {
+    site.on('/big', handler);
+    const error = await failureOf(get('/big', 5000));
+    expect(error).toMatchObject({ kind: HttpClientErrorKind.OTHER });
+    expect(error.message).toMatch(/too large/);
   });
 
   it('follows three redirects, relative ones included', async () => {

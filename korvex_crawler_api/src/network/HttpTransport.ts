@@ -16,12 +16,17 @@ export interface HttpResponse {
   statusText: string;
   /** The address that answered, after redirects. */
   url: string;
-  /** The body decoded as UTF-8 text. */
+  /**
+   * The body as text, decoded by its declared charset (`decodeBody`); at most `MAX_BODY_BYTES` long, or the
+   * exchange fails.
+   */
   body: string;
 }
 
 /**
  * Carries out a GET on one runtime. Failures are `HttpClientError`s; any status comes back as a response.
+ * Answers past `MAX_TRANSFER_BYTES` on the wire or `MAX_BODY_BYTES` decoded fail, so a huge page or a
+ * compression bomb cannot exhaust the memory.
  */
 export interface HttpTransport {
   get(url: URL, request: TransportRequest): Promise<HttpResponse>;

@@ -1,10 +1,12 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
 import type { Socket } from 'node:net';
-import { pipeline, type Readable } from 'node:stream';
+import { pipeline, Transform, type Readable } from 'node:stream';
 import * as zlib from 'node:zlib';
 import { HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
 import type { HttpResponse, HttpTransport, TransportRequest } from './HttpTransport';
+import { bodyTooLarge, declaredLength, MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
+import { decodeBody } from './decodeBody';
 
 /**
  * The transport for Node (command-line tool, tests). It sends exactly the headers it is given — Node's own
@@ -106,7 +108,7 @@ class NodeExchange {
         `The answer from ${url.href} took longer than ${receiveTimeout} ms`,
       ),
     );
-    readBody(res).then(
+    readBody(res, url).then(
       (body) => this.succeed({ status, statusText: res.statusMessage ?? '', url: url.href, body }),
       (error: unknown) => this.failWith(nodeError(error, url)),
     );
@@ -166,19 +168,44 @@ class NodeExchange {
   }
 }
 
-/** The whole body, decompressed when the server compressed it, as UTF-8 text. */
-async function readBody(res: http.IncomingMessage): Promise<string> {
+/**
+ * The whole body, decompressed when the server compressed it, as text in its declared charset. It stops
+ * with an error as soon as the bytes on the wire or the decompressed bytes pass their limit.
+ */
+async function readBody(res: http.IncomingMessage, url: URL): Promise<string> {
+  const declared = declaredLength(res.headers['content-length']);
+  if (declared !== undefined && declared > MAX_TRANSFER_BYTES) {
+    throw bodyTooLarge(url, MAX_TRANSFER_BYTES, 'transfer');
+  }
   const chunks: Buffer[] = [];
-  for await (const chunk of decoded(res)) chunks.push(chunk as Buffer);
-  return new TextDecoder('utf-8').decode(Buffer.concat(chunks));
+  let length = 0;
+  for await (const chunk of decoded(res, url)) {
+    length += (chunk as Buffer).length;
+    if (length > MAX_BODY_BYTES) throw bodyTooLarge(url, MAX_BODY_BYTES, 'body');
+    chunks.push(chunk as Buffer);
+  }
+  return decodeBody(Buffer.concat(chunks), res.headers['content-type']);
 }
 
-function decoded(res: http.IncomingMessage): Readable {
+function decoded(res: http.IncomingMessage, url: URL): Readable {
   const encoding = (res.headers['content-encoding'] ?? 'identity').trim().toLowerCase();
   const decompressor = decompressorFor(encoding);
-  if (decompressor === undefined) return res;
-  // pipeline hands a failure of either side to the other, so the iteration above sees it.
-  return pipeline(res, decompressor, () => {});
+  // pipeline hands a failure of any stage to the others, so the iteration above sees it.
+  const transfer = byteLimit(MAX_TRANSFER_BYTES, () => bodyTooLarge(url, MAX_TRANSFER_BYTES, 'transfer'));
+  if (decompressor === undefined) return pipeline(res, transfer, () => {});
+  return pipeline(res, transfer, decompressor, () => {});
+}
+
+/** Passes bytes on until more than `limit` have come, then fails with `tooLarge()`. */
+function byteLimit(limit: number, tooLarge: () => Error): Transform {
+  let seen = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      seen += chunk.length;
+      if (seen > limit) done(tooLarge());
+      else done(null, chunk);
+    },
+  });
 }
 
 function decompressorFor(encoding: string): zlib.Gunzip | zlib.Inflate | zlib.BrotliDecompress | undefined {

@@ -89,3 +89,29 @@ export function listToast(page: Page): Locator {
 export function episodeRow(details: Locator, title: string): Locator {
   return details.getByRole('listitem').filter({ hasText: title });
 }
+
+/** The search tab's own scrolling element, on the main screen. */
+export function searchResults(page: Page): Locator {
+  return topPage(page).getByTestId('search-results');
+}
+
+/** The search field, named by its hint. */
+export function searchField(page: Page, hint: string): Locator {
+  return searchResults(page).getByRole('textbox', { name: hint });
+}
+
+/** Waits for the main screen and opens its search tab, whose bar item is labelled `label`. */
+export async function openSearch(page: Page, label: string): Promise<Locator> {
+  await waitForMainScreen(page);
+  await bottomBarItem(page, label).click();
+  const results = searchResults(page);
+  await expect(results).toBeVisible();
+  return results;
+}
+
+/** Types `text` into the search field and submits it with the keyboard's "done" (Enter) key. */
+export async function submitSearch(page: Page, hint: string, text: string): Promise<void> {
+  const field = searchField(page, hint);
+  await field.fill(text);
+  await field.press('Enter');
+}

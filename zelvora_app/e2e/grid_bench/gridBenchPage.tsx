@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApplicationStore } from '../../src/logic/stores/application/ApplicationStore';
 import { SearchStore } from '../../src/logic/stores/search_store/SearchStore';
-import { AnimeGridWidget } from '../../src/ui/component/AnimeGridWidget';
+import { AnimeGridWidget } from '../../src/ui/pages/AnimeGridWidget';
 import { type Navigator, NavigatorContext } from '../../src/ui/navigation/Navigator';
 import { StoresProvider } from '../../src/ui/stores/StoresContext';
 import '../../src/ui/theme/global.css';

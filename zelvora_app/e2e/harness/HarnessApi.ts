@@ -9,6 +9,8 @@ import type { EpisodeWatchedJson } from '../../src/model/EpisodeWatched';
 export interface HarnessApi {
   /** Opens the database (once per page load). */
   init(): Promise<void>;
+  /** Where `init` kept a file it could not use, if it had to. */
+  unreadableFileKeptAt(): string | undefined;
   /** Debug lines written since the page loaded. */
   debugLines(): string[];
   insertAnime(id: string, fields: ItemFields): Promise<number>;

@@ -15,6 +15,7 @@ let opening: Promise<void> | undefined;
 
 const harness: HarnessApi = {
   init: () => (opening ??= provider.init()),
+  unreadableFileKeptAt: () => provider.unreadableFileKeptAt,
   debugLines: () => [...lines],
   insertAnime: (id, fields) => provider.insertAnimeToList(id, new AnimeItem(fields)),
   insertWatched: (episodeId, episodeTitle, viewedAt) =>

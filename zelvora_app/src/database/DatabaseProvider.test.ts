@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import { AnimeItem } from 'korvex_crawler_api';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../debugPrint';
 import { EpisodeWatched } from '../model/EpisodeWatched';
@@ -85,18 +85,32 @@ function makeAnimeItem(fields: Partial<AnimeItem> = {}): AnimeItem {
 const STORED_ITEM_JSON =
   '{"id":77,"pageUrl":"https://site.example/77/","imageUrl":"https://site.example/77.jpg","title":"Old One","closeCaption":"Dublado"}';
 
+/**
+ * The schemas the app's earlier versions left behind, frozen as they were written then: an upgrade test must
+ * not build its old file with the code it tests.
+ */
+const VERSION_1_DDL = 'CREATE TABLE MY_LIST  (id INTEGER PRIMARY KEY, imageUrl TEXT)';
+const VERSION_2_DDL = `${VERSION_1_DDL};
+  CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, animeId TEXT, episodeId TEXT)`;
+const VERSION_3_DDL = `${VERSION_1_DDL};
+  CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
+
 function writeOldFile(version: 1 | 2): void {
   withFile((db) => {
-    db.exec(DatabaseProvider.initScript[0] ?? '');
+    db.exec(version === 1 ? VERSION_1_DDL : VERSION_2_DDL);
     db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(77, STORED_ITEM_JSON);
     if (version === 2) {
-      db.exec(DatabaseProvider.initScript[1] ?? '');
       const insert = db.prepare('INSERT INTO ANIME_EPISODE_TRACK (animeId, episodeId) VALUES (?, ?)');
       insert.run('77', '9001');
       insert.run('77', '9002');
     }
     db.pragma(`user_version = ${version}`);
   });
+}
+
+/** The files of the databases directory other than the database itself. */
+function otherFiles(): string[] {
+  return readdirSync(directory).filter((name) => name !== 'ZelvoraDB.db');
 }
 
 describe('DatabaseProvider.init', () => {
@@ -141,27 +155,70 @@ describe('DatabaseProvider.init', () => {
       'CREATE TABLE ANIME_EPISODE_TRACK_old (x)',
     ],
     ['a version-1 file that already has a watched table', 1, 'CREATE TABLE ANIME_EPISODE_TRACK (x)'],
-  ])('keeps %s unchanged when its upgrade fails', async (_case, version, extraTable) => {
-    writeOldFile(version === 1 ? 1 : 2);
-    withFile((db) => db.exec(extraTable));
-    const before = withFile((db) => ({ ...schemaOf(db), rows: db.prepare('SELECT * FROM MY_LIST').all() }));
-    const watchedBefore =
-      version === 2 ? withFile((db) => db.prepare('SELECT * FROM ANIME_EPISODE_TRACK').all()) : undefined;
+  ] as const)(
+    'keeps %s as it was before its failed upgrade, and starts a new file',
+    async (_case, version, extraTable) => {
+      writeOldFile(version);
+      withFile((db) => db.exec(extraTable));
+      const before = readFileSync(filePath());
 
-    await expect(openProvider()).rejects.toThrow(/already (another table|exists)/);
+      const provider = await openProvider();
 
-    expect(withFile((db) => ({ ...schemaOf(db), rows: db.prepare('SELECT * FROM MY_LIST').all() }))).toEqual(
-      before,
-    );
-    expect(before.version).toBe(version);
-    if (watchedBefore !== undefined) {
-      expect(withFile((db) => db.prepare('SELECT * FROM ANIME_EPISODE_TRACK').all())).toEqual(watchedBefore);
-    }
+      const kept = provider.unreadableFileKeptAt ?? '';
+      expect(otherFiles()).toEqual([basename(kept)]);
+      expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
+      expect(readFileSync(kept).equals(before)).toBe(true);
+      expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+      expect((await provider.loadMyAnimeList()).size).toBe(0);
+      expect(lines).toEqual([
+        `On UPGRADE OLD version: ${version}, NEW version 3`,
+        expect.stringMatching(/upgrade failed: .*already.*kept as .*unreadable.* a new one is started$/),
+        'ON CREATE version: 3, Exists: false',
+      ]);
+    },
+  );
+
+  it.each([
+    ["whose header is not SQLite's", () => writeFileSync(filePath(), Buffer.alloc(8192, 0x5a))],
+    [
+      'whose pages are damaged',
+      () => {
+        withFile((db) => {
+          db.exec(VERSION_3_DDL);
+          const insert = db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)');
+          for (let id = 1; id <= 300; id++) insert.run(id, STORED_ITEM_JSON);
+          db.pragma('user_version = 3');
+        });
+        const bytes = readFileSync(filePath());
+        bytes.fill(0xa5, 4096, bytes.length);
+        writeFileSync(filePath(), bytes);
+      },
+    ],
+  ])('keeps a file %s aside, unchanged, and starts a new one', async (_case, damage) => {
+    damage();
+    const before = readFileSync(filePath());
+
+    const provider = await openProvider();
+
+    const kept = provider.unreadableFileKeptAt ?? '';
+    expect(otherFiles()).toEqual([basename(kept)]);
+    expect(readFileSync(kept).equals(before)).toBe(true);
+    expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+    await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
+    expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
+    expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
+  });
+
+  it('leaves a readable file where it is', async () => {
+    writeOldFile(2);
+    const provider = await openProvider();
+    expect(provider.unreadableFileKeptAt).toBeUndefined();
+    expect(otherFiles()).toEqual([]);
   });
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(DatabaseProvider.initScript.join(';'));
+      db.exec(VERSION_3_DDL);
       db.pragma('user_version = 4');
     });
     const provider = await openProvider();
@@ -272,6 +329,77 @@ describe('DatabaseProvider watched episodes', () => {
     ]);
     expect(await provider.removeWatchedEpisode('9001')).toBe(2);
     expect(await provider.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9003', 'other', 3)]);
+  });
+});
+
+describe('DatabaseProvider rows that cannot be read', () => {
+  it('skips each with one line and keeps it in the file', async () => {
+    withFile((db) => {
+      db.exec(VERSION_3_DDL);
+      db.pragma('user_version = 3');
+      const listRow = db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)');
+      listRow.run(1, '{"id":1,"title":"Boa"}');
+      listRow.run(2, '{"id":2,"title":');
+      listRow.run(3, '[1, 2]');
+      listRow.run(4, '{"id":4,"title":12}');
+      listRow.run(5, null);
+      const watchedRow = db.prepare(
+        'INSERT INTO ANIME_EPISODE_TRACK (episodeId, episodeTitle, viewedAt) VALUES (?, ?, ?)',
+      );
+      watchedRow.run('9001', 'Bom', 10);
+      watchedRow.run(null, 'sem id', 11);
+      watchedRow.run('9003', 'hora em texto', 'ontem');
+      watchedRow.run('9004', 'hora quebrada', 1.5);
+      watchedRow.run('9005', null, null);
+    });
+    const provider = await openProvider();
+
+    expect([...(await provider.loadMyAnimeList()).values()]).toEqual([
+      new AnimeItem({ id: '1', title: 'Boa' }),
+    ]);
+    expect(await provider.loadWatchedEpisodes()).toEqual([
+      new EpisodeWatched('9001', 'Bom', 10),
+      new EpisodeWatched('9005', '', 0),
+    ]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
+      expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
+      expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),
+      expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 5: TypeError/),
+      expect.stringMatching(/^DatabaseProvider: skipped unreadable ANIME_EPISODE_TRACK row 2: .*episodeId/),
+      expect.stringMatching(/^DatabaseProvider: skipped unreadable ANIME_EPISODE_TRACK row 3: .*viewedAt/),
+      expect.stringMatching(/^DatabaseProvider: skipped unreadable ANIME_EPISODE_TRACK row 4: .*viewedAt/),
+    ]);
+    expect(withFile((db) => db.prepare('SELECT count(*) AS n FROM MY_LIST').get())).toEqual({ n: 5 });
+    expect(withFile((db) => db.prepare('SELECT count(*) AS n FROM ANIME_EPISODE_TRACK').get())).toEqual({
+      n: 5,
+    });
+  });
+
+  it.each([
+    [
+      'a watched time that is not an integer',
+      (p: DatabaseProvider) => p.insertWatchedEpisode(new EpisodeWatched('9001', 'T', 1.5)),
+    ],
+    [
+      'a watched episode whose id is not text',
+      (p: DatabaseProvider) => p.insertWatchedEpisode(new EpisodeWatched(9001 as unknown as string, 'T', 1)),
+    ],
+    [
+      'an anime whose title is not text',
+      (p: DatabaseProvider) =>
+        p.insertAnimeToList('5', makeAnimeItem({ id: '5', title: 5 as unknown as string })),
+    ],
+  ])('refuses to write %s, as a read would refuse it', async (_case, write) => {
+    const provider = await openProvider();
+    await expect(write(provider)).rejects.toThrow(TypeError);
+    expect(
+      withFile((db) =>
+        db
+          .prepare('SELECT (SELECT count(*) FROM MY_LIST) + (SELECT count(*) FROM ANIME_EPISODE_TRACK) AS n')
+          .get(),
+      ),
+    ).toEqual({ n: 0 });
   });
 });
 

@@ -7,6 +7,9 @@ import {
   type SqliteAccess,
   type SqliteDatabase,
   type SqlRow,
+  type SqlValue,
+  UnreadableDatabaseError,
+  keptFileName,
 } from '../platform/sqlite';
 
 /** The stored form of an anime of the user's list (`MY_LIST.imageUrl`), members in this order. */
@@ -55,6 +58,11 @@ export class DatabaseProvider {
   database: SqliteDatabase | undefined;
   /** Full path of the database file, set during `init`. */
   databasePath: string | undefined;
+  /**
+   * Where `init` kept a file it could not use (damaged, or its upgrade failed) before it started a new one;
+   * absent when the file opened. The user is told once.
+   */
+  unreadableFileKeptAt: string | undefined;
 
   /** `sqlite` is the platform's access layer; Node callers (tests, tools) pass one over better-sqlite3. */
   constructor(private readonly _sqlite: SqliteAccess = defaultSqliteAccess()) {}
@@ -67,10 +75,33 @@ export class DatabaseProvider {
     this._sqlite.loadEngine();
   }
 
+  /**
+   * Opens the file, creating or upgrading it. A file that SQLite cannot read, or whose upgrade fails (the
+   * upgrade is rolled back, so the file is as it was), would fail every start: it is moved aside under a new
+   * name, never deleted, and a new database is started in its place.
+   */
   async init(): Promise<void> {
     const directory = await this._sqlite.getDatabasesPath();
-    this.databasePath = this._sqlite.join(directory, DatabaseProvider.databaseName);
-    this.database = await this._sqlite.openDatabase(this.databasePath, {
+    const path = this._sqlite.join(directory, DatabaseProvider.databaseName);
+    this.databasePath = path;
+    try {
+      this.database = await this._openFile(path);
+    } catch (error) {
+      if (!(error instanceof UnreadableDatabaseError)) throw error;
+      const keptAt = await this._sqlite.keepAside(
+        path,
+        keptFileName(DatabaseProvider.databaseName, new Date()),
+      );
+      debugPrint(
+        `DatabaseProvider::init() ${error.message}; the file is kept as ${keptAt}, a new one is started`,
+      );
+      this.unreadableFileKeptAt = keptAt;
+      this.database = await this._openFile(path);
+    }
+  }
+
+  private _openFile(path: string): Promise<SqliteDatabase> {
+    return this._sqlite.openDatabase(path, {
       version: DatabaseProvider.databaseVersion,
       onCreate: (database, version) => this._createDataBase(database, version),
       onUpgrade: (database, oldVersion, newVersion) => this._onUpgrade(database, oldVersion, newVersion),
@@ -97,21 +128,30 @@ export class DatabaseProvider {
     }
   }
 
-  /** The user's list by anime id, in row order; the first row of an id wins. */
+  /**
+   * The user's list by anime id, in row order; the first row of an id wins. A row that cannot be read is
+   * skipped with one debug line and stays in the file: one bad row must not cost the user the rest.
+   */
   async loadMyAnimeList(): Promise<Map<string, AnimeItem>> {
     const rows = await this._open().queryTable('MY_LIST');
     const items = new Map<string, AnimeItem>();
     for (const row of rows) {
       const key = String(row['id']);
-      if (!items.has(key)) items.set(key, readStoredItem(row));
+      if (items.has(key)) continue;
+      const item = readOrSkip('MY_LIST', row, readStoredItem);
+      if (item !== undefined) items.set(key, item);
     }
     return items;
   }
 
-  /** Completes with the new row id; fails (writing nothing) when the id is already in the list. */
+  /**
+   * Completes with the new row id; fails (writing nothing) when the id is already in the list, or when the
+   * row could not be read back.
+   */
   async insertAnimeToList(id: string, item: AnimeItem): Promise<number> {
-    const imageUrl = JSON.stringify(this.dataToJson(item));
-    return this._open().insert('MY_LIST', { id, imageUrl }, { conflictAlgorithm: ConflictAlgorithm.ABORT });
+    const row = { id, imageUrl: JSON.stringify(this.dataToJson(item)) };
+    readStoredItem(row);
+    return this._open().insert('MY_LIST', row, { conflictAlgorithm: ConflictAlgorithm.ABORT });
   }
 
   async removeAnimeFromList(id: string): Promise<number> {
@@ -122,12 +162,15 @@ export class DatabaseProvider {
     return this._open().delete('MY_LIST');
   }
 
+  /** Completes with the new row id; fails, writing nothing, when the row could not be read back. */
   async insertWatchedEpisode(episodeWatched: EpisodeWatched): Promise<number> {
-    return this._open().insert('ANIME_EPISODE_TRACK', {
+    const row = {
       episodeTitle: episodeWatched.episodeTitle ?? null,
       episodeId: episodeWatched.episodeId,
       viewedAt: episodeWatched.viewedAt ?? null,
-    });
+    };
+    EpisodeWatched.fromJson(row);
+    return this._open().insert('ANIME_EPISODE_TRACK', row);
   }
 
   /** Deletes every row of the episode. */
@@ -135,9 +178,15 @@ export class DatabaseProvider {
     return this._open().delete('ANIME_EPISODE_TRACK', { where: 'episodeId = ?', whereArgs: [episodeId] });
   }
 
+  /** The watched marks in row order; a row that cannot be read is skipped with one debug line and kept. */
   async loadWatchedEpisodes(): Promise<EpisodeWatched[]> {
     const rows = await this._open().queryTable('ANIME_EPISODE_TRACK');
-    return rows.map((row) => EpisodeWatched.fromJson(row));
+    const records: EpisodeWatched[] = [];
+    for (const row of rows) {
+      const record = readOrSkip('ANIME_EPISODE_TRACK', row, EpisodeWatched.fromJson);
+      if (record !== undefined) records.push(record);
+    }
+    return records;
   }
 
   /** The stored form of an anime; fails when its id is not a decimal integer. */
@@ -167,8 +216,18 @@ function parseDecimalId(id: string | undefined): number {
   return value;
 }
 
+/** `read(row)`, or undefined with one debug line naming the table, the row's id and the reason. */
+function readOrSkip<T>(table: string, row: SqlRow, read: (row: SqlRow) => T): T | undefined {
+  try {
+    return read(row);
+  } catch (error) {
+    debugPrint(`DatabaseProvider: skipped unreadable ${table} row ${String(row['id'])}: ${String(error)}`);
+    return undefined;
+  }
+}
+
 /** The item of a `MY_LIST` row: its JSON with "id" back to text and the nulls of absent fields dropped. */
-function readStoredItem(row: SqlRow): AnimeItem {
+function readStoredItem(row: Readonly<Record<string, SqlValue>>): AnimeItem {
   const text = row['imageUrl'];
   if (typeof text !== 'string') throw new TypeError('MY_LIST.imageUrl must hold JSON text');
   const parsed: unknown = JSON.parse(text);

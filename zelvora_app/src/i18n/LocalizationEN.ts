@@ -51,4 +51,14 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Build number';
   readonly confirm = 'Confirm';
   readonly back = 'Back';
+  readonly loading = 'Loading';
+  readonly clearSearch = 'Clear search';
+  readonly localDataUnreadable =
+    'Your list and watched episodes saved on this device could not be read. Zelvora started with an empty list and kept the old file here:';
+  readonly back10Seconds = 'Back 10 seconds';
+  readonly forward10Seconds = 'Forward 10 seconds';
+  readonly play = 'Play';
+  readonly pause = 'Pause';
+  readonly showMenu = 'Show menu';
+  readonly videoPosition = 'Video position';
 }

@@ -51,4 +51,14 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly buildNumberTitle = 'Número de Compilação';
   readonly confirm = 'Confirmar';
   readonly back = 'Voltar';
+  readonly loading = 'Carregando';
+  readonly clearSearch = 'Limpar pesquisa';
+  readonly localDataUnreadable =
+    'Não foi possível ler sua lista e os episódios vistos salvos neste aparelho. O Zelvora começou com uma lista vazia e guardou o arquivo antigo aqui:';
+  readonly back10Seconds = 'Voltar 10 segundos';
+  readonly forward10Seconds = 'Avançar 10 segundos';
+  readonly play = 'Reproduzir';
+  readonly pause = 'Pausar';
+  readonly showMenu = 'Mostrar menu';
+  readonly videoPosition = 'Posição do vídeo';
 }

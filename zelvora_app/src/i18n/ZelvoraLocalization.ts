@@ -52,4 +52,17 @@ export interface ZelvoraLocalization {
   readonly buildNumberTitle: string;
   readonly confirm: string;
   readonly back: string;
+  /** Accessible name of the dot loader: what is going on while it shows. */
+  readonly loading: string;
+  /** Accessible name of the search field's clear button. */
+  readonly clearSearch: string;
+  /** Shown once after a start that found the local database unreadable, followed by where it was kept. */
+  readonly localDataUnreadable: string;
+  // Accessible names of the player's controls (icon buttons and the seek bar show no text).
+  readonly back10Seconds: string;
+  readonly forward10Seconds: string;
+  readonly play: string;
+  readonly pause: string;
+  readonly showMenu: string;
+  readonly videoPosition: string;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import expectedTexts from '../../test/fixtures/localization.json';
 import { LocalizationEN } from './LocalizationEN';
 import { LocalizationPT } from './LocalizationPT';
 import { resolveLanguage } from './supportedLanguages';
@@ -51,6 +52,14 @@ describe('ZelvoraLocalizationsDelegate', () => {
 });
 
 describe('language tables', () => {
+  it('hold exactly the entries and texts of the fixture, in both languages', () => {
+    const en: Record<string, string> = { ...new LocalizationEN() };
+    const pt: Record<string, string> = { ...new LocalizationPT() };
+    const actual = Object.fromEntries(Object.keys(en).map((key) => [key, { en: en[key], pt: pt[key] }]));
+    expect(Object.keys(pt).sort()).toEqual(Object.keys(en).sort());
+    expect(actual).toEqual(expectedTexts);
+  });
+
   it('build the library subtitle from the product name', () => {
     expect(new LocalizationEN().openSourceLibrarysubtitle).toBe('Open source libraries used by Zelvora');
     expect(new LocalizationPT().openSourceLibrarysubtitle).toBe(

@@ -9,3 +9,9 @@ export const ANNOUNCEMENT_MARKER = 'anúncios';
 
 /** From this many genres on, related anime are searched with a random pick of them instead of all. */
 export const SUGGESTION_GENRE_PICK_THRESHOLD = 4;
+
+/** Time-out of an episode page request, in milliseconds. */
+export const EPISODE_PAGE_TIMEOUT_MS = 10000;
+
+/** How long the player may take to open an episode's stream before the load counts as failed, in milliseconds. */
+export const PLAYER_INITIALIZE_TIMEOUT_MS = 25000;

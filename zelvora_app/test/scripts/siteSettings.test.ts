@@ -85,6 +85,8 @@ describe('contentSecurityPolicy', () => {
     const policy = contentSecurityPolicy({ siteUrl: 'https://anime.example/', mediaOrigins: [] });
     expect(policy).not.toContain('127.0.0.1');
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'https://anime.example/']);
+    // Streams play through the app's own relay, whatever host serves them.
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'https://anime.example/']);
   });
 
   it('keeps an address from adding directives or sources of its own', () => {

@@ -1,6 +1,8 @@
 import { debugPrint } from '../../debugPrint';
 import { SqliteDatabase } from './SqliteDatabase';
-import type { SqlitePlatform } from './SqliteDriver';
+import type { SqliteDriver, SqlitePlatform } from './SqliteDriver';
+import { isDamagedDatabaseError, isTransientDatabaseError } from './sqliteErrorKinds';
+import { UnreadableDatabaseError } from './UnreadableDatabaseError';
 
 export interface OpenDatabaseOptions {
   /** Schema version the caller works with; stored in `user_version`. */
@@ -48,6 +50,8 @@ export class SqliteAccess {
    * Opens (creating when missing) the database at `path`. A stored version of 0 runs `onCreate`, a lower one
    * `onUpgrade`; the callback and the new `user_version` form one transaction, so a failing statement leaves
    * the file as it was and fails the open. A higher stored version is left alone: the file opens unchanged.
+   * An existing file SQLite cannot read, or whose upgrade fails, fails the open with
+   * `UnreadableDatabaseError`; other failures (a busy or full disk) pass unchanged.
    */
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const existing = this._openDatabases.get(path);
@@ -60,19 +64,30 @@ export class SqliteAccess {
     return opening;
   }
 
+  /**
+   * Moves the database at `path`, which must not be open, aside under `keptName` (see
+   * `SqlitePlatform.keepAside`); completes with where it is now.
+   */
+  keepAside(path: string, keptName: string): Promise<string> {
+    if (this._openDatabases.has(path)) return Promise.reject(new Error(`${path} is open`));
+    return this._platform.keepAside(path, keptName);
+  }
+
   private async _open(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
+    await this._platform.prepareFile?.(path);
     const existed = await this._platform.fileExists(path);
     if (!existed) this._newFiles.add(path);
+    let driver: SqliteDriver | undefined;
     try {
-      const driver = await this._platform.openDriver(path);
+      driver = await this._platform.openDriver(path);
       const database = new SqliteDatabase(path, driver, () => this._openDatabases.delete(path));
-      try {
-        await applyVersion(database, options);
-      } catch (error) {
-        await driver.close().catch(() => undefined);
-        throw error;
-      }
+      if (existed) await database.checkReadable();
+      await applyVersion(database, options);
       return database;
+    } catch (error) {
+      await driver?.close().catch(() => undefined);
+      if (existed && isDamagedDatabaseError(error)) throw new UnreadableDatabaseError(path, 'damaged', error);
+      throw error;
     } finally {
       this._newFiles.delete(path);
     }
@@ -89,8 +104,16 @@ async function applyVersion(database: SqliteDatabase, options: OpenDatabaseOptio
     );
     return;
   }
-  await database.changeSchema(version, async () => {
-    if (storedVersion === 0) await onCreate?.(database, version);
-    else await onUpgrade?.(database, storedVersion, version);
-  });
+  try {
+    await database.changeSchema(version, async () => {
+      if (storedVersion === 0) await onCreate?.(database, version);
+      else await onUpgrade?.(database, storedVersion, version);
+    });
+  } catch (error) {
+    // Rolled back: the file is as it was, and the same upgrade would fail on every start.
+    if (storedVersion > 0 && !isDamagedDatabaseError(error) && !isTransientDatabaseError(error)) {
+      throw new UnreadableDatabaseError(database.path, 'upgrade failed', error);
+    }
+    throw error;
+  }
 }

@@ -72,6 +72,18 @@ export class SqliteDatabase {
     });
   }
 
+  /**
+   * Fails when SQLite finds the file's structure damaged: a read of every page's layout (no index checks),
+   * so a damaged page shows now rather than in the middle of reading the user's data.
+   */
+  checkReadable(): Promise<void> {
+    return this._schedule(async () => {
+      const row = (await this._driver.query('PRAGMA quick_check(1)'))[0];
+      const verdict = row === undefined ? undefined : Object.values(row)[0];
+      if (verdict !== 'ok') throw new Error(`database disk image is malformed: ${String(verdict)}`);
+    });
+  }
+
   /** Closes the connection after the operations already issued; the access layer then forgets it. */
   close(): Promise<void> {
     return this._queue.push(async () => {

@@ -38,6 +38,16 @@ export interface SqlitePlatform {
   fileExists(path: string): Promise<boolean>;
   /** Opens read-write, creating the file when it is missing. */
   openDriver(path: string): Promise<SqliteDriver>;
+  /**
+   * Makes the file at `path` ready to be opened, before anything else looks at it: on Android, adopts the
+   * file an earlier version of the app kept under a name the plugin does not use.
+   */
+  prepareFile?(path: string): Promise<void>;
+  /**
+   * Moves the (closed) database at `path`, with its journal files, to `keptName` beside it, unchanged also
+   * when SQLite cannot read it; never overwrites. Completes with where it now is, as the user can find it.
+   */
+  keepAside(path: string, keptName: string): Promise<string>;
   /** Starts loading the engine's code, where a runtime has some to load, without opening anything. */
   loadEngine?(): void;
 }

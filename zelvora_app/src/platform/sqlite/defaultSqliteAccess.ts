@@ -27,6 +27,10 @@ class NoSqlitePlatform implements SqlitePlatform {
   openDriver(): Promise<SqliteDriver> {
     return this._fail();
   }
+
+  keepAside(): Promise<string> {
+    return this._fail();
+  }
 }
 
 /** The one place that picks the SQLite engine of the running platform. */

@@ -3,3 +3,5 @@ export { defaultSqliteAccess, selectSqlitePlatform } from './defaultSqliteAccess
 export { SqliteAccess, type OpenDatabaseOptions } from './SqliteAccess';
 export { SqliteDatabase } from './SqliteDatabase';
 export type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from './SqliteDriver';
+export { keptFileName } from './keptFileName';
+export { UnreadableDatabaseError } from './UnreadableDatabaseError';

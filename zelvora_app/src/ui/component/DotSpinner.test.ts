@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('DotSpinner', () => {
-  it('runs one endless cycle per dot on a shared start time, and stops them when removed', () => {
+  it('is a progress bar named by its label, runs one endless cycle per dot on a shared start time, and stops them when removed', () => {
     const animations: Array<{ keyframes: unknown; options: unknown; animation: Animation }> = [];
     vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (keyframes, options) {
       const animation = { startTime: null, cancel: vi.fn() } as unknown as Animation;
@@ -30,8 +30,10 @@ describe('DotSpinner', () => {
         dotType: DotType.circle,
         dotIcon: BlurOnIcon,
         size: 20,
+        label: 'Carregando',
       }),
     );
+    expect(view.getByRole('progressbar', { name: 'Carregando' })).toBeDefined();
     expect(animations.map((entry) => entry.keyframes)).toEqual(DOT_INTERVALS.map(dotOpacityKeyframes));
     for (const { options } of animations) {
       expect(options).toEqual({ duration: 1000, iterations: Infinity, easing: 'linear' });

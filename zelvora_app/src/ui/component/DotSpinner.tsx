@@ -18,6 +18,8 @@ export interface DotSpinnerProps {
   dotIcon: IconComponent;
   /** Height of the spinner's row. */
   size: number;
+  /** Accessible name of the progress bar: what is loading, in the user's language. */
+  label: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function DotSpinner({
   dotType,
   dotIcon,
   size,
+  label,
 }: DotSpinnerProps): ReactNode {
   const slots = useRef<Array<HTMLSpanElement | null>>([]);
 
@@ -58,7 +61,13 @@ export function DotSpinner({
 
   const colors = [dotOneColor, dotTwoColor, dotThreeColor];
   return (
-    <div className={styles.row} style={{ height: size }} role="progressbar" aria-busy="true">
+    <div
+      className={styles.row}
+      style={{ height: size }}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label}
+    >
       {colors.map((color, index) => (
         <span
           key={index}

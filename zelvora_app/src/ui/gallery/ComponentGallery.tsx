@@ -29,6 +29,7 @@ import {
 import { ZelvoraColors } from '../theme/ZelvoraColors';
 import { UiUtils } from '../utils/UiUtils';
 import { GallerySection } from './GallerySection';
+import { VideoGallerySections } from './VideoGallerySections';
 import { BROKEN_PICTURE_URL, sampleCover } from './sampleCovers';
 import styles from './ComponentGallery.module.css';
 
@@ -223,7 +224,7 @@ export function ComponentGallery(): ReactNode {
         </GallerySection>
 
         <GallerySection title="DotSpinner (UiUtils.centredDotLoader)">
-          {UiUtils.centredDotLoader()}
+          {UiUtils.centredDotLoader('Loading')}
         </GallerySection>
 
         <GallerySection title="Buttons">
@@ -246,6 +247,8 @@ export function ComponentGallery(): ReactNode {
             <IconButton icon={VisibilityIcon} tooltip={texts.markAsViewed} onPressed={note('mark viewed')} />
           </div>
         </GallerySection>
+
+        <VideoGallerySections texts={texts} note={note} />
 
         <GallerySection title="CustomListNotification">
           <CustomListNotification

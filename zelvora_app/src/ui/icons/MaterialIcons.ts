@@ -33,9 +33,17 @@ export const ErrorIcon = createMaterialIcon(
   'Error',
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
 );
+export const ExitToAppIcon = createMaterialIcon(
+  'ExitToApp',
+  'M10.09 15.59L11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67l-2.58 2.59zM19 3H5c-1.11 0-2 .9-2 2v4h2V5h14v14H5v-4H3v4c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z',
+);
 export const ExploreIcon = createMaterialIcon(
   'Explore',
   'M12 10.9c-.61 0-1.1.49-1.1 1.1s.49 1.1 1.1 1.1c.61 0 1.1-.49 1.1-1.1s-.49-1.1-1.1-1.1zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm2.19 12.19L6 18l3.81-8.19L18 6l-3.81 8.19z',
+);
+export const Forward10Icon = createMaterialIcon(
+  'Forward10',
+  'M4 13c0 4.4 3.6 8 8 8s8-3.6 8-8h-2c0 3.3-2.7 6-6 6s-6-2.7-6-6 2.7-6 6-6v4l5-5-5-5v4c-4.4 0-8 3.6-8 8zm6.8 3H10v-3.3L9 13v-.7l1.8-.6h.1V16zm4.3-1.8c0 .3 0 .6-.1.8l-.3.6s-.3.3-.5.3-.4.1-.6.1-.4 0-.6-.1-.3-.2-.5-.3-.2-.3-.3-.6-.1-.5-.1-.8v-.7c0-.3 0-.6.1-.8l.3-.6s.3-.3.5-.3.4-.1.6-.1.4 0 .6.1.3.2.5.3.2.3.3.6.1.5.1.8v.7zm-.8-.8v-.5s-.1-.2-.1-.3-.1-.1-.2-.2-.2-.1-.3-.1-.2 0-.3.1l-.2.2s-.1.2-.1.3v2s.1.2.1.3.1.1.2.2.2.1.3.1.2 0 .3-.1l.2-.2s.1-.2.1-.3v-1.5z',
 );
 export const HomeIcon = createMaterialIcon('Home', 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z');
 export const InfoIcon = createMaterialIcon(
@@ -50,6 +58,10 @@ export const LiveTvIcon = createMaterialIcon(
   'LiveTv',
   'M21 6h-7.59l3.29-3.29L16 2l-4 4-4-4-.71.71L10.59 6H3c-1.1 0-2 .89-2 2v12c0 1.1.9 2 2 2h18c1.1 0 2-.9 2-2V8c0-1.11-.9-2-2-2zm0 14H3V8h18v12zM9 10v8l7-4z',
 );
+export const MoreVertIcon = createMaterialIcon(
+  'MoreVert',
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+);
 export const NavigateNextIcon = createMaterialIcon(
   'NavigateNext',
   'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
@@ -57,6 +69,10 @@ export const NavigateNextIcon = createMaterialIcon(
 export const OndemandVideoIcon = createMaterialIcon(
   'OndemandVideo',
   'M21 3H3c-1.11 0-2 .89-2 2v12c0 1.1.89 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.11-.9-2-2-2zm0 14H3V5h18v12zm-5-6l-7 4V7z',
+);
+export const PauseCircleOutlineIcon = createMaterialIcon(
+  'PauseCircleOutline',
+  `M9 16h2V8H9v8zm4 0h2V8h-2v8z${CIRCLE_OUTLINE}`,
 );
 export const PlayCircleOutlineIcon = createMaterialIcon(
   'PlayCircleOutline',
@@ -70,9 +86,19 @@ export const RemoveCircleOutlineIcon = createMaterialIcon(
   'RemoveCircleOutline',
   `M7 11v2h10v-2H7z${CIRCLE_OUTLINE}`,
 );
+export const Replay10Icon = createMaterialIcon(
+  'Replay10',
+  'M12 5V1L7 6l5 5V7c3.3 0 6 2.7 6 6s-2.7 6-6 6-6-2.7-6-6H4c0 4.4 3.6 8 8 8s8-3.6 8-8-3.6-8-8-8zm-1.1 11H10v-3.3L9 13v-.7l1.8-.6h.1V16zm4.3-1.8c0 .3 0 .6-.1.8l-.3.6s-.3.3-.5.3-.4.1-.6.1-.4 0-.6-.1-.3-.2-.5-.3-.2-.3-.3-.6-.1-.5-.1-.8v-.7c0-.3 0-.6.1-.8l.3-.6s.3-.3.5-.3.4-.1.6-.1.4 0 .6.1.3.2.5.3.2.3.3.6.1.5.1.8v.7zm-.9-.8v-.5s-.1-.2-.1-.3-.1-.1-.2-.2-.2-.1-.3-.1-.2 0-.3.1l-.2.2s-.1.2-.1.3v2s.1.2.1.3.1.1.2.2.2.1.3.1.2 0 .3-.1l.2-.2s.1-.2.1-.3v-1.5z',
+);
 export const SearchIcon = createMaterialIcon(
   'Search',
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+);
+export const SkipNextIcon = createMaterialIcon('SkipNext', 'M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z');
+export const SkipPreviousIcon = createMaterialIcon('SkipPrevious', 'M6 6h2v12H6zm3.5 6l8.5 6V6z');
+export const SentimentDissatisfiedIcon = createMaterialIcon(
+  'SentimentDissatisfied',
+  'M15.5 8a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zm-7 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3zM11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm0-6c-2.33 0-4.32 1.45-5.12 3.5h1.67c.69-1.19 1.97-2 3.45-2s2.75.81 3.45 2h1.67c-.8-2.05-2.79-3.5-5.12-3.5z',
 );
 export const StarIcon = createMaterialIcon(
   'Star',

@@ -4,7 +4,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SystemBackService } from '../../platform/backButton/SystemBackService';
 import { NavigationStack, type RootBack } from './NavigationStack';
-import { useNavigator, type Navigator } from './Navigator';
+import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
 
 /** A system back the test presses itself; it records what the stack tells it. */
 class FakeBack implements SystemBackService {
@@ -143,5 +143,74 @@ describe('NavigationStack', () => {
     );
     await act(async () => undefined);
     expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs the page's own work before a system back closes it, once however often back is pressed", async () => {
+    const { back, layers } = renderStack();
+    let finish: () => void = () => undefined;
+    const willPop = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    function Player(): ReactNode {
+      useWillPop(willPop);
+      return createElement('p', null, 'player');
+    }
+    act(() => navigator?.push({ name: 'Player', render: () => createElement(Player) }));
+    await act(async () => undefined);
+
+    back.press();
+    back.press();
+    await act(async () => undefined);
+    expect(willPop).toHaveBeenCalledTimes(1);
+    expect(layers()).toEqual(['Root', 'Player*']);
+
+    await act(async () => finish());
+    expect(layers()).toEqual(['Root*']);
+    expect(back.exits).toBe(0);
+  });
+
+  it('closes a page whose work before closing fails, and runs none when the page closes itself', async () => {
+    const { back, layers } = renderStack();
+    const failing = vi.fn(() => Promise.reject(new Error('no orientation lock')));
+    function Player(): ReactNode {
+      useWillPop(failing);
+      return createElement('p', null, 'player');
+    }
+    const open = async () => {
+      act(() => navigator?.push({ name: 'Player', render: () => createElement(Player) }));
+      await act(async () => undefined);
+    };
+    await open();
+    act(() => navigator?.pop());
+    await act(async () => undefined);
+    expect(failing).not.toHaveBeenCalled();
+
+    await open();
+    back.press();
+    await act(async () => undefined);
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(layers()).toEqual(['Root*']);
+  });
+
+  it('lets a page close itself only while it is the top open page', async () => {
+    const { back, push, layers } = renderStack();
+    let closeA: () => void = () => undefined;
+    function PageA(): ReactNode {
+      closeA = usePageCloser();
+      return createElement('p', null, 'A');
+    }
+    act(() => navigator?.push({ name: 'A', render: () => createElement(PageA) }));
+    push('B');
+    await act(async () => undefined);
+    act(() => closeA());
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root', 'A', 'B*']);
+
+    back.press();
+    await act(async () => undefined);
+    act(() => closeA());
+    await act(async () => undefined);
+    act(() => closeA());
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root*']);
+    expect(back.exits).toBe(0);
   });
 });

@@ -1,9 +1,17 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { debugPrint } from '../../debugPrint';
 import { getSystemBackService } from '../../platform/backButton/createSystemBackService';
 import type { SystemBackService } from '../../platform/backButton/SystemBackService';
 import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
-import { NavigatorContext, type Navigator, type PageRoute } from './Navigator';
+import {
+  NavigatorContext,
+  PageHandleContext,
+  type Navigator,
+  type PageHandle,
+  type PageRoute,
+  type WillPop,
+} from './Navigator';
 import {
   isCovered,
   openPages,
@@ -54,11 +62,22 @@ interface LayerProps {
   covered: boolean;
   top: boolean;
   onSettled?: () => void;
+  /** What the page can do about its own place on the stack. */
+  handle?: PageHandle;
   children: ReactNode;
 }
 
 /** One layer of the stack: the main screen or a pushed page, in its own hero scope. */
-function StackLayer({ name, index, phase, covered, top, onSettled, children }: LayerProps): ReactNode {
+function StackLayer({
+  name,
+  index,
+  phase,
+  covered,
+  top,
+  onSettled,
+  handle,
+  children,
+}: LayerProps): ReactNode {
   const ref = useRef<HTMLElement>(null);
   const settled = useRef(onSettled);
   settled.current = onSettled;
@@ -94,7 +113,9 @@ function StackLayer({ name, index, phase, covered, top, onSettled, children }: L
       inert={!top}
       aria-hidden={covered || undefined}
     >
-      <HeroScope>{children}</HeroScope>
+      <PageHandleContext value={handle}>
+        <HeroScope>{children}</HeroScope>
+      </PageHandleContext>
     </section>
   );
 }
@@ -121,6 +142,11 @@ export function NavigationStack({
   rootBackRef.current = rootBack;
   const nextKey = useRef(1);
   const stackRef = useRef<HTMLDivElement>(null);
+  // The work each page (by key) runs before a system back closes it, and the pages running it now.
+  const willPops = useRef(new Map<number, WillPop>());
+  const runningWillPops = useRef(new Set<number>());
+  const handles = useRef(new Map<number, PageHandle>());
+  const isTopOpenPage = (key: number): boolean => openPages(pagesRef.current).at(-1)?.key === key;
 
   const navigator = useMemo((): Navigator & { systemBack(): void } => {
     const topLayerElement = () => stackRef.current?.querySelector(':scope > [data-page-top="true"]');
@@ -151,14 +177,52 @@ export function NavigationStack({
         return openPages(pagesRef.current).length;
       },
       systemBack(): void {
-        if (openPages(pagesRef.current).length > 0) pop();
-        else if (rootBackRef.current.consumes) rootBackRef.current.onBack();
+        const top = openPages(pagesRef.current).at(-1);
+        if (top !== undefined) {
+          const willPop = willPops.current.get(top.key);
+          if (willPop === undefined) {
+            pop();
+            return;
+          }
+          // A second press while the page gets ready to close does not close the page below too.
+          if (runningWillPops.current.has(top.key)) return;
+          runningWillPops.current.add(top.key);
+          void Promise.resolve()
+            .then(willPop)
+            .catch((error: unknown) => debugPrint(`NavigationStack::systemBack ${String(error)}`))
+            .finally(() => {
+              runningWillPops.current.delete(top.key);
+              if (isTopOpenPage(top.key)) pop();
+            });
+        } else if (rootBackRef.current.consumes) rootBackRef.current.onBack();
         else backService.exitApp();
       },
     };
   }, [backService]);
 
   useEffect(() => backService.onBack(() => navigator.systemBack()), [backService, navigator]);
+
+  const handleFor = (key: number): PageHandle => {
+    let handle = handles.current.get(key);
+    if (handle === undefined) {
+      handle = {
+        registerWillPop(willPop) {
+          if (willPop === undefined) willPops.current.delete(key);
+          else willPops.current.set(key, willPop);
+        },
+        close() {
+          if (isTopOpenPage(key)) navigator.pop();
+        },
+      };
+      handles.current.set(key, handle);
+    }
+    return handle;
+  };
+
+  useEffect(() => {
+    const kept = new Set(pages.map((page) => page.key));
+    for (const key of handles.current.keys()) if (!kept.has(key)) handles.current.delete(key);
+  }, [pages]);
 
   const consumed = openPages(pages).length + (rootBack.consumes ? 1 : 0);
   useEffect(() => backService.setConsumedBackPresses(consumed), [backService, consumed]);
@@ -180,6 +244,7 @@ export function NavigationStack({
             covered={isCovered(pages, position + 1)}
             top={top === position + 1}
             onSettled={() => setPages((current) => settlePage(current, page.key))}
+            handle={handleFor(page.key)}
           >
             {page.element}
           </StackLayer>

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 
 /** A page pushed on the navigation stack. */
 export interface PageRoute {
@@ -29,4 +29,44 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator() needs a navigation stack above it');
   return navigator;
+}
+
+/**
+ * Work a page runs when the system back closes it, before it closes (a player restores the orientation and
+ * the system bars). The page closes once it has ended, also when it failed.
+ */
+export type WillPop = () => Promise<void> | void;
+
+/** What a pushed page can do about its own place on the stack. */
+export interface PageHandle {
+  /** Registers the page's `WillPop` (undefined removes it). One per page. */
+  registerWillPop(willPop: WillPop | undefined): void;
+  /**
+   * Closes this page if it is still the top open page, and does nothing otherwise: a page that closes
+   * itself after some work of its own never closes the page below when the system back was quicker.
+   */
+  close(): void;
+}
+
+export const PageHandleContext = createContext<PageHandle | undefined>(undefined);
+
+/**
+ * Runs `willPop` when the system back closes the page this is used in, and closes the page when it has
+ * ended. A page that closes itself (its own back button) runs its work before `close()` itself.
+ */
+export function useWillPop(willPop: WillPop): void {
+  const page = useContext(PageHandleContext);
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => {
+    if (page === undefined) return undefined;
+    page.registerWillPop(() => latest.current());
+    return () => page.registerWillPop(undefined);
+  }, [page]);
+}
+
+/** Closes the page this is used in (only while it is the top open page); nothing outside a pushed page. */
+export function usePageCloser(): () => void {
+  const page = useContext(PageHandleContext);
+  return () => page?.close();
 }

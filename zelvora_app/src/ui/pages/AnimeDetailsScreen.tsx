@@ -109,7 +109,7 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
   if (status === LoadingStatus.ERROR) {
     body = <DetailsErrorView onRetry={() => void store.loadAnimeDetails()} />;
   } else if (status === LoadingStatus.LOADING) {
-    body = <div className={styles.centredBody}>{UiUtils.centredDotLoader()}</div>;
+    body = <div className={styles.centredBody}>{UiUtils.centredDotLoader(texts.loading)}</div>;
   } else {
     body = details !== undefined && (
       <TabPages ref={tabPagesRef} openedAt={openedAt} swipe={swipe}>

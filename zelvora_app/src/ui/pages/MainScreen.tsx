@@ -1,14 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
-import { AboutListWidget } from '../component/AboutListWidget';
-import { AnimeGridWidget } from '../component/AnimeGridWidget';
+import { AboutListWidget } from './AboutListWidget';
+import { AnimeGridWidget } from './AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
 import { MAIN_SCREEN_PAINTED_MARK, useMarkAfterFirstPaint } from '../startup/startupMarks';
 import { MainBottomBar } from './MainBottomBar';
+import { SearchWidget } from './SearchWidget';
 import styles from './MainScreen.module.css';
 
-/** The page of each bottom-bar item. HOME and SEARCH are still empty. */
+/** The page of each bottom-bar item. HOME is still empty. */
 function pageFor(selected: MainScreenNavigation): ReactNode {
   switch (selected) {
     case MainScreenNavigation.HOME:
@@ -16,7 +17,7 @@ function pageFor(selected: MainScreenNavigation): ReactNode {
     case MainScreenNavigation.ANIME_LIST:
       return <AnimeGridWidget />;
     case MainScreenNavigation.SEARCH:
-      return null;
+      return <SearchWidget />;
     case MainScreenNavigation.SETTINGS:
       return <AboutListWidget iconSize={32} />;
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
 import { playSplashIntro, SPLASH_START_STYLES } from './splash/splashIntro';
@@ -17,6 +18,7 @@ const DISPLAY_NAME = 'Zelvora';
 export function SplashScreen(): ReactNode {
   // Looked up without subscribing: the splash itself never redraws on store changes.
   const { applicationStore } = useStores();
+  const texts = useZelvoraLocalization();
   const panel = useRef<HTMLDivElement>(null);
   const icon = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
@@ -52,7 +54,7 @@ export function SplashScreen(): ReactNode {
           {DISPLAY_NAME}
         </h1>
         <div ref={loader} className={styles.loader} style={SPLASH_START_STYLES.loader}>
-          {UiUtils.centredDotLoader()}
+          {UiUtils.centredDotLoader(texts.loading)}
         </div>
       </div>
     </div>

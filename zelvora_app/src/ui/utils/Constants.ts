@@ -132,6 +132,14 @@ export const librariesMap: ReadonlyMap<string, LibraryEntry> = new Map<string, L
     },
   ],
   [
+    '@capacitor-community/keep-awake',
+    {
+      description: 'Keeps the screen on while a video plays.',
+      license: 'MIT',
+      url: 'https://github.com/capacitor-community/keep-awake',
+    },
+  ],
+  [
     '@fontsource/poppins',
     {
       description: 'The Poppins typeface, packaged for offline use.',

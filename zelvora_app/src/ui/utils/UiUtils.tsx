@@ -14,8 +14,11 @@ function getAppIcon(size: number): ReactNode {
   return <AppIcon size={size} />;
 }
 
-/** The loading indicator of every screen: the three-dot spinner, centred in a row. */
-function centredDotLoader(): ReactNode {
+/**
+ * The loading indicator of every screen: the three-dot spinner, centred in a row. `label` names it for
+ * assistive technology (the localised `loading`, or what is loading).
+ */
+function centredDotLoader(label: string): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
       <DotSpinner
@@ -26,6 +29,7 @@ function centredDotLoader(): ReactNode {
         dotType={DotType.circle}
         dotIcon={BlurOnIcon}
         size={20}
+        label={label}
       />
     </div>
   );

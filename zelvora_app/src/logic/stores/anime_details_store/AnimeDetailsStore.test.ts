@@ -91,8 +91,8 @@ describe('AnimeDetailsStore suggestions', () => {
 
   it('with 4 or more genres searches a random pick and leaves the anime itself out of the results', async () => {
     const anime = animeWithGenres((n) => n >= 4);
-    // One genre (0.3 × 5 → 1), the second piece (0.3 × 4 → 1).
-    const { store, search } = await detailsStore(anime, { random: scripted(0.3, 0.3) });
+    // One genre (1 + 0 × 4), the second piece (0.3 × 4 → 1).
+    const { store, search } = await detailsStore(anime, { random: scripted(0, 0.3) });
     await store.loadAnimeDetails();
     await vi.waitFor(() => expect(store.relatedAnimes).toBeDefined());
 
@@ -126,9 +126,10 @@ describe('AnimeDetailsStore suggestions', () => {
   });
 
   it.each([
-    { random: [0], query: '' },
+    // The lowest draw still picks one genre: an empty query would find random anime.
+    { random: [0, 0], query: 'Terror' },
     { random: [0.99, 0.99, 0.99, 0.99, 0], query: ' Drama Comédia AçãoTerror' },
-    { random: [0.5, 0, 0], query: 'Terror Ação' },
+    { random: [0.3, 0, 0], query: 'Terror Ação' },
   ])('_generateQuery picks $query with random numbers $random', async ({ random, query }) => {
     bed = await startStoreTestBed();
     const store = new AnimeDetailsStore(bed.store, new AnimeItem({ id: '1' }), {

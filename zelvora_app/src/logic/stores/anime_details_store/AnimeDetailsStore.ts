@@ -84,12 +84,13 @@ export class AnimeDetailsStore {
   }
 
   /**
-   * A random number of the genres (none to all) in random order, joined without a separator: each piece
-   * after the first comma keeps its leading blank, which separates the words of the query.
+   * A random number of the genres (one to all) in random order, joined without a separator: each piece
+   * after the first comma keeps its leading blank, which separates the words of the query. At least one
+   * is picked: an empty query would search for nothing in particular and show random anime as related.
    */
   _generateQuery(genres: readonly string[]): string {
     const remaining = [...genres];
-    const count = randomIndex(this._random, remaining.length + 1);
+    const count = 1 + randomIndex(this._random, remaining.length);
     let query = '';
     for (let picked = 0; picked < count; picked++) {
       const [piece] = remaining.splice(randomIndex(this._random, remaining.length), 1);

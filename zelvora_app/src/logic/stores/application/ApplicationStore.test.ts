@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { autorun, getDebugName, reaction } from 'mobx';
@@ -192,6 +192,48 @@ describe('ApplicationStore.initApp', () => {
     expect(store.genreList).toHaveLength(site.catalogue.genres.length);
   });
 
+  it('starts a new attempt when a reaction to INIT_ERROR retries at once', async () => {
+    const { store, site } = await start();
+    site.setFault('/', { status: 503 });
+    const statuses: AppInitStatus[] = [];
+    const stop = reaction(
+      () => store.appInitStatus,
+      (status) => {
+        statuses.push(status);
+        if (status !== AppInitStatus.INIT_ERROR || statuses.length > 1) return;
+        site.clearFaults();
+        void store.appRetry();
+      },
+    );
+    await store.initApp();
+    await vi.waitFor(() => expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED));
+    stop();
+    expect(statuses).toEqual([
+      AppInitStatus.INIT_ERROR,
+      AppInitStatus.INITIALIZING,
+      AppInitStatus.INITIALIZED,
+    ]);
+  });
+
+  it('starts with a new database when the file cannot be read, and says once where the old one is', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'zelvora-damaged-'));
+    writeFileSync(join(directory, 'ZelvoraDB.db'), 'not a database, but the user would want it back');
+    try {
+      const databaseProvider = new DatabaseProvider(createNodeSqliteAccess(directory));
+      const { store } = await start({ services: { databaseProvider } });
+      await store.initApp();
+      expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+      const kept = store.unreadableDatabaseKeptAt ?? '';
+      expect(kept).toMatch(/ZelvoraDB\.unreadable-.*\.db$/);
+      expect(readFileSync(kept, 'utf8')).toBe('not a database, but the user would want it back');
+      store.addToAnimeMap('101', makeAnimeItem('101'));
+      expect([...(await databaseProvider.loadMyAnimeList()).keys()]).toEqual(['101']);
+      await databaseProvider.database?.close();
+    } finally {
+      rmSync(directory, { recursive: true, force: true });
+    }
+  });
+
   it('goes back to INIT_ERROR when the retry meets a crawler error again', async () => {
     const { store, site } = await start();
     site.setFault('/', { status: 503 });
@@ -273,6 +315,37 @@ describe('ApplicationStore.initApp', () => {
   });
 });
 
+describe('ApplicationStore.refreshHome', () => {
+  it('reloads the home feed and the genres, and keeps them when the site fails', async () => {
+    const { store, site } = await start();
+    await store.initApp();
+    const loaded = [
+      store.mostRecentAnimeList,
+      store.topAnimeList,
+      store.dayReleaseList,
+      store.latestEpisodes,
+    ].map(idsOf);
+    const genres = [...store.genreList];
+    store.setMostRecentAnimeList([]);
+    store.setTopAnimeList([]);
+    store.setDailyReleases([]);
+    store.setLatestEpisodes([]);
+    store.setGenreList([]);
+
+    await store.refreshHome();
+
+    expect(
+      [store.mostRecentAnimeList, store.topAnimeList, store.dayReleaseList, store.latestEpisodes].map(idsOf),
+    ).toEqual(loaded);
+    expect(loaded.every((ids) => ids.length > 0)).toBe(true);
+    expect(store.genreList).toEqual(genres);
+
+    site.setFault('/', { status: 503 });
+    await expect(store.refreshHome()).rejects.toThrow(/503/);
+    expect(idsOf(store.topAnimeList)).toEqual(loaded[1]);
+  });
+});
+
 describe('ApplicationStore.loadAnimeList', () => {
   it('on a 3-page site requests pages 1 to 4, then finds the end without a request', async () => {
     const { store, api, site } = await start({ animeCount: 30, pageSize: 10 });
@@ -289,8 +362,9 @@ describe('ApplicationStore.loadAnimeList', () => {
     expect(store.feedAnimeList).toHaveLength(30);
   });
 
-  it('logs and skips a failing page, goes on with the next ones, and appends all in one change', async () => {
-    const { store, site, lines } = await start({ animeCount: 40, pageSize: 5 });
+  it('stops at a failing page, keeps the pages before it, and starts the next load with it', async () => {
+    const { store, api, site, lines } = await start({ animeCount: 40, pageSize: 5 });
+    const list = vi.spyOn(api, 'getAnimeListPageData');
     site.setFault('/lista-de-animes-online/page/2', { status: 500 });
     const statuses: LoadingStatus[] = [];
     const lengths: number[] = [];
@@ -304,13 +378,20 @@ describe('ApplicationStore.loadAnimeList', () => {
     );
 
     await store.loadAnimeList();
-
     expect(lines).toEqual(['Fail loding page number 2 NetworkException']);
     const byTitle = catalogueIds(site.catalogue.animeByTitle);
-    expect(idsOf(store.feedAnimeList)).toEqual([...byTitle.slice(0, 5), ...byTitle.slice(10, 20)]);
-    expect(store.currentAnimeListPage).toBe(5);
+    expect(listPagesRequested(list)).toEqual([1, 2]);
+    expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 5));
+    expect(store.currentAnimeListPage).toBe(2);
     expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.DONE]);
-    expect(lengths).toEqual([15]);
+    expect(lengths).toEqual([5]);
+
+    site.clearFaults();
+    list.mockClear();
+    await store.loadAnimeList();
+    expect(listPagesRequested(list)).toEqual([2, 3, 4, 5]);
+    expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 25));
+    expect(store.currentAnimeListPage).toBe(6);
   });
 
   it('refuses a second load while one is running', async () => {
@@ -350,6 +431,30 @@ describe('ApplicationStore user data', () => {
     store.addToAnimeMap('103', makeAnimeItem('103'));
     expect([...store.myAnimeMap.keys()]).toEqual(['103']);
     expect((await tables(databaseProvider)).myList).toEqual(['103']);
+  });
+
+  it('writes nothing when the anime is in the list already', async () => {
+    const { store, databaseProvider } = await start();
+    await store.initApp();
+    const insert = vi.spyOn(databaseProvider, 'insertAnimeToList');
+    const first = makeAnimeItem('101');
+    store.addToAnimeMap('101', first);
+    expect(store.addToAnimeMap('101', makeAnimeItem('101', 'another title'))).toBe(first);
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect([...(await databaseProvider.loadMyAnimeList()).values()]).toEqual([first]);
+  });
+
+  it('drops the watched mark kept under an anime removed from the list, leaving the rows and other marks', async () => {
+    const { store, databaseProvider } = await start();
+    await store.initApp();
+    store.addToAnimeMap('101', makeAnimeItem('101'));
+    store.addWatchedEpisode('101', { episodeTitle: 'under the anime id', viewedAt: 1 });
+    store.addWatchedEpisode('5001', { episodeTitle: 'another', viewedAt: 2 });
+
+    store.removeFromAnimeMap('101');
+
+    expect([...store.watchedEpisodeMap.keys()]).toEqual(['5001']);
+    expect((await tables(databaseProvider)).watched.map((row) => row.episodeId)).toEqual(['101', '5001']);
   });
 
   it('mirrors the watched marks in ANIME_EPISODE_TRACK; a second mark keeps the first title and time', async () => {

@@ -71,6 +71,11 @@ export class ApplicationStore {
 
   animeListLoadingStatus: LoadingStatus = LoadingStatus.NONE;
   appInitStatus: AppInitStatus = AppInitStatus.INITIALIZING;
+  /**
+   * Where the database file that could not be read was kept when a new one was started in its place; set by
+   * the initialisation, cleared once the user has been told.
+   */
+  unreadableDatabaseKeptAt: string | undefined = undefined;
 
   private readonly _packageInfo: PackageInfoService;
   private _databaseOpened = false;
@@ -96,7 +101,9 @@ export class ApplicationStore {
         latestEpisodes: observableShallow,
         animeListLoadingStatus: observable,
         appInitStatus: observable,
+        unreadableDatabaseKeptAt: observable,
         setAppInitialization: actionBound,
+        setUnreadableDatabaseKeptAt: actionBound,
         setAnimeListLoadingStatus: actionBound,
         setMostRecentAnimeList: actionBound,
         setTopAnimeList: actionBound,
@@ -153,19 +160,30 @@ export class ApplicationStore {
   /**
    * Repeats the loading steps after a failed initialisation; acts only in INIT_ERROR. The A-Z list keeps what
    * it has and continues with the next pages. The database is opened here only when the first attempt
-   * could not open it, which would otherwise make every retry fail.
+   * could not open it, which would otherwise make every retry fail. A retry is always a new attempt, also
+   * when it is called from a reaction to INIT_ERROR while the failed attempt is still winding up.
    */
   async appRetry(): Promise<void> {
     if (this.appInitStatus !== AppInitStatus.INIT_ERROR) return;
     this.setAppInitialization(AppInitStatus.INITIALIZING);
-    await this._initialiseOnce('appRetry');
+    await this._startInitialisation('appRetry');
   }
 
   private _initialiseOnce(operation: string): Promise<void> {
-    this._initialisation ??= this._initialise(operation).finally(() => {
-      this._initialisation = undefined;
+    return this._initialisation ?? this._startInitialisation(operation);
+  }
+
+  private _startInitialisation(operation: string): Promise<void> {
+    const attempt: Promise<void> = this._initialise(operation).finally(() => {
+      if (this._initialisation === attempt) this._initialisation = undefined;
     });
-    return this._initialisation;
+    this._initialisation = attempt;
+    return attempt;
+  }
+
+  /** Where the unreadable database was kept; cleared (undefined) once the user has been told. */
+  setUnreadableDatabaseKeptAt(keptAt: string | undefined): void {
+    this.unreadableDatabaseKeptAt = keptAt;
   }
 
   private async _initialise(operation: string): Promise<void> {
@@ -193,6 +211,7 @@ export class ApplicationStore {
     if (this._databaseOpened) return;
     await this.databaseProvider.init();
     this._databaseOpened = true;
+    this.setUnreadableDatabaseKeptAt(this.databaseProvider.unreadableFileKeptAt);
   }
 
   private _startAppInfoOnce(): void {
@@ -244,8 +263,9 @@ export class ApplicationStore {
 
   /**
    * Loads the next four A-Z pages and appends them in one action; returns at once while a load runs. A page
-   * the crawler cannot get is logged and skipped for good. Any other failure (a page count that is not a
-   * number) keeps the pages read so far, sets ERROR so that a later call can try again, and is passed on.
+   * the crawler cannot get is logged and ends the load: the pages before it are kept, and the next load
+   * starts with it, so the list has no gap. Any other failure (a page count that is not a number) keeps the
+   * pages read so far, sets ERROR so that a later call can try again, and is passed on.
    */
   async loadAnimeList(): Promise<void> {
     if (this.animeListLoadingStatus === LoadingStatus.LOADING) return;
@@ -257,9 +277,9 @@ export class ApplicationStore {
     }
     this.setAnimeListLoadingStatus(LoadingStatus.LOADING);
     try {
-      // All four rounds run even past the last page; the end is tested only at the start of a call.
+      // The rounds run even past the last page; the end is tested only at the start of a call.
       for (let round = 0; round < A_Z_PAGES_PER_LOAD; round++) {
-        await this._loadAnimeListPage(loaded);
+        if (!(await this._loadAnimeListPage(loaded))) break;
       }
     } catch (error) {
       this.addAnimeItem(loaded);
@@ -270,7 +290,8 @@ export class ApplicationStore {
     this.setAnimeListLoadingStatus(LoadingStatus.DONE);
   }
 
-  private async _loadAnimeListPage(loaded: AnimeItem[]): Promise<void> {
+  /** Reads the next A-Z page into `loaded`; false when the crawler could not get it (logged, not skipped). */
+  private async _loadAnimeListPage(loaded: AnimeItem[]): Promise<boolean> {
     try {
       const page = await this.api.getAnimeListPageData({ pageNumber: this.currentAnimeListPage });
       // Read the page count before taking the items, so a page that fails here is not shown twice later.
@@ -278,10 +299,11 @@ export class ApplicationStore {
       loaded.push(...page.animeItems);
       this.lastAnimeListPage = lastPage;
       this.currentAnimeListPage += 1;
+      return true;
     } catch (error) {
       if (!(error instanceof CrawlerApiException)) throw error;
       debugPrint(`Fail loding page number ${this.currentAnimeListPage} ${errorKind(error)}`);
-      this.currentAnimeListPage += 1;
+      return false;
     }
   }
 

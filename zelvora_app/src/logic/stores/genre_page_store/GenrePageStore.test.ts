@@ -99,23 +99,57 @@ describe('GenrePageStore', () => {
     expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
   });
 
-  it('drops a whole batch when its second page fails, and never shows the page before it', async () => {
+  it.each([
+    // The first page of the batch fails: nothing is added, and the next batch asks for it again.
+    { failing: 4, shownAfterFailure: 3, retried: [4, 5] },
+    // The second one fails: page 4 is shown, and the next batch starts with page 5.
+    { failing: 5, shownAfterFailure: 4, retried: [5, 6] },
+  ])(
+    'keeps the pages before failed page $failing of a batch and asks for it again next time',
+    async ({ failing, shownAfterFailure, retried }) => {
+      const paged = queryWithPageCount(catalogue, 7);
+      const { store, search, testBed } = await genreStore(paged);
+      await store.init();
+      pagesRequested(search);
+      testBed.site.setFault(`/page/${failing}/`, { reset: true });
+
+      await store.loadMore();
+      expect(store.isLoadingMore).toBe(false);
+      expect(store.currentPage).toBe(failing);
+      expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, shownAfterFailure)));
+      expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+
+      testBed.site.clearFaults();
+      pagesRequested(search);
+      await store.loadMore();
+      expect(pagesRequested(search)).toEqual(retried);
+      while (store.currentPage <= store.maxPageNumber) await store.loadMore();
+      expect(idsOf(store.animeItems)).toEqual(catalogueIds(paged.matches));
+    },
+  );
+
+  it('shows the last page when the page after it fails', async () => {
     const paged = queryWithPageCount(catalogue, 4);
     const { store, search, testBed } = await genreStore(paged);
     await store.init();
-    pagesRequested(search);
-    // The page after the last one fails: page 4 was fetched in the same batch and is lost for good.
-    testBed.site.setFault('/page/5/', { reset: true });
-
+    testBed.site.setFault('/page/5/', { status: 500 });
     await store.loadMore();
-    expect(pagesRequested(search)).toEqual([4, 5]);
-    expect(store.isLoadingMore).toBe(false);
-    expect(store.currentPage).toBe(5);
-    expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
-
+    expect(idsOf(store.animeItems)).toEqual(catalogueIds(paged.matches));
+    pagesRequested(search);
     await store.loadMore();
     expect(pagesRequested(search)).toEqual([]);
-    expect(testBed.lines).toHaveLength(1);
+  });
+
+  it('does nothing on loadMore while init still runs', async () => {
+    const paged = queryWithPageCount(catalogue, 7);
+    const { store, search } = await genreStore(paged);
+    const first = store.init();
+    await store.loadMore();
+    await first;
+    expect(pagesRequested(search)).toEqual([1, 2, 3]);
+    expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
+    await store.loadMore();
+    expect(pagesRequested(search)).toEqual([4, 5]);
   });
 
   it('ends in ERROR, not LOADING, when the first page count is not a number', async () => {

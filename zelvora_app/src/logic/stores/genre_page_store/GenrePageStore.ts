@@ -4,7 +4,7 @@ import type { AnimeItem, AnimeListPageInfo } from 'korvex_crawler_api';
 import { debugPrint } from '../../../debugPrint';
 import type { ApplicationStore } from '../application/ApplicationStore';
 import { errorText } from '../errorText';
-import { parseDecimalInt } from '../parseDecimalInt';
+import { ResultPaging } from '../paging/ResultPaging';
 import { LoadingStatus } from '../StoreUtils';
 
 /**
@@ -12,14 +12,11 @@ import { LoadingStatus } from '../StoreUtils';
  * Made by the genre page and dropped with it; opening the genre again starts afresh from page 1.
  */
 export class GenrePageStore {
-  /** Number of the next page to fetch; only grows. */
-  currentPage = 1;
-  /** Page count reported by the first page. */
-  maxPageNumber = 1;
-
   animeItems: AnimeItem[] = [];
   loadingStatus: LoadingStatus = LoadingStatus.LOADING;
   isLoadingMore = false;
+
+  private readonly _paging = new ResultPaging((page) => this._loadData(this.genre, page));
 
   constructor(
     readonly applicationStore: ApplicationStore,
@@ -40,26 +37,23 @@ export class GenrePageStore {
     );
   }
 
+  /** Number of the next page to fetch; moves past a page only once it has come in. */
+  get currentPage(): number {
+    return this._paging.nextPage;
+  }
+
+  /** Page count reported by the first page. */
+  get maxPageNumber(): number {
+    return this._paging.pageCount;
+  }
+
   /**
    * The first load: page 1 alone when the genre has one to three pages, pages 1 to 3 when it has four or
    * more. Never fails: any failure is logged and ends in ERROR, so the page never stays on its loader.
    */
   async init(): Promise<void> {
-    const loaded: AnimeItem[] = [];
     try {
-      if (this.maxPageNumber >= this.currentPage) {
-        const first = await this._loadData(this.genre, this.currentPage);
-        this.currentPage += 1;
-        this.maxPageNumber = parseDecimalInt(first.pagesNumber);
-        loaded.push(...first.animeItems);
-      }
-      if (this.maxPageNumber >= this.currentPage + 2) {
-        for (let round = 0; round < 2; round++) {
-          const page = await this._loadData(this.genre, this.currentPage);
-          this.currentPage += 1;
-          loaded.push(...page.animeItems);
-        }
-      }
+      const loaded = await this._paging.loadFirstPages();
       this.setAnimesItem(loaded);
       this.setLoadingStatus(LoadingStatus.DONE);
     } catch (error) {
@@ -69,26 +63,19 @@ export class GenrePageStore {
   }
 
   /**
-   * One further batch of two pages; returns at once while a batch runs or when every page is loaded. A
-   * failure drops the whole batch, and `currentPage` stays past the pages it already fetched.
+   * One further batch of two pages; returns at once before the first load has succeeded, while a batch
+   * runs, or when every page is loaded. A failed page ends the batch: the pages before it are shown, and
+   * the next batch starts with it.
    */
   async loadMore(): Promise<void> {
+    if (this.loadingStatus !== LoadingStatus.DONE) return;
     if (this.isLoadingMore) return;
-    if (this.maxPageNumber < this.currentPage) return;
+    if (this._paging.isComplete) return;
     this.setIsLoadingMore(true);
-    const loaded: AnimeItem[] = [];
-    try {
-      for (let round = 0; round < 2; round++) {
-        const page = await this._loadData(this.genre, this.currentPage);
-        this.currentPage += 1;
-        loaded.push(...page.animeItems);
-      }
-      this.setIsLoadingMore(false);
-      this.addAnimeItems(loaded);
-    } catch (error) {
-      debugPrint(errorText(error));
-      this.setIsLoadingMore(false);
-    }
+    const batch = await this._paging.loadNextBatch();
+    if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
+    this.setIsLoadingMore(false);
+    this.addAnimeItems(batch.items);
   }
 
   /** One page of the genre's search results, with the facade's default time-out. */

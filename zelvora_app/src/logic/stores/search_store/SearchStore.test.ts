@@ -2,7 +2,13 @@ import { animeStartingWith, DEFAULT_SEED, generateCatalogue, pageOf } from 'demo
 import { AnimeListPageInfo } from 'korvex_crawler_api';
 import { getDebugName, reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { pagesOf, type PagedQuery, QUERY_WITHOUT_RESULTS, queryWithPageCount } from '../testing/pagedQueries';
+import {
+  otherQuery,
+  pagesOf,
+  type PagedQuery,
+  QUERY_WITHOUT_RESULTS,
+  queryWithPageCount,
+} from '../testing/pagedQueries';
 import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { SearchState } from './SearchState';
 import { SearchStore } from './SearchStore';
@@ -131,18 +137,83 @@ describe('SearchStore', () => {
     expect(testBed.lines).toEqual(['TypeError: Not a decimal integer: "1,5"']);
   });
 
-  it('drops a load-more batch whose second page fails and does not ask for its pages again', async () => {
-    const paged = queryWithPageCount(catalogue, 4);
-    const { store, search, testBed } = await searchStore(paged.pageSize);
-    await store.search(paged.query);
-    pagesRequested(search);
-    testBed.site.setFault('/page/5/', { status: 500 });
+  it.each([
+    { failing: 4, shownAfterFailure: 3, retried: [4, 5] },
+    { failing: 5, shownAfterFailure: 4, retried: [5, 6] },
+  ])(
+    'keeps the pages before failed page $failing of a load-more and asks for it again next time',
+    async ({ failing, shownAfterFailure, retried }) => {
+      const paged = queryWithPageCount(catalogue, 7);
+      const { store, search, testBed } = await searchStore(paged.pageSize);
+      await store.search(paged.query);
+      testBed.site.setFault(`/page/${failing}/`, { status: 500 });
 
-    await Promise.all([store.loadMore(), store.loadMore()]);
-    expect(pagesRequested(search)).toEqual([4, 5]);
+      await Promise.all([store.loadMore(), store.loadMore()]);
+      expect(store.isLoadingMore).toBe(false);
+      expect(store.nextPage).toBe(failing);
+      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, shownAfterFailure)));
+
+      testBed.site.clearFaults();
+      pagesRequested(search);
+      await store.loadMore();
+      expect(pagesRequested(search)).toEqual(retried);
+      while (store.nextPage <= store.pageCount) await store.loadMore();
+      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
+    },
+  );
+
+  it('a new search starts from an empty list', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const { store } = await searchStore(paged.pageSize);
+    await store.search(paged.query);
+    const next = otherQuery(catalogue, paged);
+
+    const searching = store.search(next.query);
+    expect(store.searchState).toBe(SearchState.SEARCHING);
+    expect(store.searchItemList).toEqual([]);
+    await searching;
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(next, 1, 3)));
+  });
+
+  it.each([
+    { when: 'after the new search is done', faults: { '/page/4/': { latency: 400 } } },
+    {
+      when: 'while the new search still reads its first page',
+      faults: { '/page/4/': { latency: 50 }, '/page/1/': { latency: 400 } },
+    },
+  ])('drops a load-more of the previous query that ends $when', async ({ faults }) => {
+    const old = queryWithPageCount(catalogue, 7);
+    const { store, search, testBed } = await searchStore(old.pageSize);
+    await store.search(old.query);
+    const next = otherQuery(catalogue, old);
+    for (const [path, fault] of Object.entries(faults)) testBed.site.setFault(path, fault);
+
+    const staleBatch = store.loadMore();
+    pagesRequested(search);
+    await store.search(next.query);
+    await staleBatch;
     expect(store.isLoadingMore).toBe(false);
-    expect(store.nextPage).toBe(5);
-    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
+    const firstPages = Math.ceil(next.matches.length / next.pageSize) >= 4 ? 3 : 1;
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(next, 1, firstPages)));
+
+    // The new search pages on from where its own first load ended.
+    testBed.site.clearFaults();
+    while (store.nextPage <= store.pageCount) await store.loadMore();
+    expect(search.mock.calls.every(([query]) => query === next.query)).toBe(true);
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(next.matches));
+  });
+
+  it('drops a load-more that ends after the search was cleared', async () => {
+    const paged = queryWithPageCount(catalogue, 7);
+    const { store, testBed } = await searchStore(paged.pageSize);
+    await store.search(paged.query);
+    testBed.site.setFault('/page/4/', { latency: 200 });
+    const staleBatch = store.loadMore();
+    store.clearSearch();
+    expect(store.isLoadingMore).toBe(false);
+    await staleBatch;
+    expect(store.searchItemList).toEqual([]);
+    expect(store.searchState).toBe(SearchState.NONE);
   });
 
   it('clearSearch forgets the query, the results, the paging and the scroll offset', async () => {

@@ -4,13 +4,17 @@ import type { AnimeItem, AnimeListPageInfo } from 'korvex_crawler_api';
 import { debugPrint } from '../../../debugPrint';
 import type { ApplicationStore } from '../application/ApplicationStore';
 import { errorText } from '../errorText';
-import { parseDecimalInt } from '../parseDecimalInt';
+import { ResultPaging } from '../paging/ResultPaging';
 import { SearchState } from './SearchState';
 
 /**
  * State of the search screen for the whole run: the query, the anime found so far and the paging position.
  * The first pages are read at once (three when the search has four or more), further pages two at a time.
  * A query of exactly one character lists the anime whose names begin with it, through the A-Z list.
+ *
+ * Each search pages through its results on its own `ResultPaging`: a load-more still reading pages of an
+ * earlier search (or of a cleared one) finds its paging dropped, reads no further page and drops its batch
+ * whole, so the newer search wins and none of its pages are skipped.
  */
 export class SearchStore {
   searchState: SearchState = SearchState.NONE;
@@ -18,12 +22,10 @@ export class SearchStore {
   isLoadingMore = false;
 
   query = '';
-  /** Number of the next result page to read. */
-  nextPage = 1;
-  /** Number of result pages, as read from the first page. */
-  pageCount = 1;
   /** The result view's last scroll offset, so that a new search screen starts where the old one was. */
   scrollOffset = 0.0;
+
+  private _paging = this._pagingFor('');
 
   constructor(readonly applicationStore: ApplicationStore) {
     makeObservable(
@@ -43,6 +45,16 @@ export class SearchStore {
     );
   }
 
+  /** Number of the next result page to read. */
+  get nextPage(): number {
+    return this._paging.nextPage;
+  }
+
+  /** Number of result pages, as read from the first page. */
+  get pageCount(): number {
+    return this._paging.pageCount;
+  }
+
   /**
    * Runs a new search; ignored while another one is reading its first pages. Never fails: any failure is
    * logged and ends in ERROR, since SEARCHING would refuse every later search.
@@ -51,52 +63,49 @@ export class SearchStore {
     if (this.searchState === SearchState.SEARCHING) return;
     this.query = text;
     this.clearSearchItems();
-    this.nextPage = 1;
-    this.pageCount = 1;
+    const paging = this._replacePaging(text);
+    // A load-more of the previous search may still be reading: it no longer counts.
+    this.setLoadingMore(false);
     this.setSearchStatus(SearchState.SEARCHING);
-    const found: AnimeItem[] = [];
     try {
-      const first = await this._loadData(text, this.nextPage);
-      this.nextPage += 1;
-      this.pageCount = parseDecimalInt(first.pagesNumber);
-      found.push(...first.animeItems);
-      // Four pages or more: show three at once so that the first screen is full.
-      if (this.pageCount >= this.nextPage + 2) {
-        for (let round = 0; round < 2; round++) {
-          const page = await this._loadData(text, this.nextPage);
-          this.nextPage += 1;
-          found.push(...page.animeItems);
-        }
-      }
+      const found = await paging.loadFirstPages();
+      if (paging.isDropped) return;
       this.setSearchItems(found);
       this.setSearchStatus(SearchState.DONE);
     } catch (error) {
       debugPrint(errorText(error));
-      this.setSearchStatus(SearchState.ERROR);
+      if (!paging.isDropped) this.setSearchStatus(SearchState.ERROR);
     }
   }
 
   /**
-   * Reads the next two pages of the stored query and appends them. A failure drops the whole batch; the
-   * pages it already counted are not asked for again.
+   * Reads the next two pages of the current search and appends them; returns at once unless the search
+   * is DONE, while a load-more runs, or when every page is read. A failed page ends the batch: the pages
+   * before it are shown, and the next load-more starts with it.
    */
   async loadMore(): Promise<void> {
+    if (this.searchState !== SearchState.DONE) return;
     if (this.isLoadingMore) return;
-    if (this.nextPage > this.pageCount) return;
+    const paging = this._paging;
+    if (paging.isComplete) return;
     this.setLoadingMore(true);
-    const found: AnimeItem[] = [];
-    try {
-      for (let round = 0; round < 2; round++) {
-        const page = await this._loadData(this.query, this.nextPage);
-        this.nextPage += 1;
-        found.push(...page.animeItems);
-      }
-      this.setLoadingMore(false);
-      this.addSearchItemList(found);
-    } catch (error) {
-      debugPrint(errorText(error));
-      this.setLoadingMore(false);
-    }
+    const batch = await paging.loadNextBatch();
+    if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
+    // A newer search or a clear replaced the paging meanwhile: this batch belongs to nothing shown.
+    if (paging.isDropped) return;
+    this.setLoadingMore(false);
+    this.addSearchItemList(batch.items);
+  }
+
+  private _pagingFor(text: string): ResultPaging {
+    return new ResultPaging((pageNumber) => this._loadData(text, pageNumber));
+  }
+
+  /** Starts the paging of `text`, dropping the current one with whatever load of it still runs. */
+  private _replacePaging(text: string): ResultPaging {
+    this._paging.drop();
+    this._paging = this._pagingFor(text);
+    return this._paging;
   }
 
   /** One result page: a single character goes to the A-Z list filtered by that letter, anything else to search. */
@@ -110,8 +119,8 @@ export class SearchStore {
   clearSearch(): void {
     this.query = '';
     this.searchItemList = [];
-    this.nextPage = 1;
-    this.pageCount = 1;
+    this._replacePaging('');
+    this.isLoadingMore = false;
     this.scrollOffset = 0.0;
     this.searchState = SearchState.NONE;
   }

@@ -30,3 +30,16 @@ export function queryWithPageCount(catalogue: Catalogue, pageCount: number): Pag
 export function pagesOf(paged: PagedQuery, from: number, to: number): readonly Anime[] {
   return paged.matches.slice((from - 1) * paged.pageSize, to * paged.pageSize);
 }
+
+/** Another search text than `paged.query` that finds something at the same page size, for a second search. */
+export function otherQuery(catalogue: Catalogue, paged: PagedQuery): PagedQuery {
+  const candidates = [...catalogue.genres, ...new Set(catalogue.anime.map((anime) => anime.studio))];
+  for (const query of candidates) {
+    const matches = searchAnime(catalogue, query);
+    const overlaps = matches.some((anime) => paged.matches.includes(anime));
+    if (query !== paged.query && matches.length > 0 && !overlaps) {
+      return { query, pageSize: paged.pageSize, matches };
+    }
+  }
+  throw new Error(`No other search of this catalogue shares nothing with "${paged.query}"`);
+}

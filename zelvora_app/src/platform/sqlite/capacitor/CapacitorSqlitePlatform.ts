@@ -1,11 +1,15 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { selectAllStatement } from '../SqlStatements';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from '../SqliteDriver';
+import { debugPrint } from '../../../debugPrint';
+import { DatabaseFiles } from './DatabaseFiles';
+import { fileToAdopt, pluginFileName } from './pluginFileNames';
 
 /**
  * Android's SQLite platform: @capacitor-community/sqlite. The plugin keeps its databases in the app's own
  * databases directory and addresses them by name, so the directory is empty and a path is the file name.
- * The plugin stores the name "X.db" as the file "XSQLite.db" there.
+ * The plugin stores the name "X.db" as the file "XSQLite.db" there (`pluginFileNames.ts`); a file the app's
+ * earlier versions kept as "X.db" is adopted under that name before it is opened.
  *
  * Versions: the connection is made with version 1 and no upgrade statements, so the plugin never touches
  * `user_version`; the access layer reads and writes it itself, as on the other platforms.
@@ -29,6 +33,23 @@ export class CapacitorSqlitePlatform implements SqlitePlatform {
     const connection = await this._connection(path);
     await connection.open();
     return new CapacitorSqliteDriver(connection);
+  }
+
+  /** Moves an earlier version's "X.db" to the plugin's "XSQLite.db", so its upgrade runs on the user's data. */
+  async prepareFile(path: string): Promise<void> {
+    const files = (await this._sqlite.getMigratableDbList('default')).values ?? [];
+    const adopted = fileToAdopt(path, files.map(String));
+    if (adopted === undefined) return;
+    await this._sqlite.moveDatabasesAndAddSuffix('default', [adopted]);
+    debugPrint(`CapacitorSqlitePlatform::prepareFile() adopted ${adopted} as ${pluginFileName(adopted)}`);
+  }
+
+  async keepAside(path: string, keptName: string): Promise<string> {
+    // The plugin would otherwise keep a connection bound to the file that moves away.
+    if ((await this._sqlite.isConnection(path, false)).result === true) {
+      await this._sqlite.closeConnection(path, false);
+    }
+    return (await DatabaseFiles.keepAside({ file: pluginFileName(path), keptName })).path;
   }
 
   /** The native side keeps its connections across a reload of the web view; reuse one when it is there. */

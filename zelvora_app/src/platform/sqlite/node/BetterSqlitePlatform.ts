@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SqliteDriver, SqlitePlatform } from '../SqliteDriver';
 import { BetterSqliteDriver } from './BetterSqliteDriver';
+import { keepFileAside } from './keepFileAside';
 
 /**
  * Node's SQLite platform: real files in `directory` (a temp directory in tests). Import it only from Node
@@ -25,5 +26,9 @@ export class BetterSqlitePlatform implements SqlitePlatform {
 
   async openDriver(path: string): Promise<SqliteDriver> {
     return new BetterSqliteDriver(path);
+  }
+
+  async keepAside(path: string, keptName: string): Promise<string> {
+    return keepFileAside(path, keptName);
   }
 }

@@ -124,4 +124,8 @@ export class WasmWorkerPlatform implements SqlitePlatform {
   loadEngine(): void {
     this._client ??= new SqliteWorkerClient();
   }
+
+  keepAside(path: string, keptName: string): Promise<string> {
+    return this.client.call('keepAside', { path, keptName });
+  }
 }

@@ -20,6 +20,8 @@ export interface WorkerOperations {
   commit: { args: { path: string }; result: null };
   rollback: { args: { path: string }; result: null };
   close: { args: { path: string }; result: null };
+  /** Moves a closed database out of the pool into a plain file of the origin private file system. */
+  keepAside: { args: { path: string; keptName: string }; result: string };
 }
 
 export type WorkerOperation = keyof WorkerOperations;

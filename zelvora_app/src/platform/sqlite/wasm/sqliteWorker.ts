@@ -7,6 +7,7 @@ import { OperationQueue } from '../OperationQueue';
 import type { SqlRow, SqlValue } from '../SqliteDriver';
 import { selectAllStatement } from '../SqlStatements';
 import { tableAsJsonStatement } from '../tableAsJson';
+import { SIDECAR_SUFFIXES } from '../keptFileName';
 import type {
   TableRows,
   WorkerArgs,
@@ -21,6 +22,11 @@ declare const self: DedicatedWorkerGlobalScope;
 
 /** The pool's names are absolute paths below its own root. */
 const POOL_ROOT = '/';
+/**
+ * Where databases that cannot be used are kept: a folder of plain files beside the pool, since the pool
+ * takes in only files that start with a valid SQLite header.
+ */
+const KEPT_FOLDER = 'kept-databases';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -116,7 +122,44 @@ const handlers: Handlers = {
     connections.delete(path);
     return null;
   },
+  keepAside: async ({ path, keptName }) => {
+    const { pool } = await engine();
+    if (connections.has(path)) throw new Error(`${path} is open`);
+    const folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle(KEPT_FOLDER, {
+      create: true,
+    });
+    const names = pool.getFileNames();
+    for (const suffix of ['', ...SIDECAR_SUFFIXES]) {
+      if (!names.includes(path + suffix)) continue;
+      await writeNewFile(folder, keptName + suffix, pool.exportFile(path + suffix));
+      pool.unlink(path + suffix);
+    }
+    return `${KEPT_FOLDER}/${keptName}`;
+  },
 };
+
+/** Writes `bytes` to a new file `name` of `folder`; fails rather than overwrite one that is there. */
+async function writeNewFile(
+  folder: FileSystemDirectoryHandle,
+  name: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  const exists = await folder.getFileHandle(name).then(
+    () => true,
+    () => false,
+  );
+  if (exists) throw new Error(`${KEPT_FOLDER}/${name} exists already`);
+  const handle = await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    handle.write(bytes, { at: 0 });
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+}
 
 /** Reads a whole table, as one JSON text when SQLite can write it so (see TableRows). */
 function readTable(db: Database, table: string): TableRows {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { openExternalPage } from '../../../platform/externalPage/openExternalPage';
 import { ZelvoraIconAppBar } from '../../component/app_bar/ZelvoraIconAppBar';
 import { useInkRipple } from '../../component/ink/useInkRipple';
 import { librariesMap, type LibraryEntry } from '../../utils/Constants';
@@ -39,9 +40,8 @@ function LibraryTile({ name, entry }: { name: string; entry: LibraryEntry }): Re
           target="_blank"
           rel="noopener noreferrer"
           onClick={(event) => {
-            // Outside the app: a new tab in a browser, the system browser on Android.
             event.preventDefault();
-            window.open(url, '_blank', 'noopener');
+            openExternalPage(url);
           }}
           {...ink.handlers}
         >

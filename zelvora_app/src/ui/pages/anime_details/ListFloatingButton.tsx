@@ -73,7 +73,19 @@ export const ListFloatingButton = observer(function ListFloatingButton({
       {...ink.handlers}
     >
       <Icon size={24} color="#fff" />
-      <span className={styles.label}>{listed ? texts.removeFromList : texts.addToList}</span>
+      {/*
+        Both labels share one cell and the hidden one keeps its room, so the button is as wide as its
+        longer label in either state: a quick second tap lands on the button again, not on the episode
+        row that a narrower button would uncover.
+      */}
+      <span className={styles.labels}>
+        <span className={styles.label} aria-hidden={listed}>
+          {texts.addToList}
+        </span>
+        <span className={styles.label} aria-hidden={!listed}>
+          {texts.removeFromList}
+        </span>
+      </span>
       {ink.layer}
     </button>
   );

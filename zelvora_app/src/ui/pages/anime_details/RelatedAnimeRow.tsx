@@ -25,7 +25,7 @@ export const RelatedAnimeRow = observer(function RelatedAnimeRow({
 }: RelatedAnimeRowProps): ReactNode {
   const texts = useZelvoraLocalization();
   const related = store.relatedAnimes;
-  if (related === undefined) return UiUtils.centredDotLoader();
+  if (related === undefined) return UiUtils.centredDotLoader(texts.loading);
   if (related.length === 0) {
     return (
       <div className={styles.notice}>

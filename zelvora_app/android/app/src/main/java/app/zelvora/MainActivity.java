@@ -1,5 +1,16 @@
 package app.zelvora;
 
+import android.os.Bundle;
+import app.zelvora.videoplayer.ZelvoraVideoPlayerPlugin;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(DatabaseFilesPlugin.class);
+        registerPlugin(ZelvoraVideoPlayerPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { InfoIcon, NavigateNextIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
-import { AboutAppPage } from '../pages/about_pages/AboutAppPage';
-import { OpenSourceLibraryPage } from '../pages/about_pages/OpenSourceLibraryPage';
+import { AboutAppPage } from './about_pages/AboutAppPage';
+import { OpenSourceLibraryPage } from './about_pages/OpenSourceLibraryPage';
 import { UiUtils } from '../utils/UiUtils';
-import { useInkRipple } from './ink/useInkRipple';
+import { useInkRipple } from '../component/ink/useInkRipple';
 import styles from './AboutListWidget.module.css';
 
 export interface AboutListWidgetProps {

@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException } from './channel/PlatformException';
+import { setDebugSink } from './debugPrint';
+import { DurationRange } from './DurationRange';
+import { ManualLifecycle } from './testing/ManualLifecycle';
+import { ScriptedVideoPlayerChannel } from './testing/ScriptedVideoPlayerChannel';
+import { VideoPlayerController } from './VideoPlayerController';
+
+const STREAM = 'https://video.example/ep1.mp4';
+const HEADERS = { Referer: 'https://site.example/ep1/' };
+
+/** Lets answers, events and timers that are due run. */
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+function makeController(channel = new ScriptedVideoPlayerChannel(), lifecycle = new ManualLifecycle()) {
+  const controller = VideoPlayerController.network(STREAM, HEADERS, { channel, lifecycle });
+  return { controller, channel, lifecycle };
+}
+
+/** A controller whose native player has been created (texture 1) but has not reported "initialized". */
+async function created() {
+  const made = makeController();
+  const initialized = made.controller.initialize();
+  await settle();
+  return { ...made, initialized };
+}
+
+/** A controller initialised with a 6-second video, the native side's log cleared. */
+async function initialized(duration = 6000) {
+  const made = await created();
+  made.channel.emit(1, { event: 'initialized', duration, width: 160, height: 90 });
+  await made.initialized;
+  await settle();
+  made.channel.clearCalls();
+  return made;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setDebugSink(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugSink(undefined);
+});
+
+describe('VideoPlayerController.initialize', () => {
+  it('sends one "init" per channel, before the first "create", then "create" with the stream and headers', async () => {
+    const channel = new ScriptedVideoPlayerChannel();
+    const first = makeController(channel).controller;
+    void first.initialize();
+    await settle();
+    const second = makeController(channel).controller;
+    void second.initialize();
+    await settle();
+
+    expect(channel.methods).toEqual(['init', 'create', 'create']);
+    expect(channel.calls[1]?.args).toEqual({ uri: STREAM, headers: HEADERS });
+    expect([first.textureId, second.textureId]).toEqual([1, 2]);
+  });
+
+  it('listens to the event channel of its texture: the channel name, "/videoEvents" and the id', async () => {
+    const { controller, channel } = makeController();
+    channel.answer('create', () => ({ textureId: 12 }));
+    void controller.initialize();
+    await settle();
+    expect(channel.subscriptions).toEqual(['zelvora.app/videoPlayer/videoEvents12']);
+  });
+
+  it('completes on "initialized" with its duration and size, 0 by 0 when the size is missing', async () => {
+    const { controller, channel, initialized } = await created();
+    let done = false;
+    void initialized.then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+
+    channel.emit(1, { event: 'initialized', duration: 24000 });
+    await settle();
+    expect(done).toBe(true);
+    expect(controller.value.duration).toBe(24000);
+    expect(controller.value.size).toEqual({ width: 0, height: 0 });
+  });
+
+  it.each([
+    ['play() before "initialized"', true, ['setLooping', 'setVolume', 'play']],
+    ['no play() before "initialized"', false, ['setLooping', 'setVolume', 'pause']],
+  ])('with %s the native side gets %j after it, and nothing before', async (_, playFirst, expected) => {
+    const { controller, channel } = await created();
+    channel.clearCalls();
+    if (playFirst) await controller.play();
+    expect(channel.methods).toEqual([]);
+    expect(controller.value.isPlaying).toBe(playFirst);
+
+    channel.emit(1, { event: 'initialized', duration: 6000 });
+    await settle();
+    expect(channel.methods).toEqual(expected);
+    expect(channel.calls[0]?.args).toEqual({ textureId: 1, looping: false });
+    expect(channel.calls[1]?.args).toEqual({ textureId: 1, volume: 1.0 });
+
+    channel.clearCalls();
+    await settle(500);
+    expect(channel.methods).toEqual(playFirst ? ['position'] : []);
+  });
+
+  it('fails with the platform error when "create" is refused, and its dispose sends nothing', async () => {
+    const { controller, channel } = makeController();
+    channel.refuse('create', 'no decoder');
+    await expect(controller.initialize()).rejects.toEqual(new PlatformException('refused', 'no decoder'));
+    await controller.dispose();
+    expect(channel.methods).toEqual(['init', 'create']);
+  });
+
+  it('fails when "create" answers without a texture id', async () => {
+    const { controller, channel } = makeController();
+    channel.answer('create', () => ({}) as { textureId: number });
+    await expect(controller.initialize()).rejects.toBeInstanceOf(PlatformException);
+    expect(controller.textureId).toBeUndefined();
+  });
+});
+
+describe('VideoPlayerController playback', () => {
+  it('polls the position every 500 ms while playing, into new values', async () => {
+    const { controller, channel } = await initialized();
+    const positions: number[] = [];
+    controller.addListener(() => positions.push(controller.value.position));
+    await controller.play();
+    channel.setPosition(1, 500);
+    await settle(500);
+    channel.setPosition(1, 1000);
+    await settle(500);
+
+    expect(channel.methods).toEqual(['play', 'position', 'position']);
+    expect(positions).toEqual([0, 500, 1000]);
+  });
+
+  it('keeps one position timer after two play() calls', async () => {
+    const { controller, channel } = await initialized();
+    await controller.play();
+    await controller.play();
+    channel.clearCalls();
+    await settle(1000);
+    expect(channel.methods).toEqual(['position', 'position']);
+  });
+
+  it('stops polling on pause(), before sending "pause"', async () => {
+    const { controller, channel } = await initialized();
+    await controller.play();
+    await controller.pause();
+    channel.clearCalls();
+    await settle(1500);
+    expect(channel.methods).toEqual([]);
+    expect(controller.value.isPlaying).toBe(false);
+  });
+
+  it('starts no timer when pause() came while "play" was being answered', async () => {
+    const { controller, channel } = await initialized();
+    channel.hold('play');
+    const playing = controller.play();
+    await controller.pause();
+    channel.held('play')[0]?.answer(undefined);
+    await playing;
+    channel.clearCalls();
+    await settle(1000);
+    expect(channel.methods).toEqual([]);
+  });
+
+  it('on "completed" stops polling, sets isPlaying false and the position to the end, telling the native side nothing', async () => {
+    const { controller, channel } = await initialized();
+    await controller.play();
+    channel.setPosition(1, 5600);
+    await settle(500);
+    expect(controller.value.position).toBe(5600);
+    channel.clearCalls();
+    channel.emit(1, { event: 'completed' });
+    await settle(1500);
+    expect(channel.methods).toEqual([]);
+    expect(controller.value.isPlaying).toBe(false);
+    expect(controller.value.position).toBe(6000);
+  });
+
+  it.each([
+    ['beyond the end', 9000, 6000],
+    ['before zero', -5, 0],
+    ['within', 2500.7, 2500.7],
+  ])(
+    'seekTo %s sends the clamped whole milliseconds and takes the clamped position',
+    async (_, moment, clamped) => {
+      const { controller, channel } = await initialized();
+      await controller.seekTo(moment);
+      expect(channel.calls).toEqual([
+        { method: 'seekTo', args: { textureId: 1, location: Math.trunc(clamped) } },
+      ]);
+      expect(controller.value.position).toBe(clamped);
+    },
+  );
+
+  it('seekTo before "initialized" sends nothing and keeps the value', async () => {
+    const { controller, channel } = await created();
+    channel.clearCalls();
+    const before = controller.value;
+    await controller.seekTo(1000);
+    expect(channel.methods).toEqual([]);
+    expect(controller.value).toBe(before);
+  });
+
+  it('follows buffering: ranges in the order received, start and end', async () => {
+    const { controller, channel } = await initialized();
+    channel.emit(1, { event: 'bufferingStart' });
+    expect(controller.value.isBuffering).toBe(true);
+    channel.emit(1, {
+      event: 'bufferingUpdate',
+      values: [
+        [3000, 4000],
+        [0, 1500],
+      ],
+    });
+    expect(controller.value.buffered).toEqual([new DurationRange(3000, 4000), new DurationRange(0, 1500)]);
+    channel.emit(1, { event: 'bufferingEnd' });
+    channel.emit(1, { event: 'somethingNew' });
+    expect(controller.value.isBuffering).toBe(false);
+    expect(controller.value.buffered).toHaveLength(2);
+  });
+
+  it('notifies every new value, also one equal to the last', async () => {
+    const { controller, channel } = await initialized();
+    let calls = 0;
+    controller.addListener(() => (calls += 1));
+    channel.emit(1, { event: 'bufferingEnd' });
+    channel.emit(1, { event: 'bufferingEnd' });
+    expect(calls).toBe(2);
+  });
+});
+
+describe('VideoPlayerController errors', () => {
+  it('an error event gives the erroneous value, stops polling, and later requests send nothing but "dispose"', async () => {
+    const { controller, channel } = await initialized();
+    await controller.play();
+    channel.clearCalls();
+    channel.emitError(1, 'stream unreadable');
+
+    expect(controller.value.errorDescription).toBe('stream unreadable');
+    expect(controller.value.duration).toBeUndefined();
+    expect(controller.value.size).toBeUndefined();
+    expect(controller.value.isPlaying).toBe(false);
+
+    await settle(1500);
+    await controller.play();
+    await controller.seekTo(1000);
+    await controller.dispose();
+    expect(channel.methods).toEqual(['dispose']);
+  });
+
+  it('an error before "initialized" leaves initialize() waiting, for its caller to bound', async () => {
+    const { controller, channel, initialized } = await created();
+    let done = false;
+    void initialized.then(() => (done = true));
+    channel.emitError(1, 'refused by the host');
+    await settle(30000);
+    expect(done).toBe(false);
+    expect(controller.value.hasError).toBe(true);
+  });
+});
+
+describe('VideoPlayerController.dispose', () => {
+  it('while "create" is outstanding, waits for the answer and disposes the new texture', async () => {
+    const { controller, channel } = makeController();
+    channel.hold('create');
+    void controller.initialize();
+    await settle();
+    const disposed = controller.dispose();
+    await settle();
+    expect(channel.methods).toEqual(['init', 'create']);
+
+    channel.held('create')[0]?.answer({ textureId: 7 });
+    await disposed;
+    expect(channel.methodsFor(7)).toEqual(['dispose']);
+    expect(channel.isListening(7)).toBe(false);
+  });
+
+  it('drops answers that arrive after it: no new value, no timer', async () => {
+    const { controller, channel } = await initialized();
+    let notified = 0;
+    controller.addListener(() => (notified += 1));
+    channel.hold('play');
+    channel.hold('seekTo');
+    const playing = controller.play();
+    const seeking = controller.seekTo(3000);
+    notified = 0;
+    await controller.dispose();
+
+    channel.held('play')[0]?.answer(undefined);
+    channel.held('seekTo')[0]?.answer(undefined);
+    await Promise.all([playing, seeking]);
+    channel.clearCalls();
+    await settle(1500);
+
+    expect(notified).toBe(0);
+    expect(controller.value.position).toBe(0);
+    expect(channel.methods).toEqual([]);
+  });
+
+  it('drops a position answer that arrives after it', async () => {
+    const { controller, channel } = await initialized();
+    await controller.play();
+    channel.hold('position');
+    await settle(500);
+    channel.setPosition(1, 2000);
+    await controller.dispose();
+    channel.held('position')[0]?.answer({ position: 2000 });
+    await settle();
+    expect(controller.value.position).toBe(0);
+    expect(await controller.position).toBeUndefined();
+  });
+
+  it('after it, play, pause, seekTo and position send nothing', async () => {
+    const { controller, channel } = await initialized();
+    await controller.dispose();
+    channel.clearCalls();
+    await controller.play();
+    await controller.pause();
+    await controller.seekTo(1000);
+    expect(await controller.position).toBeUndefined();
+    expect(channel.methods).toEqual([]);
+  });
+
+  it('of a controller never initialised sends nothing', async () => {
+    const { controller, channel } = makeController();
+    await controller.dispose();
+    expect(channel.methods).toEqual([]);
+  });
+});
+
+describe('VideoPlayerController and the app lifecycle', () => {
+  it('pauses in the background and plays again on return when it was playing', async () => {
+    const { controller, channel, lifecycle } = await initialized();
+    await controller.play();
+    channel.clearCalls();
+    lifecycle.notify('paused');
+    await settle();
+    expect(channel.methods).toEqual(['pause']);
+    lifecycle.notify('other');
+    lifecycle.notify('resumed');
+    await settle();
+    expect(channel.methods).toEqual(['pause', 'play']);
+    expect(controller.value.isPlaying).toBe(true);
+  });
+
+  it('stays paused on return when it was paused, and stops listening when disposed', async () => {
+    const { controller, channel, lifecycle } = await initialized();
+    lifecycle.notify('paused');
+    lifecycle.notify('resumed');
+    await settle();
+    expect(channel.methods).toEqual(['pause']);
+    expect(lifecycle.listenerCount).toBe(1);
+    await controller.dispose();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+import type { DurationRange } from './DurationRange';
+
+/** The video's picture size in pixels, as reported when the player was initialised. */
+export interface VideoSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The fields a new value may replace; every other field keeps its value. */
+export interface VideoPlayerValueChanges {
+  duration?: number;
+  size?: VideoSize;
+  position?: number;
+  buffered?: readonly DurationRange[];
+  isPlaying?: boolean;
+  isBuffering?: boolean;
+}
+
+/**
+ * One player's state, immutable. Durations and positions are milliseconds. "Initialized" means `duration` is
+ * present: it is absent until the native player reports "initialized", and again after an error.
+ */
+export class VideoPlayerValue {
+  readonly duration: number | undefined;
+  readonly position: number;
+  readonly buffered: readonly DurationRange[];
+  /** The requested play state, set before the native side confirms it. */
+  readonly isPlaying: boolean;
+  /** Always false: no operation changes it. */
+  readonly isLooping = false;
+  readonly isBuffering: boolean;
+  /** Always 1.0: no operation changes it. */
+  readonly volume = 1.0;
+  readonly errorDescription: string | undefined;
+  readonly size: VideoSize | undefined;
+
+  constructor(fields: VideoPlayerValueChanges & { errorDescription?: string } = {}) {
+    this.duration = fields.duration;
+    this.position = fields.position ?? 0;
+    this.buffered = fields.buffered ?? [];
+    this.isPlaying = fields.isPlaying ?? false;
+    this.isBuffering = fields.isBuffering ?? false;
+    this.errorDescription = fields.errorDescription;
+    this.size = fields.size;
+  }
+
+  /** The value made on a player error: every field at its initial value but the error's message. */
+  static erroneous(errorDescription: string): VideoPlayerValue {
+    return new VideoPlayerValue({ errorDescription });
+  }
+
+  get initialized(): boolean {
+    return this.duration !== undefined;
+  }
+
+  get hasError(): boolean {
+    return this.errorDescription !== undefined;
+  }
+
+  /** A new value with `changes` applied; `errorDescription` is carried over unchanged. */
+  copyWith(changes: VideoPlayerValueChanges): VideoPlayerValue {
+    return new VideoPlayerValue({
+      duration: changes.duration ?? this.duration,
+      size: changes.size ?? this.size,
+      position: changes.position ?? this.position,
+      buffered: changes.buffered ?? this.buffered,
+      isPlaying: changes.isPlaying ?? this.isPlaying,
+      isBuffering: changes.isBuffering ?? this.isBuffering,
+      errorDescription: this.errorDescription,
+    });
+  }
+}

@@ -1,0 +1,2 @@
+export { ScriptedVideoPlayerChannel, type ChannelCall, type HeldCall } from './ScriptedVideoPlayerChannel';
+export { ManualLifecycle } from './ManualLifecycle';

@@ -1,0 +1,170 @@
+package app.zelvora.videoplayer;
+
+import android.content.Context;
+import android.os.Handler;
+import android.os.Looper;
+import android.view.TextureView;
+import androidx.annotation.NonNull;
+import androidx.media3.common.C;
+import androidx.media3.common.MediaItem;
+import androidx.media3.common.PlaybackException;
+import androidx.media3.common.Player;
+import androidx.media3.common.VideoSize;
+import androidx.media3.datasource.DefaultHttpDataSource;
+import androidx.media3.exoplayer.ExoPlayer;
+import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import java.util.Map;
+
+/**
+ * One player of the channel: a Media3 ExoPlayer that requests the stream with exactly the headers given
+ * to "create", draws into its own TextureView, and sends the channel's events. Lives on the main thread.
+ */
+final class NativeVideoPlayer {
+
+    /** Where the player's events go: its event channel, as listener events of the plugin. */
+    interface EventSink {
+        void send(JSObject payload);
+    }
+
+    private static final long BUFFERING_UPDATE_INTERVAL_MS = 500;
+
+    private final ExoPlayer player;
+    private final TextureView textureView;
+    private final EventSink events;
+    private final Handler handler = new Handler(Looper.getMainLooper());
+    private boolean initialized = false;
+    private boolean buffering = false;
+    private long lastBufferedPosition = -1;
+
+    private final Runnable bufferingUpdates = new Runnable() {
+        @Override
+        public void run() {
+            sendBufferingUpdate();
+            handler.postDelayed(this, BUFFERING_UPDATE_INTERVAL_MS);
+        }
+    };
+
+    NativeVideoPlayer(Context context, String uri, Map<String, String> headers, EventSink events) {
+        this.events = events;
+        // Default request properties go with every request for the stream, redirects and range requests too.
+        DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
+            .setDefaultRequestProperties(headers)
+            .setAllowCrossProtocolRedirects(true);
+        player = new ExoPlayer.Builder(context)
+            .setMediaSourceFactory(new DefaultMediaSourceFactory(http))
+            .setLooper(Looper.getMainLooper())
+            .build();
+        textureView = new TextureView(context);
+        player.setVideoTextureView(textureView);
+        player.addListener(listener);
+        player.setMediaItem(MediaItem.fromUri(uri));
+        player.prepare();
+        handler.post(bufferingUpdates);
+    }
+
+    TextureView view() {
+        return textureView;
+    }
+
+    void play() {
+        player.play();
+    }
+
+    void pause() {
+        player.pause();
+    }
+
+    void setLooping(boolean looping) {
+        player.setRepeatMode(looping ? Player.REPEAT_MODE_ALL : Player.REPEAT_MODE_OFF);
+    }
+
+    void setVolume(double volume) {
+        player.setVolume((float) Math.max(0.0, Math.min(1.0, volume)));
+    }
+
+    void seekTo(long locationMs) {
+        player.seekTo(locationMs);
+    }
+
+    long position() {
+        return player.getCurrentPosition();
+    }
+
+    void release() {
+        handler.removeCallbacksAndMessages(null);
+        player.removeListener(listener);
+        player.release();
+    }
+
+    private final Player.Listener listener = new Player.Listener() {
+        @Override
+        public void onPlaybackStateChanged(int state) {
+            if (state == Player.STATE_BUFFERING) {
+                setBuffering(true);
+                sendBufferingUpdate();
+            } else if (state == Player.STATE_READY) {
+                setBuffering(false);
+                if (!initialized) {
+                    initialized = true;
+                    sendInitialized();
+                }
+            } else if (state == Player.STATE_ENDED) {
+                setBuffering(false);
+                events.send(event("completed"));
+            }
+        }
+
+        @Override
+        public void onPlayerError(@NonNull PlaybackException error) {
+            setBuffering(false);
+            JSObject failure = new JSObject();
+            failure.put("code", error.getErrorCodeName());
+            failure.put("message", "Video player had error " + error.getMessage());
+            JSObject payload = new JSObject();
+            payload.put("error", failure);
+            events.send(payload);
+        }
+    };
+
+    private void setBuffering(boolean now) {
+        if (buffering == now) return;
+        buffering = now;
+        events.send(event(now ? "bufferingStart" : "bufferingEnd"));
+    }
+
+    private void sendInitialized() {
+        JSObject payload = event("initialized");
+        long duration = player.getDuration();
+        payload.put("duration", duration == C.TIME_UNSET ? 0 : duration);
+        VideoSize size = player.getVideoSize();
+        boolean turned = size.unappliedRotationDegrees == 90 || size.unappliedRotationDegrees == 270;
+        if (size.width > 0 && size.height > 0) {
+            payload.put("width", turned ? size.height : size.width);
+            payload.put("height", turned ? size.width : size.height);
+        }
+        events.send(payload);
+    }
+
+    /** ExoPlayer holds one stretch from the start: sent whenever its end moved. */
+    private void sendBufferingUpdate() {
+        long bufferedPosition = player.getBufferedPosition();
+        if (bufferedPosition == lastBufferedPosition) return;
+        lastBufferedPosition = bufferedPosition;
+        JSArray range = new JSArray();
+        range.put(0);
+        range.put(bufferedPosition);
+        JSArray values = new JSArray();
+        values.put(range);
+        JSObject payload = event("bufferingUpdate");
+        payload.put("values", values);
+        events.send(payload);
+    }
+
+    private static JSObject event(String name) {
+        JSObject payload = new JSObject();
+        payload.put("event", name);
+        return payload;
+    }
+}

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode, Ref } from 'react';
+import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
+import { PlayerIconButton } from '../../component/video/PlayerIconButton';
+import {
+  Forward10Icon,
+  PauseCircleOutlineIcon,
+  PlayCircleOutlineIcon,
+  Replay10Icon,
+} from '../../icons/MaterialIcons';
+import type { PlayerControlsStore } from './PlayerControlsStore';
+import styles from './VideoWidget.module.css';
+
+/** How far the side buttons jump. */
+const JUMP_SECONDS = 10;
+
+export interface CenterControlsProps {
+  ref: Ref<HTMLDivElement>;
+  store: PlayerControlsStore;
+  texts: ZelvoraLocalization;
+  /** True while the controls are fully shown: only then do the buttons act. */
+  enabled: boolean;
+}
+
+/**
+ * Back 10 s, play or pause, forward 10 s, spaced evenly across the screen. It follows the play state only:
+ * the position is read when a button is pressed, so position updates do not redraw it.
+ */
+export const CenterControls = observer(function CenterControls({
+  ref,
+  store,
+  texts,
+  enabled,
+}: CenterControlsProps): ReactNode {
+  const jump = (seconds: number): void => {
+    void store.seekTo(Math.floor(store.currentPosition / 1000) + seconds);
+  };
+  const playing = store.isPlaying;
+  return (
+    <div ref={ref} className={styles.centre}>
+      <PlayerIconButton
+        icon={Replay10Icon}
+        size={65}
+        label={texts.back10Seconds}
+        enabled={enabled}
+        onPressed={() => jump(-JUMP_SECONDS)}
+      />
+      <PlayerIconButton
+        icon={playing ? PauseCircleOutlineIcon : PlayCircleOutlineIcon}
+        size={100}
+        label={playing ? texts.pause : texts.play}
+        enabled={enabled}
+        onPressed={() => store.playOrPause()}
+      />
+      <PlayerIconButton
+        icon={Forward10Icon}
+        size={65}
+        label={texts.forward10Seconds}
+        enabled={enabled}
+        onPressed={() => jump(JUMP_SECONDS)}
+      />
+    </div>
+  );
+});
