@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { VideoViewRect } from './definitions';
 import './index';
+import { installPlatformDefaults, platformDefaults } from './platformDefaults';
 import { ManualLifecycle } from './testing/ManualLifecycle';
 import { ScriptedVideoPlayerChannel } from './testing/ScriptedVideoPlayerChannel';
 import { VideoPlayer } from './VideoPlayer';
@@ -75,5 +77,26 @@ describe('VideoPlayer', () => {
     const video = document.createElement('video');
     act(() => publishTexture(1, video));
     expect(container.firstElementChild?.firstElementChild).toBe(video);
+  });
+
+  it('where the native side draws behind the page, tells it where the box stands, and hides it when it goes', async () => {
+    const rects: VideoViewRect[] = [];
+    const browserDefaults = platformDefaults();
+    installPlatformDefaults({ ...browserDefaults, reportViewRect: async (rect) => void rects.push(rect) });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(10, 20, 300, 200));
+    try {
+      const channel = new ScriptedVideoPlayerChannel({ duration: 6000 });
+      const controller = controllerOn(channel);
+      await act(() => controller.initialize());
+      const { container, unmount } = render(<VideoPlayer controller={controller} />);
+      expect(container.firstElementChild?.childElementCount).toBe(0);
+      expect(rects).toEqual([{ textureId: 1, left: 10, top: 20, width: 300, height: 200, visible: true }]);
+
+      unmount();
+      expect(rects.at(-1)).toEqual({ textureId: 1, left: 0, top: 0, width: 0, height: 0, visible: false });
+    } finally {
+      installPlatformDefaults(browserDefaults);
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -100,5 +100,24 @@ for (const locale of ['en-US', 'pt-BR'] as const) {
       await waitForVisibleCovers(grid);
       await screenshot(page, 'grid-after-back');
     });
+
+    test.describe('when the first A-Z page fails at start', () => {
+      test.use({ siteFaults: { '/lista-de-animes-online/page/1': { status: 500 } } });
+
+      test('the empty grid asks for that page again when the user pulls it up', async ({ page, site }) => {
+        await waitForMainScreen(page);
+        await bottomBarItem(page, 'Animes').click();
+        const grid = topPage(page).getByTestId('anime-grid');
+        await expect(grid).toBeVisible();
+        await expect(grid.getByRole('button')).toHaveCount(0);
+
+        await site.clearFaults();
+        const first = aToZ[0];
+        await expect(async () => {
+          await wheelScroll(page, grid, 300);
+          await expect(animeTile(grid, first?.title ?? '')).toBeVisible({ timeout: 1000 });
+        }).toPass({ timeout: 15_000 });
+      });
+    });
   });
 }

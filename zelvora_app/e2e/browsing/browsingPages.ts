@@ -90,6 +90,30 @@ export function episodeRow(details: Locator, title: string): Locator {
   return details.getByRole('listitem').filter({ hasText: title });
 }
 
+/** The home tab's own scrolling element, on the main screen. */
+export function homePage(page: Page): Locator {
+  return topPage(page).getByTestId('home-page');
+}
+
+/** Waits for the main screen's home tab, with its sections drawn and the first entrance over. */
+export async function openHome(page: Page): Promise<Locator> {
+  await waitForMainScreen(page);
+  const home = homePage(page);
+  await expect(home.locator('[data-home-section]').first()).toBeVisible();
+  await waitForAnimationsToEnd(page);
+  return home;
+}
+
+/** The home row named `label` (its section's title), a list that scrolls sideways. */
+export function homeRow(home: Locator, label: string): Locator {
+  return home.getByRole('list', { name: label, exact: true });
+}
+
+/** The header of the home section whose hero tag is `tag` ("TopAnimesTag", "MY_LIST"…). */
+export function homeSectionHeader(home: Locator, tag: string): Locator {
+  return home.locator(`[data-home-section="${tag}"]`);
+}
+
 /** The search tab's own scrolling element, on the main screen. */
 export function searchResults(page: Page): Locator {
   return topPage(page).getByTestId('search-results');

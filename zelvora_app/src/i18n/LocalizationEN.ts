@@ -61,4 +61,5 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly pause = 'Pause';
   readonly showMenu = 'Show menu';
   readonly videoPosition = 'Video position';
+  readonly refreshing = 'Refreshing';
 }

@@ -61,4 +61,5 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly pause = 'Pausar';
   readonly showMenu = 'Mostrar menu';
   readonly videoPosition = 'Posição do vídeo';
+  readonly refreshing = 'Atualizando';
 }

@@ -65,4 +65,6 @@ export interface ZelvoraLocalization {
   readonly pause: string;
   readonly showMenu: string;
   readonly videoPosition: string;
+  /** Accessible name of the pull-to-refresh indicator while the home feed reloads. */
+  readonly refreshing: string;
 }

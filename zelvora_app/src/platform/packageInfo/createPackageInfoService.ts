@@ -1,9 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { NativePackageInfoService } from './NativePackageInfoService';
-import type { PackageInfoService } from './PackageInfoService';
+import type { PackageInfo, PackageInfoService } from './PackageInfoService';
 import { WebPackageInfoService } from './WebPackageInfoService';
+
+/** Android's package information, loaded on first use so that a browser never downloads its plugin code. */
+class DeferredNativePackageInfoService implements PackageInfoService {
+  async getPackageInfo(): Promise<PackageInfo> {
+    const { NativePackageInfoService } = await import('./NativePackageInfoService');
+    return new NativePackageInfoService().getPackageInfo();
+  }
+}
 
 /** The package-information service of the runtime the app is running in. */
 export function createPackageInfoService(): PackageInfoService {
-  return Capacitor.isNativePlatform() ? new NativePackageInfoService() : new WebPackageInfoService();
+  return Capacitor.isNativePlatform() ? new DeferredNativePackageInfoService() : new WebPackageInfoService();
 }

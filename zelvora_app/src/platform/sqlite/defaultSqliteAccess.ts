@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSqlitePlatform } from './capacitor/CapacitorSqlitePlatform';
+import { capacitorDatabasePath } from './capacitor/capacitorDatabasePath';
 import { SqliteAccess } from './SqliteAccess';
 import type { SqliteDriver, SqlitePlatform } from './SqliteDriver';
 import { WasmWorkerPlatform } from './wasm/WasmWorkerPlatform';
@@ -33,9 +33,48 @@ class NoSqlitePlatform implements SqlitePlatform {
   }
 }
 
+/**
+ * Android's SQLite plugin, loaded when the database is first opened: its code is of no use in a browser,
+ * so it stays out of the browser's first chunk.
+ */
+class DeferredCapacitorSqlitePlatform implements SqlitePlatform {
+  private _native: Promise<SqlitePlatform> | undefined;
+
+  private _load(): Promise<SqlitePlatform> {
+    this._native ??= import('./capacitor/CapacitorSqlitePlatform').then(
+      (module) => new module.CapacitorSqlitePlatform(),
+    );
+    return this._native;
+  }
+
+  async databasesDirectory(): Promise<string> {
+    return (await this._load()).databasesDirectory();
+  }
+
+  join(directory: string, fileName: string): string {
+    return capacitorDatabasePath(directory, fileName);
+  }
+
+  async fileExists(path: string): Promise<boolean> {
+    return (await this._load()).fileExists(path);
+  }
+
+  async openDriver(path: string): Promise<SqliteDriver> {
+    return (await this._load()).openDriver(path);
+  }
+
+  async prepareFile(path: string): Promise<void> {
+    return (await this._load()).prepareFile?.(path);
+  }
+
+  async keepAside(path: string, keptName: string): Promise<string> {
+    return (await this._load()).keepAside(path, keptName);
+  }
+}
+
 /** The one place that picks the SQLite engine of the running platform. */
 export function selectSqlitePlatform(): SqlitePlatform {
-  if (Capacitor.isNativePlatform()) return new CapacitorSqlitePlatform();
+  if (Capacitor.isNativePlatform()) return new DeferredCapacitorSqlitePlatform();
   if (typeof window !== 'undefined' && typeof Worker !== 'undefined') return new WasmWorkerPlatform();
   return new NoSqlitePlatform();
 }

@@ -224,7 +224,7 @@ export function ComponentGallery(): ReactNode {
         </GallerySection>
 
         <GallerySection title="DotSpinner (UiUtils.centredDotLoader)">
-          {UiUtils.centredDotLoader('Loading')}
+          {UiUtils.centredDotLoader(texts.loading)}
         </GallerySection>
 
         <GallerySection title="Buttons">

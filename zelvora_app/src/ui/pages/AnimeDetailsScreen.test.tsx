@@ -50,7 +50,8 @@ function detailsWith(episodes: readonly [id: string, title: string][]): AnimeDet
       titulo: ITEM.title ?? '',
       Gênero: ' Ação, Aventura',
       Estúdio: ' Estúdio Vento',
-      Diretor: ' Ana Sato',
+      Diretor: ' Ana Sato\n',
+      Autor: '  ',
       episodios: String(episodes.length),
       sinopse: 'Uma viagem.',
     },
@@ -168,16 +169,17 @@ describe('AnimeDetailsScreen', () => {
     expect(applicationStore.watchedEpisodeMap.size).toBe(0);
   });
 
-  it('shows an anime without episodes as coming soon, with 0 episodes in its facts', async () => {
+  it('shows an anime without episodes as coming soon, with 0 episodes in its trimmed facts', async () => {
     await openScreen(detailsWith([]));
     expect(screen.getByText('Coming soon...')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'More Details' }));
     const facts = [...document.querySelectorAll('dl > div')].map((fact) => fact.textContent);
+    // The site's values keep the blanks around them; an empty or missing fact keeps its row.
     expect(facts).toEqual([
-      'Genre:  Ação, Aventura',
-      'Studio:  Estúdio Vento',
+      'Genre: Ação, Aventura',
+      'Studio: Estúdio Vento',
       'Author: ',
-      'Director:  Ana Sato',
+      'Director: Ana Sato',
       'Episodes: 0',
       'Year: ',
     ]);

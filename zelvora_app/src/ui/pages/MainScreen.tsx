@@ -5,15 +5,16 @@ import { AnimeGridWidget } from './AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
 import { MAIN_SCREEN_PAINTED_MARK, useMarkAfterFirstPaint } from '../startup/startupMarks';
+import { HomePage } from './HomePage';
 import { MainBottomBar } from './MainBottomBar';
 import { SearchWidget } from './SearchWidget';
 import styles from './MainScreen.module.css';
 
-/** The page of each bottom-bar item. HOME is still empty. */
+/** The page of each bottom-bar item. */
 function pageFor(selected: MainScreenNavigation): ReactNode {
   switch (selected) {
     case MainScreenNavigation.HOME:
-      return null;
+      return <HomePage />;
     case MainScreenNavigation.ANIME_LIST:
       return <AnimeGridWidget />;
     case MainScreenNavigation.SEARCH:

@@ -1,5 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { selectAllStatement } from '../SqlStatements';
+import { capacitorDatabasePath } from './capacitorDatabasePath';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from '../SqliteDriver';
 import { debugPrint } from '../../../debugPrint';
 import { DatabaseFiles } from './DatabaseFiles';
@@ -22,7 +23,7 @@ export class CapacitorSqlitePlatform implements SqlitePlatform {
   }
 
   join(directory: string, fileName: string): string {
-    return directory === '' ? fileName : `${directory}/${fileName}`;
+    return capacitorDatabasePath(directory, fileName);
   }
 
   async fileExists(path: string): Promise<boolean> {
@@ -45,9 +46,10 @@ export class CapacitorSqlitePlatform implements SqlitePlatform {
   }
 
   async keepAside(path: string, keptName: string): Promise<string> {
-    // The plugin would otherwise keep a connection bound to the file that moves away.
+    // The plugin would otherwise keep a connection bound to the file that moves away. One whose open failed
+    // may refuse to close; a later open of the same name makes a new file anyway.
     if ((await this._sqlite.isConnection(path, false)).result === true) {
-      await this._sqlite.closeConnection(path, false);
+      await this._sqlite.closeConnection(path, false).catch(() => undefined);
     }
     return (await DatabaseFiles.keepAside({ file: pluginFileName(path), keptName })).path;
   }

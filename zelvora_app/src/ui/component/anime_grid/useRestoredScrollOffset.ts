@@ -1,24 +1,27 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { maxScrollOffset, type ScrollAxis, setScrollOffset } from '../scroll/ScrollAxis';
 
 /**
- * Scrolls `scroller` to `offset` once its content is tall enough to reach it. A lazily built grid only
- * gets its full height after it has measured itself, so the content's size is watched until then; the
- * observer runs before the next paint, so the page never shows the top first.
+ * Scrolls `scroller` along `axis` to `offset` once its content is long enough to reach it: the A-Z grid
+ * (vertically) and the home rows (horizontally) come back where the user left them. A lazily built list
+ * only gets its full length after it has measured itself, so the content's size is watched until then;
+ * the observer runs before the next paint, so the list never shows its start first.
  */
 export function useRestoredScrollOffset(
   scrollerRef: RefObject<HTMLElement | null>,
   contentRef: RefObject<HTMLElement | null>,
   offset: number,
+  axis: ScrollAxis = 'vertical',
 ): void {
-  // The offset the page was created with; later values are the page's own scrolling written back.
+  // The offset the list was created with; later values are the list's own scrolling written back.
   const [initialOffset] = useState(offset);
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     const content = contentRef.current;
     if (scroller === null || content === null || initialOffset <= 0) return undefined;
     const tryRestore = (): boolean => {
-      if (scroller.scrollHeight - scroller.clientHeight < initialOffset) return false;
-      scroller.scrollTop = initialOffset;
+      if (maxScrollOffset(scroller, axis) < initialOffset) return false;
+      setScrollOffset(scroller, axis, initialOffset);
       return true;
     };
     if (tryRestore()) return undefined;
@@ -35,5 +38,5 @@ export function useRestoredScrollOffset(
       scroller.removeEventListener('pointerdown', giveUp);
       scroller.removeEventListener('wheel', giveUp);
     };
-  }, [scrollerRef, contentRef, initialOffset]);
+  }, [scrollerRef, contentRef, initialOffset, axis]);
 }

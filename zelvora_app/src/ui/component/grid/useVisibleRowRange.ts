@@ -1,5 +1,6 @@
 import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { type ScrollAxis, scrollOffset, viewportLength } from '../scroll/ScrollAxis';
 import {
   coversVisibleRows,
   EMPTY_ROW_RANGE,
@@ -9,17 +10,22 @@ import {
   sameRowRange,
 } from './visibleRowRange';
 
-export type RowLayout = Omit<RowWindow, 'scrollTop' | 'viewportHeight'>;
+export type RowLayout = Omit<RowWindow, 'scrollOffset' | 'viewportLength'>;
 
 /**
- * The rows of a grid of equal rows to mount in `scroller` (see `mountedRowRange`).
+ * The rows of a list of equal rows to mount in `scroller`, which scrolls along `axis` (see
+ * `mountedRowRange`).
  *
  * The range is worked out from the scroll offset alone, and the grid redraws only when it changes: once
  * every few frames while the list scrolls. Those redraws are transitions, drawn between frames, since the
  * row they bring lies beyond the visible part; a jump that leaves visible rows unmounted (a restored
  * offset, a scroll bar dragged far) redraws at once instead.
  */
-export function useVisibleRowRange(scroller: HTMLElement | null, layout: RowLayout | null): RowRange {
+export function useVisibleRowRange(
+  scroller: HTMLElement | null,
+  layout: RowLayout | null,
+  axis: ScrollAxis = 'vertical',
+): RowRange {
   const [range, setRange] = useState<RowRange>(EMPTY_ROW_RANGE);
   // The last range asked for; a transition may not have drawn it yet.
   const requested = useRef<RowRange>(EMPTY_ROW_RANGE);
@@ -29,8 +35,8 @@ export function useVisibleRowRange(scroller: HTMLElement | null, layout: RowLayo
   useLayoutEffect(() => {
     if (scroller === null || !hasLayout) return undefined;
     const rowWindow = (): RowWindow => ({
-      scrollTop: scroller.scrollTop,
-      viewportHeight: scroller.clientHeight,
+      scrollOffset: scrollOffset(scroller, axis),
+      viewportLength: viewportLength(scroller, axis),
       scrollMargin,
       rowHeight,
       rowSpacing,
@@ -61,7 +67,7 @@ export function useVisibleRowRange(scroller: HTMLElement | null, layout: RowLayo
       scroller.removeEventListener('scroll', update);
       observer.disconnect();
     };
-  }, [scroller, hasLayout, scrollMargin, rowHeight, rowSpacing, rowCount, overscan]);
+  }, [scroller, axis, hasLayout, scrollMargin, rowHeight, rowSpacing, rowCount, overscan]);
 
   return range;
 }

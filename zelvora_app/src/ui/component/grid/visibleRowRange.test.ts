@@ -3,8 +3,8 @@ import { coversVisibleRows, mountedRowRange, type RowWindow } from './visibleRow
 
 // Rows 92 high with 8 between them: row r spans [100 r, 100 r + 92) below a 50 px header; 250 px visible.
 const base: RowWindow = {
-  scrollTop: 0,
-  viewportHeight: 250,
+  scrollOffset: 0,
+  viewportLength: 250,
   scrollMargin: 50,
   rowHeight: 92,
   rowSpacing: 8,
@@ -28,18 +28,18 @@ describe('mountedRowRange', () => {
     // At the end the window stops at the last row, still as many rows.
     [9800, 100 - SLOTS],
     [100_000, 100 - SLOTS],
-  ])('at offset %d mounts rows from %d on', (scrollTop, first) => {
-    expect(mountedRowRange({ ...base, scrollTop })).toEqual({ first, end: first + SLOTS, slots: SLOTS });
+  ])('at offset %d mounts rows from %d on', (scrollOffset, first) => {
+    expect(mountedRowRange({ ...base, scrollOffset })).toEqual({ first, end: first + SLOTS, slots: SLOTS });
   });
 
   it('moves one row place at a time while the list scrolls', () => {
     let previous = mountedRowRange(base);
-    for (let scrollTop = 0; scrollTop <= 9800; scrollTop += 37) {
-      const range = mountedRowRange({ ...base, scrollTop });
+    for (let scrollOffset = 0; scrollOffset <= 9800; scrollOffset += 37) {
+      const range = mountedRowRange({ ...base, scrollOffset });
       expect(range.first - previous.first).toBeGreaterThanOrEqual(0);
       expect(range.first - previous.first).toBeLessThanOrEqual(1);
       expect(range.end - range.first).toBe(SLOTS);
-      expect(coversVisibleRows(range, { ...base, scrollTop })).toBe(true);
+      expect(coversVisibleRows(range, { ...base, scrollOffset })).toBe(true);
       previous = range;
     }
   });
@@ -59,7 +59,7 @@ describe('coversVisibleRows', () => {
     // Rows 4 to 6 are visible at 450; the range of offset 0 holds rows 0 to 5.
     [450, false],
     [5000, false],
-  ])('tells whether the range of offset 0 still covers offset %d', (scrollTop, covered) => {
-    expect(coversVisibleRows(mountedRowRange(base), { ...base, scrollTop })).toBe(covered);
+  ])('tells whether the range of offset 0 still covers offset %d', (scrollOffset, covered) => {
+    expect(coversVisibleRows(mountedRowRange(base), { ...base, scrollOffset })).toBe(covered);
   });
 });

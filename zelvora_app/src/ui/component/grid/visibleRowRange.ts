@@ -1,4 +1,7 @@
-/** Rows `first` up to but not including `end`, drawn in `slots` reusable row places. */
+/**
+ * Rows `first` up to but not including `end`, drawn in `slots` reusable row places. A "row" is one step
+ * along the scroll axis: a row of a vertical grid, or one tile of a horizontal row.
+ */
 export interface RowRange {
   readonly first: number;
   readonly end: number;
@@ -9,10 +12,10 @@ export interface RowRange {
 export const EMPTY_ROW_RANGE: RowRange = { first: 0, end: 0, slots: 1 };
 
 export interface RowWindow {
-  /** The scroller's offset and the height of its visible part. */
-  readonly scrollTop: number;
-  readonly viewportHeight: number;
-  /** Distance from the top of the scroller's content to the first row. */
+  /** The scroller's offset and the length of its visible part, along its scroll axis. */
+  readonly scrollOffset: number;
+  readonly viewportLength: number;
+  /** Distance from the start of the scroller's content to the first row. */
   readonly scrollMargin: number;
   readonly rowHeight: number;
   readonly rowSpacing: number;
@@ -31,7 +34,7 @@ export function mountedRowRange(window: RowWindow): RowRange {
   const pitch = window.rowHeight + window.rowSpacing;
   if (window.rowCount <= 0 || pitch <= 0) return EMPTY_ROW_RANGE;
   // Rows partly visible at any offset, plus the extra ones on both sides.
-  const slots = Math.max(1, Math.ceil(window.viewportHeight / pitch) + 1 + 2 * window.overscan);
+  const slots = Math.max(1, Math.ceil(window.viewportLength / pitch) + 1 + 2 * window.overscan);
   const first = clamp(
     firstVisibleRow(window, pitch) - window.overscan,
     0,
@@ -45,8 +48,8 @@ export function coversVisibleRows(range: RowRange, window: RowWindow): boolean {
   const pitch = window.rowHeight + window.rowSpacing;
   if (window.rowCount <= 0 || pitch <= 0) return true;
   const first = clamp(firstVisibleRow(window, pitch), 0, window.rowCount);
-  const bottom = window.scrollTop - window.scrollMargin + window.viewportHeight;
-  const end = clamp(Math.ceil(bottom / pitch), first, window.rowCount);
+  const visibleEnd = window.scrollOffset - window.scrollMargin + window.viewportLength;
+  const end = clamp(Math.ceil(visibleEnd / pitch), first, window.rowCount);
   return first >= range.first && end <= range.end;
 }
 
@@ -57,7 +60,7 @@ export function sameRowRange(a: RowRange, b: RowRange): boolean {
 /** The first row whose bottom lies below the top of the visible part. */
 function firstVisibleRow(window: RowWindow, pitch: number): number {
   // Row r ends at r × pitch + rowHeight; it is visible when that is past the top edge.
-  return Math.floor((window.scrollTop - window.scrollMargin + window.rowSpacing) / pitch);
+  return Math.floor((window.scrollOffset - window.scrollMargin + window.rowSpacing) / pitch);
 }
 
 function clamp(value: number, low: number, high: number): number {

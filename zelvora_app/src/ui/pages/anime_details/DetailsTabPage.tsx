@@ -23,7 +23,8 @@ export function DetailsTabPage({
   onOpenRelated,
 }: DetailsTabPageProps): ReactNode {
   const texts = useZelvoraLocalization();
-  // Values as the site gives them (usually with the blank that followed the label's colon).
+  // The site's values keep the blank that followed the label's colon, and sometimes a line break: they
+  // are trimmed for display only. Every fact keeps its row, an empty one with its label alone.
   const facts: ReadonlyArray<readonly [string, string | undefined]> = [
     [texts.genre, details.genre],
     [texts.studio, details.studio],
@@ -39,7 +40,7 @@ export function DetailsTabPage({
           {facts.map(([label, value]) => (
             <div key={label} className={styles.fact}>
               <dt>{`${label}: `}</dt>
-              <dd>{value ?? ''}</dd>
+              <dd>{value?.trim() ?? ''}</dd>
             </div>
           ))}
         </dl>

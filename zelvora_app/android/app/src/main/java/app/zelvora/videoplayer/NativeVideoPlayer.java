@@ -138,11 +138,11 @@ final class NativeVideoPlayer {
         JSObject payload = event("initialized");
         long duration = player.getDuration();
         payload.put("duration", duration == C.TIME_UNSET ? 0 : duration);
+        // The picture's size as shown (the player applies a rotation itself); missing until it is known.
         VideoSize size = player.getVideoSize();
-        boolean turned = size.unappliedRotationDegrees == 90 || size.unappliedRotationDegrees == 270;
         if (size.width > 0 && size.height > 0) {
-            payload.put("width", turned ? size.height : size.width);
-            payload.put("height", turned ? size.width : size.height);
+            payload.put("width", size.width);
+            payload.put("height", size.height);
         }
         events.send(payload);
     }

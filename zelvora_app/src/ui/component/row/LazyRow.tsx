@@ -1,0 +1,114 @@
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRestoredScrollOffset } from '../anime_grid/useRestoredScrollOffset';
+import { useVisibleRowRange } from '../grid/useVisibleRowRange';
+import type { RowRange } from '../grid/visibleRowRange';
+import { ScrollSpeedContext, useScrollSpeedWatch } from '../scroll/ScrollSpeedContext';
+import styles from './LazyRow.module.css';
+
+export interface LazyRowProps {
+  /** The row's accessible name (its section's title). */
+  label: string;
+  itemCount: number;
+  /** Width of each item's place, its side insets included. */
+  itemExtent: number;
+  /** Height of the row; each item's place is as high. */
+  height: number;
+  /** Insets of each item inside its place, as a CSS padding. */
+  itemPadding: string;
+  /** Builds the item of one index; called only for the items near the visible part of the row. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Where the row starts scrolled to (a remembered offset); 0 when absent. */
+  initialOffset?: number;
+  /** Called on every scroll of the row with its new offset. */
+  onOffsetChange?: (offset: number) => void;
+}
+
+/** Items drawn beyond each end of the visible part, so a swipe does not show empty places. */
+const OVERSCAN_ITEMS = 1;
+
+/**
+ * A row of equal items that scrolls horizontally. Only the items in and near the visible part are
+ * mounted, in a fixed number of places handed from item to item as the row scrolls (as the grid does
+ * with its rows); the pictures in it wait while the row is flung.
+ */
+export function LazyRow({
+  label,
+  itemCount,
+  itemExtent,
+  height,
+  itemPadding,
+  itemBuilder,
+  initialOffset = 0,
+  onOffsetChange,
+}: LazyRowProps): ReactNode {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => setScroller(scrollerRef.current), []);
+  useRestoredScrollOffset(scrollerRef, contentRef, initialOffset, 'horizontal');
+
+  useEffect(() => {
+    if (scroller === null || onOffsetChange === undefined) return undefined;
+    const onScroll = (): void => onOffsetChange(scroller.scrollLeft);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, onOffsetChange]);
+
+  const scrollSpeed = useScrollSpeedWatch(scroller);
+  const range = useVisibleRowRange(
+    scroller,
+    { scrollMargin: 0, rowHeight: itemExtent, rowSpacing: 0, rowCount: itemCount, overscan: OVERSCAN_ITEMS },
+    'horizontal',
+  );
+
+  return (
+    <ScrollSpeedContext.Provider value={scrollSpeed}>
+      <div
+        ref={scrollerRef}
+        role="list"
+        aria-label={label}
+        className={styles.row}
+        style={{ height }}
+        data-horizontal-scroll=""
+      >
+        <div ref={contentRef} className={styles.content} style={{ width: itemCount * itemExtent, height }}>
+          {itemsInSlotOrder(range, itemCount).map((index) => (
+            // Keyed by its place: the place an item leaves takes the item that comes in.
+            <RowItem
+              key={index % range.slots}
+              index={index}
+              extent={itemExtent}
+              padding={itemPadding}
+              itemBuilder={itemBuilder}
+            />
+          ))}
+        </div>
+      </div>
+    </ScrollSpeedContext.Provider>
+  );
+}
+
+function itemsInSlotOrder(range: RowRange, itemCount: number): number[] {
+  const items: number[] = [];
+  for (let index = range.first; index < Math.min(range.end, itemCount); index++) items.push(index);
+  return items.sort((a, b) => (a % range.slots) - (b % range.slots));
+}
+
+interface RowItemProps {
+  readonly index: number;
+  readonly extent: number;
+  readonly padding: string;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+const RowItem = memo(function RowItem({ index, extent, padding, itemBuilder }: RowItemProps): ReactNode {
+  return (
+    <div
+      role="listitem"
+      className={styles.item}
+      style={{ width: extent, padding, transform: `translateX(${index * extent}px)` }}
+    >
+      {itemBuilder(index)}
+    </div>
+  );
+});
