@@ -11,6 +11,7 @@ import {
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
 import { debugPrint } from '../../../debugPrint';
 import { AppInfo } from '../../../model/AppInfo';
+import type { EpisodePosition } from '../../../model/EpisodePosition';
 import { EpisodeWatched } from '../../../model/EpisodeWatched';
 import { createPackageInfoService } from '../../../platform/packageInfo/createPackageInfoService';
 import type { PackageInfoService } from '../../../platform/packageInfo/PackageInfoService';
@@ -62,6 +63,8 @@ export class ApplicationStore {
   genreList: string[] = [];
   myAnimeMap = new Map<string, AnimeItem>();
   watchedEpisodeMap = new Map<string, EpisodeWatched>();
+  /** Where playback stopped in each started episode, by episode id (a mirror of `EPISODE_POSITION`). */
+  episodePositionMap = new Map<string, EpisodePosition>();
   latestEpisodes: EpisodeItem[] = [];
 
   /** Number of the next A-Z list page to request. */
@@ -98,6 +101,7 @@ export class ApplicationStore {
         genreList: observableShallow,
         myAnimeMap: observableShallow,
         watchedEpisodeMap: observableShallow,
+        episodePositionMap: observableShallow,
         latestEpisodes: observableShallow,
         animeListLoadingStatus: observable,
         appInitStatus: observable,
@@ -112,12 +116,15 @@ export class ApplicationStore {
         setGenreList: actionBound,
         setMyAnimeMap: actionBound,
         setWatchedEpisodeMap: actionBound,
+        setEpisodePositionMap: actionBound,
         addAnimeItem: actionBound,
         addToAnimeMap: actionBound,
         removeFromAnimeMap: actionBound,
         clearMyList: actionBound,
         addWatchedEpisode: actionBound,
         removeWatchedEpisode: actionBound,
+        saveEpisodePosition: actionBound,
+        removeEpisodePosition: actionBound,
       },
       { name: '_ApplicationStore' },
     );
@@ -198,10 +205,11 @@ export class ApplicationStore {
     }
   }
 
-  /** The five loading steps, each awaited; the first failure ends the run and skips the rest. */
+  /** The loading steps, each awaited; the first failure ends the run and skips the rest. */
   async _initDataFromNetwork(): Promise<void> {
     await this.loadMyAnimeMap();
     await this.loadWatchedEpisodes();
+    await this.loadEpisodePositions();
     await this.getHomePageInfo();
     await this.loadAnimeList();
     await this.getGenresAvailable();
@@ -333,6 +341,24 @@ export class ApplicationStore {
     this.setWatchedEpisodeMap(byEpisode);
   }
 
+  /** Loads where playback stopped in each started episode. */
+  async loadEpisodePositions(): Promise<void> {
+    const positions = await this.databaseProvider.loadEpisodePositions();
+    this.setEpisodePositionMap(new Map(positions.map((position) => [position.episodeId, position])));
+  }
+
+  /** Keeps where playback of an episode stopped, replacing what was kept for it before. */
+  saveEpisodePosition(position: EpisodePosition): void {
+    this.episodePositionMap.set(position.episodeId, position);
+    this._startWrite('saveEpisodePosition', () => this.databaseProvider.saveEpisodePosition(position));
+  }
+
+  /** Forgets where playback of an episode stopped (it then plays from the start); nothing when none is kept. */
+  removeEpisodePosition(episodeId: string): void {
+    if (!this.episodePositionMap.delete(episodeId)) return;
+    this._startWrite('removeEpisodePosition', () => this.databaseProvider.removeEpisodePosition(episodeId));
+  }
+
   /** Adds an anime to the user's list unless it is there; returns the entry now under `id`. */
   addToAnimeMap(id: string, item: AnimeItem): AnimeItem | undefined {
     if (!this.myAnimeMap.has(id)) {
@@ -418,6 +444,10 @@ export class ApplicationStore {
 
   setWatchedEpisodeMap(map: ReadonlyMap<string, EpisodeWatched>): void {
     this.watchedEpisodeMap = new Map(map);
+  }
+
+  setEpisodePositionMap(map: ReadonlyMap<string, EpisodePosition>): void {
+    this.episodePositionMap = new Map(map);
   }
 
   addAnimeItem(list: readonly AnimeItem[]): void {
