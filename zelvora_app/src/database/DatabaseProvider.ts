@@ -81,6 +81,14 @@ export class DatabaseProvider {
   constructor(private readonly _sqlite: SqliteAccess = defaultSqliteAccess()) {}
 
   /**
+   * Starts loading the SQLite engine's code (in the browser, its worker and WASM) so that `init` later does not
+   * wait for it. Opens nothing; the database is still opened by `init` only.
+   */
+  loadEngine(): void {
+    this._sqlite.loadEngine();
+  }
+
+  /**
    * Opens the file, creating or upgrading it. A file that SQLite cannot read, or whose upgrade fails (the
    * upgrade is rolled back, so the file is as it was), would fail every start: it is moved aside under a new
    * name, never deleted, and a new database is started in its place.

@@ -6,6 +6,7 @@ import {
   CrawlerApiException,
   type EpisodeItem,
   KorvexApi,
+  warmUpReaders,
 } from 'korvex_crawler_api';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
 import { debugPrint } from '../../../debugPrint';
@@ -82,6 +83,7 @@ export class ApplicationStore {
   private readonly _packageInfo: PackageInfoService;
   private _databaseOpened = false;
   private _appInfoRequested = false;
+  private _prepared = false;
   /** The initialisation or retry in progress, if any. */
   private _initialisation: Promise<void> | undefined;
 
@@ -134,6 +136,21 @@ export class ApplicationStore {
   }
 
   // ---- Initialisation ----
+
+  /**
+   * Loads, while the splash plays, the code that the initialisation will run: the SQLite engine, and the page
+   * readers, warmed on a small built-in page so that the first real page is not read by a cold JavaScript
+   * compiler. Opens nothing and requests nothing: the initialisation itself starts with `initApp`, its steps
+   * in their order. Acts once per run.
+   */
+  prepareInitialisation(): void {
+    if (this._prepared) return;
+    this._prepared = true;
+    this.databaseProvider.loadEngine();
+    warmUpReaders().catch((error: unknown) =>
+      debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
+    );
+  }
 
   /**
    * Opens the database, starts reading the version information, then loads the user's data and the site's
