@@ -18,7 +18,8 @@ import { HomePageParser } from './src/parser/HomePageParser';
 /**
  * The crawler's only entry point. It holds nothing itself: its fetchers and parsers are class-wide, made on
  * first use and shared by every instance, so an instance costs nothing. It catches nothing either: an
- * operation fails with the crawler error its fetcher or parser raised.
+ * operation fails with the crawler error its fetcher or parser raised. An option left out or given as
+ * `undefined` takes its default.
  */
 export class KorvexApi {
   static #homePageFetcher: HomePageFetcher | undefined;
@@ -63,7 +64,7 @@ export class KorvexApi {
     return (KorvexApi.#genrePageParser ??= new GenrePageParser());
   }
 
-  async getHomePageData({ timeout = 8000 }: { timeout?: number } = {}): Promise<HomePageInfo> {
+  async getHomePageData({ timeout = 8000 }: { timeout?: number | undefined } = {}): Promise<HomePageInfo> {
     const page = await KorvexApi._homePageFetcher.fetchHomePage(timeout);
     return buildHomePageInfo(KorvexApi._homePageParser, page);
   }
@@ -74,10 +75,10 @@ export class KorvexApi {
     startWith = '',
     timeout = 8000,
   }: {
-    animeType?: AnimeType;
-    pageNumber?: number;
-    startWith?: string;
-    timeout?: number;
+    animeType?: AnimeType | undefined;
+    pageNumber?: number | undefined;
+    startWith?: string | undefined;
+    timeout?: number | undefined;
   } = {}): Promise<AnimeListPageInfo> {
     const page = await KorvexApi._animeListPageFetcher.fetchAnimeListPage(
       animeType,
@@ -92,7 +93,7 @@ export class KorvexApi {
 
   async search(
     query: string,
-    { pageNumber = 1, timeout = 8000 }: { pageNumber?: number; timeout?: number } = {},
+    { pageNumber = 1, timeout = 8000 }: { pageNumber?: number | undefined; timeout?: number | undefined } = {},
   ): Promise<AnimeListPageInfo> {
     const page = await KorvexApi._animeListPageFetcher.search(query, pageNumber, timeout);
     return AnimeListPageInfo.fromJson(
@@ -102,7 +103,7 @@ export class KorvexApi {
 
   async getAnimeDetails(
     animeId: string,
-    { timeout = 10000 }: { timeout?: number } = {},
+    { timeout = 10000 }: { timeout?: number | undefined } = {},
   ): Promise<AnimeDetails> {
     const page = await KorvexApi._animeDetailsPageFetcher.getAnimeDetailsPage(animeId, timeout);
     return AnimeDetails.fromJson(KorvexApi._animeDetailsPageParser.parseAnimeDetailsPage(page));
@@ -110,13 +111,13 @@ export class KorvexApi {
 
   async getEpisodeDetails(
     episodeId: string,
-    { timeout = 10000 }: { timeout?: number } = {},
+    { timeout = 10000 }: { timeout?: number | undefined } = {},
   ): Promise<EpisodeDetails> {
     const page = await KorvexApi._episodeDetailsPageFetcher.getEpisodePage(episodeId, timeout);
     return EpisodeDetails.fromJson(KorvexApi._episodeDetailsPageParser.parseEpisodeDetailsPage(page));
   }
 
-  async getGenresAvailable({ timeout = 10000 }: { timeout?: number } = {}): Promise<string[]> {
+  async getGenresAvailable({ timeout = 10000 }: { timeout?: number | undefined } = {}): Promise<string[]> {
     const page = await KorvexApi._genrePageFetcher.getGenrePage(timeout);
     return KorvexApi._genrePageParser.getGenresAvailable(page);
   }

@@ -20,7 +20,7 @@ function onlyTrue(value: unknown, what: string): true {
   return true;
 }
 
-function parseSlowBody(value: unknown, where: string): Fault['slowBody'] {
+function parseSlowBody(value: unknown, where: string): NonNullable<Fault['slowBody']> {
   if (!isRecord(value)) throw new FaultFormatError(`${where}.slowBody must be an object`);
   const bytesPerChunk = value['bytesPerChunk'];
   if (typeof bytesPerChunk !== 'number' || !Number.isInteger(bytesPerChunk) || bytesPerChunk < 1) {

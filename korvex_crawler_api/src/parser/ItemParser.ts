@@ -23,10 +23,10 @@ export class ItemParser {
 
   static parseItem(element: HtmlElement, imageClass: string, captionClass: string): CrawlerMap {
     const read: {
-      pageUrl?: string;
+      pageUrl?: string | undefined;
       path?: string;
-      title?: string;
-      imageUrl?: string;
+      title?: string | undefined;
+      imageUrl?: string | undefined;
       closeCaption?: string;
     } = {};
     try {
