@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { VideoViewRect } from './definitions';
 import { platformDefaults } from './platformDefaults';
 import type { VideoPlayerController } from './VideoPlayerController';
@@ -33,16 +33,16 @@ export function VideoPlayer({ controller }: VideoPlayerProps) {
   return <div ref={box} style={boxStyle} data-texture-id={textureId} />;
 }
 
-/** The controller's texture id, redrawn when it changes (a listener on every value compares it with the copy). */
+/** The controller's texture id, read while drawing and redrawn when a new value of the controller changes it. */
 function useTextureId(controller: VideoPlayerController): number | undefined {
-  const [textureId, setTextureId] = useState(controller.textureId);
-  useEffect(() => {
-    setTextureId(controller.textureId);
-    const listener = () => setTextureId(controller.textureId);
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
-  return textureId;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.textureId);
 }
 
 /** Puts the `<video>` of `textureId` into `box` (now, or as soon as the web side makes it); undoes it on cleanup. */

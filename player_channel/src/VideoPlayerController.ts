@@ -184,7 +184,9 @@ export class VideoPlayerController {
       case 'completed':
         // Playback stopped at the end: the position is the duration, whatever the last poll caught (it may be
         // up to 500 ms short), so "the position reached the duration" holds for everyone who watches it.
-        this._setValue(this._value.copyWith({ isPlaying: false, position: this._value.duration }));
+        this._setValue(
+          this._value.copyWith({ isPlaying: false, position: this._value.duration ?? this._value.position }),
+        );
         this._cancelTimer();
         break;
       case 'bufferingUpdate':

@@ -16,6 +16,17 @@ export interface VideoPlayerValueChanges {
   isBuffering?: boolean;
 }
 
+/** The fields of a new value; a field left out or undefined takes its initial value. */
+interface VideoPlayerValueFields {
+  duration?: number | undefined;
+  size?: VideoSize | undefined;
+  position?: number | undefined;
+  buffered?: readonly DurationRange[] | undefined;
+  isPlaying?: boolean | undefined;
+  isBuffering?: boolean | undefined;
+  errorDescription?: string | undefined;
+}
+
 /**
  * One player's state, immutable. Durations and positions are milliseconds. "Initialized" means `duration` is
  * present: it is absent until the native player reports "initialized", and again after an error.
@@ -34,7 +45,7 @@ export class VideoPlayerValue {
   readonly errorDescription: string | undefined;
   readonly size: VideoSize | undefined;
 
-  constructor(fields: VideoPlayerValueChanges & { errorDescription?: string } = {}) {
+  constructor(fields: VideoPlayerValueFields = {}) {
     this.duration = fields.duration;
     this.position = fields.position ?? 0;
     this.buffered = fields.buffered ?? [];
