@@ -93,7 +93,10 @@ export class KorvexApi {
 
   async search(
     query: string,
-    { pageNumber = 1, timeout = 8000 }: { pageNumber?: number | undefined; timeout?: number | undefined } = {},
+    {
+      pageNumber = 1,
+      timeout = 8000,
+    }: { pageNumber?: number | undefined; timeout?: number | undefined } = {},
   ): Promise<AnimeListPageInfo> {
     const page = await KorvexApi._animeListPageFetcher.search(query, pageNumber, timeout);
     return AnimeListPageInfo.fromJson(
