@@ -258,7 +258,7 @@ for (const [locale, texts] of [
       await homeSectionHeader(home, 'TopAnimesTag').getByRole('link', { name: texts.viewAll }).click();
       let section = await waitForTopPage(page, 'DefaultAnimeItemGridPage');
       await expect(section.getByRole('heading', { name: 'Top Animes' })).toBeVisible();
-      await expect(section.getByRole('button', { name: topTitles[0], exact: true })).toBeVisible();
+      await expect(section.getByRole('button', { name: topTitles[0] ?? '', exact: true })).toBeVisible();
       await waitForVisibleCovers(section);
       await screenshot(page, 'top-animes-page');
       await systemBack(page);
@@ -269,7 +269,7 @@ for (const [locale, texts] of [
         .click();
       section = await waitForTopPage(page, 'DefaultAnimeItemGridPage');
       await expect(section.getByRole('heading', { name: texts.recentlyUpdated })).toBeVisible();
-      await expect(section.getByRole('button', { name: recentTitles[0], exact: true })).toBeVisible();
+      await expect(section.getByRole('button', { name: recentTitles[0] ?? '', exact: true })).toBeVisible();
       await screenshot(page, 'recently-updated-page');
       await section.getByRole('button', { name: texts.back }).click();
       await waitForMainScreen(page);
@@ -277,7 +277,7 @@ for (const [locale, texts] of [
       await homeSectionHeader(home, 'EXPLORE_GENRES').getByRole('link', { name: texts.viewAll }).click();
       section = await waitForTopPage(page, 'GenreGridPage');
       await expect(section.getByRole('heading', { name: texts.exploreGenres })).toBeVisible();
-      const genreTiles = section.getByRole('button', { name: catalogue.genres[0]?.trim() });
+      const genreTiles = section.getByRole('button', { name: catalogue.genres[0]?.trim() ?? '' });
       await expect(genreTiles.first()).toBeVisible();
       // Two columns of tiles 1.3 wide for 0.9 high.
       const tileBox = await boxOf(genreTiles.first());

@@ -33,7 +33,13 @@ export interface PlayerHarnessApi {
   ): Promise<{ textureId: number | undefined }>;
   /** The controller's value, as plain data. */
   controllerValue():
-    { duration?: number; position: number; isPlaying: boolean; errorDescription?: string } | undefined;
+    | {
+        duration?: number | undefined;
+        position: number;
+        isPlaying: boolean;
+        errorDescription?: string | undefined;
+      }
+    | undefined;
   disposeController(): Promise<void>;
   /** Installs a resolver that plays `clipUrl` for any address and records what it was asked. */
   installRecordingResolver(): void;

@@ -16,7 +16,7 @@ function renderEpisode(fontSize?: number) {
       width: 200,
       height: 150,
       borderRadius: 12,
-      fontSize,
+      ...(fontSize === undefined ? {} : { fontSize }),
     }),
   );
   const tile = view.container.firstElementChild;

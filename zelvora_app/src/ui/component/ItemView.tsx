@@ -9,20 +9,20 @@ import styles from './ItemView.module.css';
 
 export interface ItemViewProps {
   /** Address of the picture; when present the picture fills the tile. */
-  imageUrl?: string;
+  imageUrl?: string | undefined;
   /** Content shown centred when there is no picture. */
   child?: ReactNode;
   onTap?: () => void;
   /** Tile width; absent: as wide as the layout allows. */
-  width?: number;
+  width?: number | undefined;
   height: number;
   /** Tag of the picture's shared-element transition; absent: the picture never flies. */
-  heroTag?: string;
+  heroTag?: string | undefined;
   borderRadius: number;
   /** Fill behind the picture or content; absent: the slate colour. */
-  backgroundColor?: string;
+  backgroundColor?: string | undefined;
   /** Shown on a long press (the anime's title); also the tile's accessible name. */
-  tooltip?: string;
+  tooltip?: string | undefined;
 }
 
 /** The tile of an anime (its cover) or of a genre (a coloured box with a label). */

@@ -4,8 +4,8 @@ export interface IconProps {
   /** Width and height in pixels; 24 when absent. */
   size?: number;
   /** Any CSS colour (custom properties included); the surrounding text colour when absent. */
-  color?: string;
-  className?: string;
+  color?: string | undefined;
+  className?: string | undefined;
 }
 
 /** A Material icon glyph: decorative, so it is hidden from assistive technology. */

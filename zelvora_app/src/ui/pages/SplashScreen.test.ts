@@ -66,7 +66,7 @@ beforeEach(() => {
   vi.spyOn(Element.prototype, 'animate').mockImplementation((keyframes, options) => {
     const animation = new ScriptedAnimation(
       Array.isArray(keyframes) ? keyframes : [],
-      typeof options === 'object' ? options : { duration: options },
+      typeof options === 'object' ? options : options === undefined ? {} : { duration: options },
     );
     animations.push(animation);
     return animation as unknown as Animation;

@@ -132,7 +132,10 @@ describe('VideoPlayerStore.loadEpisodeDetails', () => {
     async ({ before, report, initializeTimeoutMs }) => {
       // No automatic "initialized": each case decides what the player reports.
       const channel = new ScriptedVideoPlayerChannel();
-      const { store, bed } = await playerStore(channel, { initializeTimeoutMs });
+      const { store, bed } = await playerStore(
+        channel,
+        initializeTimeoutMs === undefined ? {} : { initializeTimeoutMs },
+      );
       const { first } = episodesOf(bed);
       before?.(channel, bed, first);
       const loading = store.loadEpisodeDetails(id(first));

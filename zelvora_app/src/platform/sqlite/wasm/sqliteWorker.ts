@@ -100,7 +100,7 @@ const handlers: Handlers = {
   run: async ({ path, sql, params }) => {
     const { sqlite3 } = await engine();
     const db = connection(path);
-    db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
+    db.exec(params.length > 0 ? { sql, bind: [...params] } : { sql });
     return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
   },
   begin: async ({ path }) => {
@@ -203,12 +203,10 @@ function handle<K extends WorkerOperation>(request: WorkerRequest<K>): Promise<W
 function toWorkerError(error: unknown): WorkerError {
   if (!(error instanceof Error)) return { name: 'Error', message: String(error) };
   const resultCode: unknown = Reflect.get(error, 'resultCode');
-  if (typeof resultCode !== 'number') return { name: error.name, message: error.message };
-  return {
-    name: error.name,
-    message: error.message,
-    code: loadedSqlite3?.capi.sqlite3_js_rc_str(resultCode),
-  };
+  const failure = { name: error.name, message: error.message };
+  if (typeof resultCode !== 'number') return failure;
+  const code = loadedSqlite3?.capi.sqlite3_js_rc_str(resultCode);
+  return code === undefined ? failure : { ...failure, code };
 }
 
 // Requests are handled strictly one after the other, in the order the page sent them.

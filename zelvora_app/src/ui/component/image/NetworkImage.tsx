@@ -65,7 +65,7 @@ function askWhenIdle(
  * a list that scrolls quickly loads a picture every few frames, and none of them should cost a redraw. A
  * new address reuses the element (a grid hands its tiles from row to row) and starts from "loading".
  */
-export function NetworkImage({ src, className }: { src: string; className?: string }): ReactNode {
+export function NetworkImage({ src, className }: { src: string; className?: string | undefined }): ReactNode {
   const ref = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     // Plain listeners: the element is the only one that cares, and no React event needs to run for it.

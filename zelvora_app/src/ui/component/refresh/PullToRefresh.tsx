@@ -9,7 +9,7 @@ export interface PullToRefreshProps {
   /** The accessible name of the spinning indicator. */
   refreshingLabel: string;
   /** Class of the scrolling element. */
-  className?: string;
+  className?: string | undefined;
   testId?: string;
   children: ReactNode;
 }
