@@ -37,10 +37,10 @@ async function openProvider(): Promise<DatabaseProvider> {
 }
 
 /** Reads or writes the file beside the provider's connection, as another program would. */
-function withFile<T>(use: (db: Database.Database) => T): T {
+function withFile<T>(work: (db: Database.Database) => T): T {
   const db = new Database(filePath());
   try {
-    return use(db);
+    return work(db);
   } finally {
     db.close();
   }

@@ -80,7 +80,9 @@ function StackLayer({
 }: LayerProps): ReactNode {
   const ref = useRef<HTMLElement>(null);
   const settled = useRef(onSettled);
-  settled.current = onSettled;
+  useLayoutEffect(() => {
+    settled.current = onSettled;
+  });
 
   // Slides without view transitions: played here, and the stack is told when the slide is over.
   useLayoutEffect(() => {
@@ -136,16 +138,18 @@ export function NavigationStack({
   backService = getSystemBackService(),
 }: NavigationStackProps): ReactNode {
   const [pages, setPages] = useState<StackPage[]>([]);
+  // What the navigator's methods read when they are called (after the drawing that changed them).
   const pagesRef = useRef(pages);
-  pagesRef.current = pages;
   const rootBackRef = useRef(rootBack);
-  rootBackRef.current = rootBack;
+  useLayoutEffect(() => {
+    pagesRef.current = pages;
+    rootBackRef.current = rootBack;
+  });
   const nextKey = useRef(1);
   const stackRef = useRef<HTMLDivElement>(null);
   // The work each page (by key) runs before a system back closes it, and the pages running it now.
   const willPops = useRef(new Map<number, WillPop>());
   const runningWillPops = useRef(new Set<number>());
-  const handles = useRef(new Map<number, PageHandle>());
   const isTopOpenPage = (key: number): boolean => openPages(pagesRef.current).at(-1)?.key === key;
 
   const navigator = useMemo((): Navigator & { systemBack(): void } => {
@@ -158,15 +162,31 @@ export function NavigationStack({
       else setPages(next(true));
     };
     const pop = (): void => change('pop', (animated) => (current) => popPage(current, animated));
+    const handleOf = (key: number): PageHandle => ({
+      registerWillPop(willPop) {
+        if (willPop === undefined) willPops.current.delete(key);
+        else willPops.current.set(key, willPop);
+      },
+      close() {
+        if (isTopOpenPage(key)) pop();
+      },
+    });
     return {
       push(route: PageRoute): void {
         const key = nextKey.current;
         nextKey.current += 1;
         const element = route.render();
+        const handle = handleOf(key);
         change(
           'push',
           (animated) => (current) =>
-            pushPage(current, { key, name: route.name, element, phase: animated ? 'entering' : 'shown' }),
+            pushPage(current, {
+              key,
+              name: route.name,
+              element,
+              phase: animated ? 'entering' : 'shown',
+              handle,
+            }),
         );
       },
       pop,
@@ -202,28 +222,6 @@ export function NavigationStack({
 
   useEffect(() => backService.onBack(() => navigator.systemBack()), [backService, navigator]);
 
-  const handleFor = (key: number): PageHandle => {
-    let handle = handles.current.get(key);
-    if (handle === undefined) {
-      handle = {
-        registerWillPop(willPop) {
-          if (willPop === undefined) willPops.current.delete(key);
-          else willPops.current.set(key, willPop);
-        },
-        close() {
-          if (isTopOpenPage(key)) navigator.pop();
-        },
-      };
-      handles.current.set(key, handle);
-    }
-    return handle;
-  };
-
-  useEffect(() => {
-    const kept = new Set(pages.map((page) => page.key));
-    for (const key of handles.current.keys()) if (!kept.has(key)) handles.current.delete(key);
-  }, [pages]);
-
   const consumed = openPages(pages).length + (rootBack.consumes ? 1 : 0);
   useEffect(() => backService.setConsumedBackPresses(consumed), [backService, consumed]);
   useEffect(() => () => backService.setConsumedBackPresses(0), [backService]);
@@ -244,7 +242,7 @@ export function NavigationStack({
             covered={isCovered(pages, position + 1)}
             top={top === position + 1}
             onSettled={() => setPages((current) => settlePage(current, page.key))}
-            handle={handleFor(page.key)}
+            handle={page.handle}
           >
             {page.element}
           </StackLayer>

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A page pushed on the navigation stack. */
 export interface PageRoute {
@@ -57,7 +57,9 @@ export const PageHandleContext = createContext<PageHandle | undefined>(undefined
 export function useWillPop(willPop: WillPop): void {
   const page = useContext(PageHandleContext);
   const latest = useRef(willPop);
-  latest.current = willPop;
+  useLayoutEffect(() => {
+    latest.current = willPop;
+  });
   useEffect(() => {
     if (page === undefined) return undefined;
     page.registerWillPop(() => latest.current());

@@ -12,7 +12,7 @@ import {
 } from './pageStack';
 
 function page(key: number, phase: PagePhase = 'shown'): StackPage {
-  return { key, name: `Page${key}`, element: null, phase };
+  return { key, name: `Page${key}`, element: null, phase, handle: { registerWillPop() {}, close() {} } };
 }
 
 const phases = (pages: readonly StackPage[]): string[] => pages.map((p) => `${p.key}:${p.phase}`);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageHandle } from './Navigator';
 
 /**
  * A page's place in its slide: `entering` while it slides in (the page below still shows), `shown` once
@@ -14,6 +15,8 @@ export interface StackPage {
   /** Built once, when the page is pushed. */
   readonly element: ReactNode;
   readonly phase: PagePhase;
+  /** What the page can do about its own place on the stack; made once, with the page. */
+  readonly handle: PageHandle;
 }
 
 /** The stack with `page` on top; it slides in (`entering`) unless a view transition animates it. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { classNames } from '../classNames';
 import { indicatorOffset, isArmed, pullProgress, REFRESH_REST_OFFSET } from './pullGesture';
 import styles from './PullToRefresh.module.css';
@@ -35,10 +35,13 @@ export function PullToRefresh({
   const scroller = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // The latest callback and state, for the touch listeners that are attached once.
   const refreshRef = useRef(onRefresh);
-  refreshRef.current = onRefresh;
   const refreshingRef = useRef(refreshing);
-  refreshingRef.current = refreshing;
+  useLayoutEffect(() => {
+    refreshRef.current = onRefresh;
+    refreshingRef.current = refreshing;
+  });
 
   useEffect(() => {
     const element = scroller.current;
