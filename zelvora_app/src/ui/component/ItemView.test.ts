@@ -75,12 +75,16 @@ describe('ItemView', () => {
     const tile = screen.getByRole('button', { name: 'One Piece' });
     fireEvent.pointerDown(tile, press);
     expect(screen.queryByRole('tooltip')).toBeNull();
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect(screen.getByRole('tooltip').textContent).toBe('One Piece');
     fireEvent.pointerUp(tile, press);
     fireEvent.click(tile);
     expect(onTap).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.queryByRole('tooltip')).toBeNull();
     fireEvent.click(tile);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -91,7 +95,9 @@ describe('ItemView', () => {
     const { tile } = renderTile({ tooltip: 'One Piece' });
     fireEvent.pointerDown(tile, press);
     fireEvent.pointerMove(tile, { ...press, clientX: 90 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS * 2));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS * 2);
+    });
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 

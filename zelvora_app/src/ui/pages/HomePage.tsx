@@ -2,6 +2,7 @@ import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { untracked } from 'mobx';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
+import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
 import { PullToRefresh } from '../component/refresh/PullToRefresh';
 import { ExploreIcon, OndemandVideoIcon, StarIcon, UpdateIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
@@ -39,6 +40,21 @@ const RECENTLY_UPDATED_TILE_TAG = 'RELEASE';
 /** The top anime page's title is this text in both languages. */
 const TOP_ANIMES_TITLE = 'Top Animes';
 
+/** The first home screen of the run has closed: later ones come without the entrance. */
+function markHomeSeen(store: ApplicationStore): void {
+  store.isFirstHomePageView = false;
+}
+
+/** Keep each row's scroll offset in the store's plain fields, where the next home screen starts from. */
+function offsetKeepers(store: ApplicationStore) {
+  return {
+    top: (offset: number): void => void (store.topAnimeOffset = offset),
+    recent: (offset: number): void => void (store.mostRecentOffset = offset),
+    genres: (offset: number): void => void (store.genreListOffset = offset),
+    myList: (offset: number): void => void (store.myListOffset = offset),
+  };
+}
+
 /**
  * The home tab: the day's releases in a carousel that scrolls away, then the sections (top anime,
  * recently updated, genres, the user's list while it is not empty, latest episodes), each a header that
@@ -65,9 +81,7 @@ export function HomePage(): ReactNode {
   const [randomColor] = useState(() => new RandomColor());
   const [playsEntrance] = useState(() => store.isFirstHomePageView);
   const pageRef = useRef<HTMLDivElement>(null);
-  useHomeEntrance(pageRef, playsEntrance, () => {
-    store.isFirstHomePageView = false;
-  });
+  useHomeEntrance(pageRef, playsEntrance, () => markHomeSeen(store));
 
   const openAnime = useCallback(
     (item: AnimeItem, heroTag: string | undefined): void => openAnimeDetails(navigator, store, item, heroTag),
@@ -83,15 +97,7 @@ export function HomePage(): ReactNode {
     },
     [navigator],
   );
-  const offsets = useMemo(
-    () => ({
-      top: (offset: number): void => void (store.topAnimeOffset = offset),
-      recent: (offset: number): void => void (store.mostRecentOffset = offset),
-      genres: (offset: number): void => void (store.genreListOffset = offset),
-      myList: (offset: number): void => void (store.myListOffset = offset),
-    }),
-    [store],
-  );
+  const offsets = useMemo(() => offsetKeepers(store), [store]);
 
   return (
     <PullToRefresh

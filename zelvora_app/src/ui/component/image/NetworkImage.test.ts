@@ -35,7 +35,9 @@ function renderInList(src: string): HTMLImageElement {
 
 /** Lets the idle callbacks that ask for pictures run, without letting the fling come to rest. */
 function idle(): void {
-  act(() => vi.advanceTimersByTime(1));
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
 }
 
 describe('NetworkImage in a list', () => {

@@ -40,6 +40,7 @@ export function useHomeEntrance(
       for (const animation of animations) animation.cancel();
       onRemoved();
     };
-    // Once per screen: the entrance belongs to its creation.
+    // Once per screen: the entrance belongs to its creation, and `onRemoved` to its removal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later `plays` or callback must not replay it
   }, []);
 }

@@ -41,6 +41,8 @@ export function VideoWidget({ episodeId }: VideoWidgetProps): ReactNode {
     const session = new PlayerSession(store, createSystemUiService(), createWakeLockService());
     session.open();
     loadEpisode(store, episodeId);
+    // The effect owns the store and the session (its cleanup closes them); the page draws them once made.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPlayer({ store, session });
     return () => session.close();
   }, [applicationStore, episodeId]);
