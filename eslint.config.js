@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 const PAGE_LIFECYCLE_EVENTS = 'visibilitychange|pagehide|pageshow|freeze|resume|beforeunload|unload';
 
@@ -57,6 +58,37 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    // Promises: every one is awaited, handled or explicitly let go (`void` with the reason), and none is
+    // handed where a plain callback is expected (an event handler, a timer, a forEach) so its rejection
+    // cannot vanish. These rules read types, from each workspace's own tsconfig.
+    files: ['**/*.{ts,tsx,mts,cts}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['vitest.config.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The rules of hooks, and the React Compiler's checks of what a component may do while it draws.
+    // (Not the Playwright tests: their fixtures hand over values through a `use` callback.)
+    files: [
+      'zelvora_app/src/**/*.{ts,tsx}',
+      'zelvora_app/e2e/harness/**/*.{ts,tsx}',
+      'player_channel/src/**/*.{ts,tsx}',
+    ],
+    ...reactHooks.configs.flat['recommended-latest'],
+  },
+  {
+    // A test's probe component hands what a hook returned to the test through a variable of the test.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/globals': 'off' },
   },
   {
     // Runtime facilities are reached through the platform adapters only, so the app runs the same in a
