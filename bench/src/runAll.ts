@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { benchParsing } from './crawlerParse';
 import { type Figure, formatValue } from './figures';
 import { benchGrid } from './gridScroll';
+import { benchPositionWrite } from './positionWrite';
 import { benchStartup } from './startup';
 import { benchDatabase } from './startupRead';
 
@@ -22,6 +23,7 @@ async function runScript(file: string, nodeFlags: readonly string[]): Promise<Fi
 const benchmarks: [string, () => Promise<Figure[]>][] = [
   ['parsing', benchParsing],
   ['database', benchDatabase],
+  ['position write', benchPositionWrite],
   ['start-up', benchStartup],
   ['grid', benchGrid],
   ['stream relay', () => runScript('./streamRelay.ts', ['--expose-gc'])],
