@@ -32,7 +32,7 @@ const startLauncher = fileURLToPath(new URL('../../zelvora_app/scripts/start.js'
 declare global {
   interface Window {
     zelvoraFrames?: { stop(): number[] };
-    zelvoraHomeTiming?: Promise<number>;
+    zelvoraHomeTiming?: Promise<TabTiming>;
   }
 }
 
@@ -135,30 +135,62 @@ async function swipeCarousel(
   await page.waitForTimeout(700);
 }
 
-/** Arms a timer started by the next click and stopped at the first frame drawn with the five sections. */
+/** The two moments a tap on the HOME tab is timed to, in ms after the tap. */
+interface TabTiming {
+  /** The first frame that shows the five sections, with the tiles of the rows in view. */
+  readonly sections: number;
+  /** The first frame in which every row has its tiles, those below the visible part too. */
+  readonly allTiles: number;
+}
+
+/** Arms a timer started by the next click and read at the frames that show the sections and all the tiles. */
 async function armHomeTiming(page: Page): Promise<void> {
   await page.evaluate((sections) => {
-    window.zelvoraHomeTiming = new Promise<number>((resolve) => {
-      const drawn = (): boolean =>
-        document.querySelectorAll('[data-page-top="true"] [data-testid="home-page"] [data-home-section]')
-          .length >= sections;
+    window.zelvoraHomeTiming = new Promise<TabTiming>((resolve) => {
+      const home = (): Element | null =>
+        document.querySelector('[data-page-top="true"] [data-testid="home-page"]');
+      const sectionsShown = (): boolean =>
+        (home()?.querySelectorAll('[data-home-section]').length ?? 0) >= sections;
+      const tilesShown = (): boolean => {
+        const rows = Array.from(home()?.querySelectorAll('[role="list"]') ?? []);
+        return (
+          rows.length >= sections && rows.every((row) => row.querySelector('[role="listitem"]') !== null)
+        );
+      };
       document.addEventListener(
         'click',
         (event) => {
           const tapped = event.timeStamp;
+          const times: { sections?: number; allTiles?: number } = {};
           // After the frame that shows them: a message posted in the frame's callbacks arrives after its paint.
-          const finish = (): void => {
+          const afterPaint = (record: (time: number) => void): void => {
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - tapped);
+              channel.port1.onmessage = () => record(performance.now() - tapped);
               channel.port2.postMessage(null);
             });
           };
-          if (drawn()) return finish();
+          const check = (): boolean => {
+            if (times.sections === undefined && sectionsShown()) {
+              times.sections = Number.NaN;
+              afterPaint((time) => (times.sections = time));
+            }
+            if (times.allTiles === undefined && tilesShown()) {
+              times.allTiles = Number.NaN;
+              afterPaint((time) => {
+                times.allTiles = time;
+                const wait = (): void => {
+                  if (Number.isNaN(times.sections)) return void setTimeout(wait, 1);
+                  resolve({ sections: times.sections ?? time, allTiles: time });
+                };
+                wait();
+              });
+            }
+            return times.allTiles !== undefined;
+          };
+          if (check()) return;
           const observer = new MutationObserver(() => {
-            if (!drawn()) return;
-            observer.disconnect();
-            finish();
+            if (check()) observer.disconnect();
           });
           observer.observe(document.body, { childList: true, subtree: true });
         },
@@ -172,7 +204,7 @@ interface PassFigures {
   fling: number[];
   rows: number[];
   carousel: number[];
-  tabTimes: number[];
+  tabTimes: TabTiming[];
 }
 
 async function homePass(executablePath: string, url: string): Promise<PassFigures> {
@@ -234,14 +266,16 @@ async function homePass(executablePath: string, url: string): Promise<PassFigure
     });
 
     const bar = page.getByTestId('main-bottom-bar');
-    const tabTimes: number[] = [];
+    const tabTimes: TabTiming[] = [];
     for (let tap = 0; tap < TAB_TAPS; tap++) {
       await bar.getByRole('tab', { name: texts.animes, exact: true }).tap();
       await top.getByTestId('anime-grid').waitFor();
       await page.waitForTimeout(500);
       await armHomeTiming(page);
       await bar.getByRole('tab', { name: texts.home, exact: true }).tap();
-      tabTimes.push(await page.evaluate(() => window.zelvoraHomeTiming ?? Promise.resolve(Number.NaN)));
+      const timing = await page.evaluate(() => window.zelvoraHomeTiming);
+      if (timing === undefined) throw new Error('the HOME tab timing was not armed');
+      tabTimes.push(timing);
     }
     return { fling, rows, carousel, tabTimes };
   } finally {
@@ -267,7 +301,11 @@ async function benchHome(executablePath: string): Promise<void> {
       passes.push(figures);
       console.log(
         `  pass ${pass + 1}: ${passLine('fling', figures.fling)}; ${passLine('rows', figures.rows)}; ` +
-          `${passLine('carousel', figures.carousel)}; HOME tab ${figures.tabTimes.map((time) => time.toFixed(0)).join(', ')} ms`,
+          `${passLine('carousel', figures.carousel)}; HOME tab ` +
+          figures.tabTimes
+            .map((time) => `${time.sections.toFixed(0)}/${time.allTiles.toFixed(0)}`)
+            .join(', ') +
+          ' ms (sections/all tiles)',
       );
     }
     reportFrames(
@@ -282,14 +320,19 @@ async function benchHome(executablePath: string): Promise<void> {
       '  Frame time, 95th percentile, carousel swiped',
       passes.flatMap((pass) => pass.carousel),
     );
-    const tabTimes = passes.flatMap((pass) => pass.tabTimes);
+    const sections = passes.flatMap((pass) => pass.tabTimes.map((time) => time.sections));
+    const allTiles = passes.flatMap((pass) => pass.tabTimes.map((time) => time.allTiles));
     goalLine(
-      `  HOME tab tapped to its ${HOME_SECTIONS} sections drawn, 95th percentile of ${tabTimes.length} taps`,
-      percentile(tabTimes, 0.95),
+      `  HOME tab tapped to its ${HOME_SECTIONS} sections drawn, 95th percentile of ${sections.length} taps`,
+      percentile(sections, 0.95),
       'ms',
       TAB_TIME_GOAL_MS,
     );
-    console.log(`    median ${percentile(tabTimes, 0.5).toFixed(1)} ms`);
+    console.log(
+      `    median ${percentile(sections, 0.5).toFixed(1)} ms; to every row's tiles (those below the visible ` +
+        `part come a frame later): median ${percentile(allTiles, 0.5).toFixed(1)} ms, 95th percentile ` +
+        `${percentile(allTiles, 0.95).toFixed(1)} ms`,
+    );
   } finally {
     await app.stop();
   }
