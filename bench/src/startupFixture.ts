@@ -21,23 +21,3 @@ INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId)
 SELECT 'Episódio ' || i, 1700000000000 + i, CAST(500000 + i AS TEXT)
 FROM n;
 `;
-
-export const RUNS = 15;
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const upper = sorted[middle] ?? Number.NaN;
-  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
-}
-
-export function report(name: string, timings: readonly number[], goalMs: number, rows: string): void {
-  const value = median(timings);
-  const verdict = value <= goalMs ? 'within goal' : 'OVER GOAL';
-  const runs = timings.map((t) => t.toFixed(1)).join(' ');
-  const ratio = (value / goalMs).toFixed(2);
-  console.log(
-    `${name}: median ${value.toFixed(1)} ms = ${ratio} × goal of ${goalMs} ms, ${verdict} (${rows})`,
-  );
-  console.log(`  runs: ${runs}`);
-}

@@ -9,7 +9,12 @@ import { formatTable } from './formatTable';
 /** Readable (non-JSON) forms of the records, one function per command's result. */
 
 // Texts from the site carry line breaks and runs of blanks; one line per cell keeps the columns straight.
-const oneLine = (text: string | undefined): string => (text ?? '').replace(/\s+/g, ' ').trim();
+// Control characters go too: a page must not send escape sequences to the user's terminal.
+const oneLine = (text: string | undefined): string =>
+  (text ?? '')
+    .replace(/\s+/g, ' ')
+    .replace(/\p{Cc}/gu, '')
+    .trim();
 
 function itemTable(items: readonly Item[]): string {
   if (items.length === 0) return '(none)';
@@ -66,6 +71,13 @@ export function readableEpisode(episode: EpisodeDetails): string {
       ['next', episode.next || '(none)'],
       ['description', oneLine(episode.description)],
     ],
+  );
+}
+
+/** What `korvex play` prints before it starts the player. */
+export function readablePlaying(episode: EpisodeDetails): string {
+  return [`Playing: ${oneLine(episode.title)}`, `Next episode: ${oneLine(episode.next) || '(none)'}`].join(
+    '\n',
   );
 }
 

@@ -12,7 +12,10 @@ import {
   readableGenres,
   readableHome,
   readableListPage,
+  readablePlaying,
 } from './printReadable';
+import { launchPlayer, type PlayerOutcome } from './launchPlayer';
+import { DEFAULT_PLAYER, playerCommand } from './playerCommand';
 import { USAGE } from './usage';
 
 export interface KorvexOutput {
@@ -26,7 +29,12 @@ class UsageError extends Error {}
 interface Result {
   record: unknown;
   readable: string;
+  /** Work that follows the printed result (starting the player); answers the exit status. */
+  afterPrint?: () => Promise<number>;
 }
+
+/** The player could not be started, or ended with a failure: exit status 3. */
+class PlayerError extends Error {}
 
 function positiveInteger(value: string | undefined, option: string): number | undefined {
   if (value === undefined) return undefined;
@@ -83,6 +91,19 @@ async function run(command: string, args: readonly string[], options: Options): 
       const episode = await api.getEpisodeDetails(argument('an episode id'), { timeout });
       return { record: episode, readable: readableEpisode(episode) };
     }
+    case 'play': {
+      const episode = await api.getEpisodeDetails(argument('an episode id'), { timeout });
+      if (episode.streamURL === '') {
+        throw new ParserException('the episode page gives no stream address');
+      }
+      const player = options.player ?? DEFAULT_PLAYER;
+      const command = playerCommand(player, episode.streamURL, episode.referer);
+      return {
+        record: episode,
+        readable: readablePlaying(episode),
+        afterPrint: async () => playerStatus(player, await launchPlayer(command)),
+      };
+    }
     case 'genres': {
       noArguments();
       const genres = await api.getGenresAvailable({ timeout });
@@ -98,6 +119,7 @@ interface Options {
   timeout?: string | undefined;
   page?: string | undefined;
   letter?: string | undefined;
+  player?: string | undefined;
   json?: boolean | undefined;
   verbose?: boolean | undefined;
   help?: boolean | undefined;
@@ -116,6 +138,7 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
         timeout: { type: 'string' },
         page: { type: 'string' },
         letter: { type: 'string' },
+        player: { type: 'string' },
         json: { type: 'boolean' },
         verbose: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
@@ -132,6 +155,10 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
     if (options.page !== undefined && command !== 'list' && command !== 'search') {
       throw new UsageError('--page belongs to list and search');
     }
+    if (options.player !== undefined && command !== 'play') throw new UsageError('--player belongs to play');
+    if (options.player !== undefined && options.player.trim() === '') {
+      throw new UsageError('--player wants a command');
+    }
     try {
       setBaseAddress(options.site ?? DEFAULT_BASE_ADDRESS);
     } catch {
@@ -139,10 +166,14 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
     }
     setDebugSink(options.verbose ? (line) => out.stderr(`${line}\n`) : () => {});
 
-    const { record, readable } = await run(command, args, options);
+    const { record, readable, afterPrint } = await run(command, args, options);
     out.stdout(`${options.json ? JSON.stringify(record, null, 2) : readable}\n`);
-    return 0;
+    return (await afterPrint?.()) ?? 0;
   } catch (error) {
+    if (error instanceof PlayerError) {
+      out.stderr(`korvex: ${error.message}\n`);
+      return 3;
+    }
     if (error instanceof CrawlerApiException) {
       out.stderr(`korvex: ${kindOf(error)}: ${error.message || '(no message)'}\n`);
       return 2;
@@ -157,6 +188,25 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
   } finally {
     setDebugSink(undefined);
     setBaseAddress(previousBase);
+  }
+}
+
+/** The exit status of `korvex play` once its player has ended; a failure is raised as `PlayerError`. */
+function playerStatus(player: string, outcome: PlayerOutcome): number {
+  const program = player.trim().split(/\s+/)[0] ?? player;
+  switch (outcome.kind) {
+    case 'exited':
+      if (outcome.status === 0) return 0;
+      throw new PlayerError(`the player "${program}" ended with status ${outcome.status}`);
+    case 'signalled':
+      throw new PlayerError(`the player "${program}" was stopped by ${outcome.signal}`);
+    case 'missing':
+      throw new PlayerError(
+        `the player "${program}" is not installed (not found on PATH); install it ` +
+          `(for mpv: apt-get install mpv) or name another with --player`,
+      );
+    case 'failed':
+      throw new PlayerError(`the player "${program}" could not be started: ${outcome.message}`);
   }
 }
 

@@ -20,6 +20,13 @@ export interface HarnessApi {
   loadWatchedEpisodes(): Promise<EpisodeWatchedJson[]>;
   /** Runs SQL text on the open database (benchmark seeding). */
   execute(sql: string): Promise<void>;
+  /** Starts loading the SQLite engine's code, as the app does while its splash plays. */
+  loadEngine(): void;
+  /**
+   * Times the first `init` of the page and then its first `loadMyAnimeList` + `loadWatchedEpisodes`, in
+   * milliseconds, with the rows read.
+   */
+  timeOpenAndFirstRead(): Promise<{ openMs: number; readMs: number; anime: number; watched: number }>;
   /** Times `loadMyAnimeList` + `loadWatchedEpisodes` `runs` times; milliseconds per run and the rows read. */
   timeStartupRead(runs: number): Promise<{ timings: number[]; anime: number; watched: number }>;
 }

@@ -26,6 +26,16 @@ const harness: HarnessApi = {
     if (provider.database === undefined) throw new Error('init() first');
     await provider.database.execute(sql);
   },
+  loadEngine: () => provider.loadEngine(),
+  timeOpenAndFirstRead: async () => {
+    const start = performance.now();
+    await harness.init();
+    const opened = performance.now();
+    const list = await provider.loadMyAnimeList();
+    const episodes = await provider.loadWatchedEpisodes();
+    const read = performance.now();
+    return { openMs: opened - start, readMs: read - opened, anime: list.size, watched: episodes.length };
+  },
   timeStartupRead: async (runs) => {
     const timings: number[] = [];
     let anime = 0;

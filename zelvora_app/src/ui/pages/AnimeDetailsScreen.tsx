@@ -56,7 +56,8 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
   const pendingTabScroll = useRef(false);
 
   useEffect(() => {
-    void store.loadAnimeDetails();
+    // An opener that already started the load (openAnimeDetails does, at the tap) is not asked twice.
+    if (store.loadingStatus === undefined) void store.loadAnimeDetails();
   }, [store]);
 
   const item = store.currentAnimeItem;
@@ -101,7 +102,7 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
   const openRelated = (related: AnimeItem, relatedTag: string | undefined): void =>
     openAnimeDetails(navigator, applicationStore, related, relatedTag, { shouldLoadSuggestions: false });
   const openEpisode = (episode: EpisodeItem): void => {
-    if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
+    if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id, 'VideoWidget');
   };
 
   let body: ReactNode;

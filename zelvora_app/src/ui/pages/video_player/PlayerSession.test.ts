@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../../debugPrint';
 import type { DeviceOrientation, SystemUiService } from '../../../platform/systemUi/SystemUiService';
-import { PlayerSession, type ScreenWakeLock, type SessionPlayerStore } from './PlayerSession';
+import type { WakeLockService } from '../../../platform/wakeLock/WakeLockService';
+import { PlayerSession, type SessionPlayerStore } from './PlayerSession';
 
 /** Everything the session asks of the device and the store, in order; `hold` keeps a step waiting. */
-class Device implements SystemUiService, ScreenWakeLock {
+class Device implements SystemUiService, WakeLockService {
   readonly calls: string[] = [];
   readonly held = new Map<string, () => void>();
   refuse = new Set<string>();

@@ -1,11 +1,6 @@
 import { debugPrint } from '../../../debugPrint';
 import type { SystemUiService } from '../../../platform/systemUi/SystemUiService';
-
-/** The wake lock: keeps the screen on while a video plays. */
-export interface ScreenWakeLock {
-  enable(): Promise<void>;
-  disable(): Promise<void>;
-}
+import type { WakeLockService } from '../../../platform/wakeLock/WakeLockService';
 
 /** What the session needs of the player's store. */
 export interface SessionPlayerStore {
@@ -37,7 +32,7 @@ export class PlayerSession {
   constructor(
     private readonly _store: SessionPlayerStore,
     private readonly _systemUi: SystemUiService,
-    private readonly _wakeLock: ScreenWakeLock,
+    private readonly _wakeLock: WakeLockService,
   ) {}
 
   /** Hides the system bars, allows landscape only and turns the wake lock on, in that order. */

@@ -1,0 +1,28 @@
+/** The player `korvex play` starts when none is named. */
+export const DEFAULT_PLAYER = 'mpv';
+
+export interface PlayerCommand {
+  program: string;
+  args: string[];
+}
+
+const URL_PLACEHOLDER = '{url}';
+
+/**
+ * The program and arguments that play `url` with `referer`, from the user's `--player` text: words split at
+ * blanks (no shell, no quoting). `{url}` and `{referer}` in a word are replaced inside that one argument, so
+ * whatever the page's texts hold, each stays one argument and is never read by a shell. Without `{url}` the
+ * player gets mpv's form: `--referrer=REFERER -- URL` (the `--` keeps a URL that starts with "-" from being
+ * read as an option).
+ */
+export function playerCommand(player: string, url: string, referer: string): PlayerCommand {
+  const [program, ...words] = player.trim().split(/\s+/);
+  if (program === undefined || program === '') throw new RangeError('--player names no program');
+  const usesPlaceholders = words.some((word) => word.includes(URL_PLACEHOLDER));
+  if (!usesPlaceholders) return { program, args: [...words, `--referrer=${referer}`, '--', url] };
+  // One pass over each word, so a referer that itself holds "{url}" is not replaced again.
+  const args = words.map((word) =>
+    word.replace(/\{url\}|\{referer\}/g, (placeholder) => (placeholder === URL_PLACEHOLDER ? url : referer)),
+  );
+  return { program, args };
+}

@@ -1,0 +1,96 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, topPage } from '../support';
+
+declare global {
+  interface Window {
+    /** Every orientation lock the app asked for, in order ("unlocked" for an unlock). */
+    __orientationLocks?: string[];
+  }
+}
+
+/**
+ * Opens the app with the Screen Orientation API's lock recorded instead of refused: a desktop Chromium has no
+ * orientation to lock, a phone does. The tests then see which orientations the app asked for.
+ */
+export async function openAppRecordingOrientation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const locks: string[] = [];
+    window.__orientationLocks = locks;
+    Object.defineProperty(ScreenOrientation.prototype, 'lock', {
+      configurable: true,
+      value: (orientation: string) => {
+        locks.push(orientation);
+        return Promise.resolve();
+      },
+    });
+    Object.defineProperty(ScreenOrientation.prototype, 'unlock', {
+      configurable: true,
+      value: () => locks.push('unlocked'),
+    });
+  });
+  await page.goto('/');
+}
+
+/** The last orientation lock the app asked for. */
+export function lastOrientationLock(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__orientationLocks?.at(-1));
+}
+
+/** Whether the app is in full screen (the browser's stand-in for hidden system bars). */
+export function isFullScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.fullscreenElement !== null);
+}
+
+/** Turns the phone as the app asked: a landscape lock lays it on its side, portrait stands it up again. */
+export async function turnPhoneAsLocked(page: Page): Promise<void> {
+  const lock = (await lastOrientationLock(page)) ?? 'portrait';
+  const size = page.viewportSize();
+  if (size === null) return;
+  const landscape = lock.startsWith('landscape');
+  if (landscape === size.width > size.height) return;
+  await page.setViewportSize({ width: size.height, height: size.width });
+}
+
+/** The player on top of the stack (its whole page). */
+export function player(page: Page): Locator {
+  return topPage(page).getByTestId('video-widget');
+}
+
+/** The player's text "position / length". */
+export function positionText(page: Page): Locator {
+  return player(page).getByTestId('player-position');
+}
+
+/** The playing position the player shows, in whole seconds. */
+export async function shownSeconds(page: Page): Promise<number> {
+  const text = (await positionText(page).textContent()) ?? '';
+  const match = /^(\d+):(\d\d) \//.exec(text);
+  if (match === null) throw new Error(`no position in "${text}"`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+/** Waits until the episode titled `title` is shown playing with its controls fully in. */
+export async function waitForEpisode(page: Page, title: string, timeout = 15_000): Promise<void> {
+  await expect(player(page).getByRole('heading', { name: title })).toBeVisible({ timeout });
+  await expect(player(page).getByTestId('video-player')).toHaveAttribute('data-controls', 'completed');
+}
+
+/** Waits until the position shown has moved past `seconds`: the video plays. */
+export async function waitForClockPast(page: Page, seconds: number): Promise<void> {
+  await expect.poll(() => shownSeconds(page), { timeout: 10_000 }).toBeGreaterThan(seconds);
+}
+
+/** The player's `<video>`: whether it plays and with its sound on (not the muted autoplay fallback). */
+export function videoState(page: Page): Promise<{ playing: boolean; muted: boolean }> {
+  return player(page)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => ({ playing: !video.paused, muted: video.muted }));
+}
+
+/** The entries of the player's menu, opened by its button. */
+export async function openPlayerMenu(page: Page, showMenu: string): Promise<Locator> {
+  await player(page).getByRole('button', { name: showMenu }).click();
+  const menu = player(page).getByRole('menu');
+  await expect(menu).toBeVisible();
+  return menu.getByRole('menuitem');
+}

@@ -1,0 +1,29 @@
+import type { Navigator } from '../navigation/Navigator';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+import { VideoWidget } from './video_player/VideoWidget';
+
+/**
+ * The two forms the player is pushed in, also the route names: the screen (home, the latest episodes
+ * page) and the player itself (the details screen's episode list).
+ */
+export type EpisodePlayerForm = 'VideoPlayerScreen' | 'VideoWidget';
+
+/**
+ * Opens the video player for an episode as a new page sliding in over the current one: the one place
+ * every episode tile and row pushes the player from. The player makes its own store when it opens.
+ */
+export function openEpisodePlayer(
+  navigator: Navigator,
+  episodeId: string,
+  form: EpisodePlayerForm = 'VideoPlayerScreen',
+): void {
+  navigator.push({
+    name: form,
+    render: () =>
+      form === 'VideoWidget' ? (
+        <VideoWidget episodeId={episodeId} />
+      ) : (
+        <VideoPlayerScreen episodeId={episodeId} />
+      ),
+  });
+}

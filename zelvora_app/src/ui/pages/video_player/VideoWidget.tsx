@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import { EpisodeStatus } from '../../../logic/stores/video_player_store/EpisodeStatus';
+import { VideoPlayerStore } from '../../../logic/stores/video_player_store/VideoPlayerStore';
+import { createSystemUiService } from '../../../platform/systemUi/createSystemUiService';
+import { createWakeLockService } from '../../../platform/wakeLock/createWakeLockService';
+import { LoadingVideoWidget } from '../../component/video/LoadingVideoWidget';
+import { UnavailableVideoWidget } from '../../component/video/UnavailableVideoWidget';
+import { usePageCloser, useWillPop } from '../../navigation/Navigator';
+import { useStores } from '../../stores/StoresContext';
+import { PlayerSession } from './PlayerSession';
+import { PlayerView } from './PlayerView';
+import { _MenuOption } from './PlayerTopBar';
+import styles from './VideoWidget.module.css';
+
+export interface VideoWidgetProps {
+  /** The id of the episode the player was opened with. */
+  episodeId: string;
+}
+
+interface OpenPlayer {
+  store: VideoPlayerStore;
+  session: PlayerSession;
+}
+
+/**
+ * The full-screen player of one episode. Opening it turns the phone to landscape without system bars and
+ * keeps the screen on, then loads the episode through a store of its own; every way out (system back, the
+ * loader's cancel, the error view's back, the menu's quit) brings portrait and the bars back before the
+ * page closes, and closing it releases the player and the wake lock.
+ */
+export function VideoWidget({ episodeId }: VideoWidgetProps): ReactNode {
+  const { applicationStore } = useStores();
+  const closePage = usePageCloser();
+  const [player, setPlayer] = useState<OpenPlayer | undefined>(undefined);
+
+  // Before the first frame: the device first, then the store and its load.
+  useLayoutEffect(() => {
+    const store = new VideoPlayerStore(applicationStore);
+    const session = new PlayerSession(store, createSystemUiService(), createWakeLockService());
+    session.open();
+    loadEpisode(store, episodeId);
+    setPlayer({ store, session });
+    return () => session.close();
+  }, [applicationStore, episodeId]);
+
+  useWillPop(() => player?.session.prepareToLeave());
+
+  const leave = (): void => {
+    if (player === undefined) return;
+    void player.session.prepareToLeave().then(closePage);
+  };
+
+  return (
+    <div className={styles.page} data-testid="video-widget">
+      {player !== undefined && <PlayerContent store={player.store} episodeId={episodeId} onLeave={leave} />}
+    </div>
+  );
+}
+
+/** Starts loading an episode (the store turns every failure into its error state). */
+function loadEpisode(store: VideoPlayerStore, episodeId: string): void {
+  void store.loadEpisodeDetails(episodeId);
+}
+
+interface PlayerContentProps {
+  store: VideoPlayerStore;
+  episodeId: string;
+  onLeave: () => void;
+}
+
+/** Loader, error view, nothing or the player, by the loading state; redrawn when that state changes. */
+const PlayerContent = observer(function PlayerContent({
+  store,
+  episodeId,
+  onLeave,
+}: PlayerContentProps): ReactNode {
+  const texts = useZelvoraLocalization();
+  switch (store.episodeLoadingStatus) {
+    case EpisodeStatus.DOWNLOADING:
+    case EpisodeStatus.DOWNLOADING_DONE:
+    case EpisodeStatus.BUFFERING:
+      return (
+        <div className={styles.centred}>
+          <LoadingVideoWidget cancelText={texts.cancel} onCancel={onLeave} />
+        </div>
+      );
+    case EpisodeStatus.ERROR:
+      return (
+        <UnavailableVideoWidget
+          message={texts.videoUnavailable}
+          backText={texts.back}
+          retryText={texts.tryAgain}
+          onBack={onLeave}
+          onRetry={() => loadEpisode(store, episodeId)}
+        />
+      );
+    case EpisodeStatus.READY: {
+      const controller = store.controller;
+      if (controller === undefined) return null;
+      const onMenuSelected = (option: _MenuOption): void => {
+        if (option === _MenuOption.PREVIOUS) void store.previousEpisode();
+        else if (option === _MenuOption.NEXT) void store.nextEpisode();
+        else onLeave();
+      };
+      return (
+        <PlayerView
+          store={store}
+          controller={controller}
+          details={() => store.currentEpisodeDetails}
+          texts={texts}
+          onMenuSelected={onMenuSelected}
+        />
+      );
+    }
+    default:
+      // CANCELED, or before the first load: an empty box.
+      return null;
+  }
+});
