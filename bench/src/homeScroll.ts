@@ -1,13 +1,22 @@
 // Home tab: with the CPU throttled 4× at phone size, against the demo site and its JPEG covers, the frame
 // times while the home page is flung up and down, while its rows and the carousel are swiped, and the time
-// from a tap on the HOME tab to its five sections drawn. Run with `npm run bench` from the repository root.
-import { chromium, devices, type CDPSession, type Locator, type Page } from '@playwright/test';
+// from a tap on the HOME tab to its five sections drawn. Part of `npm run bench` ("home").
+import { devices, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LocalizationEN } from 'zelvora_app/src/i18n/LocalizationEN';
-import { freePort } from 'zelvora_app/e2e/harness/harnessServer';
-import { goalLine, missedRefreshes, percentText, percentile, reportFrames } from './frameFigures';
+import { launchChromium } from './chromium';
+import { atMost, type Figure, reported } from './figures';
+import {
+  goalLine,
+  missedRefreshes,
+  P95_FRAME_GOAL_MS,
+  percentText,
+  percentile,
+  reportFrames,
+  wholeIntervals,
+} from './frameFigures';
+import { freePort } from './freePort';
 
 const CPU_THROTTLING = 4;
 /** Each pass in a fresh browser: how a browser's threads fall decides much of its frame timing. */
@@ -207,11 +216,8 @@ interface PassFigures {
   tabTimes: TabTiming[];
 }
 
-async function homePass(executablePath: string, url: string): Promise<PassFigures> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+async function homePass(url: string): Promise<PassFigures> {
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     // tsx keeps the names of the functions handed to the page with a helper the page does not have.
@@ -288,7 +294,8 @@ function passLine(name: string, frames: readonly number[]): string {
   return `${name} ${frames.length} frames, ${missed} (${percentText(missed, frames.length)}) missed`;
 }
 
-async function benchHome(executablePath: string): Promise<void> {
+/** The home tab's figures: three frame-time figures and the HOME tap's time, each against its goal. */
+export async function benchHome(): Promise<Figure[]> {
   const app = await startApp();
   try {
     console.log(
@@ -297,7 +304,7 @@ async function benchHome(executablePath: string): Promise<void> {
     );
     const passes: PassFigures[] = [];
     for (let pass = 0; pass < PASSES; pass++) {
-      const figures = await homePass(executablePath, app.url);
+      const figures = await homePass(app.url);
       passes.push(figures);
       console.log(
         `  pass ${pass + 1}: ${passLine('fling', figures.fling)}; ${passLine('rows', figures.rows)}; ` +
@@ -333,15 +340,45 @@ async function benchHome(executablePath: string): Promise<void> {
         `part come a frame later): median ${percentile(allTiles, 0.5).toFixed(1)} ms, 95th percentile ` +
         `${percentile(allTiles, 0.95).toFixed(1)} ms`,
     );
+    const frameFigure = (name: string, frames: number[]): Figure =>
+      atMost(
+        name,
+        percentile(frames.map(wholeIntervals), 0.95),
+        'ms',
+        P95_FRAME_GOAL_MS,
+        `${percentText(missedRefreshes(frames), frames.length)} of ${frames.length} frames missed a refresh`,
+      );
+    return [
+      frameFigure(
+        'Home page flung, frame time p95 (4× throttle)',
+        passes.flatMap((pass) => pass.fling),
+      ),
+      frameFigure(
+        'Home rows swiped, frame time p95 (4× throttle)',
+        passes.flatMap((pass) => pass.rows),
+      ),
+      frameFigure(
+        'Home carousel swiped, frame time p95 (4× throttle)',
+        passes.flatMap((pass) => pass.carousel),
+      ),
+      atMost(
+        'HOME tap to its five sections drawn, p95 (4× throttle)',
+        percentile(sections, 0.95),
+        'ms',
+        TAB_TIME_GOAL_MS,
+        `median ${percentile(sections, 0.5).toFixed(1)} ms`,
+      ),
+      reported(
+        "HOME tap to every row's tiles drawn, median (4× throttle)",
+        percentile(allTiles, 0.5),
+        'ms',
+        'the rows below the first screen build their tiles after its first paint',
+      ),
+    ];
   } finally {
     await app.stop();
   }
 }
 
-const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) {
-  console.error(`Chromium is missing at ${executablePath}: install it with \`apt-get install -y chromium\`.`);
-  process.exitCode = 1;
-} else {
-  await benchHome(executablePath);
-}
+// Run on its own: `npx tsx src/homeScroll.ts` from bench/.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await benchHome();
