@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { benchParsing } from './crawlerParse';
 import { type Figure, formatValue } from './figures';
 import { benchGrid } from './gridScroll';
+import { benchHome } from './homeScroll';
 import { benchPositionWrite } from './positionWrite';
 import { benchStartup } from './startup';
 import { benchDatabase } from './startupRead';
@@ -26,6 +27,7 @@ const benchmarks: [string, () => Promise<Figure[]>][] = [
   ['position write', benchPositionWrite],
   ['start-up', benchStartup],
   ['grid', benchGrid],
+  ['home', benchHome],
   ['stream relay', () => runScript('./streamRelay.ts', ['--expose-gc'])],
 ];
 
