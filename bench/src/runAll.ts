@@ -9,6 +9,7 @@ import { benchParsing } from './crawlerParse';
 import { type Figure, formatValue } from './figures';
 import { benchGrid } from './gridScroll';
 import { benchHome } from './homeScroll';
+import { benchPositionWrite } from './positionWrite';
 import { benchStartup } from './startup';
 import { benchDatabase } from './startupRead';
 
@@ -23,6 +24,7 @@ async function runScript(file: string, nodeFlags: readonly string[]): Promise<Fi
 const benchmarks: [string, () => Promise<Figure[]>][] = [
   ['parsing', benchParsing],
   ['database', benchDatabase],
+  ['position write', benchPositionWrite],
   ['start-up', benchStartup],
   ['grid', benchGrid],
   ['home', benchHome],
