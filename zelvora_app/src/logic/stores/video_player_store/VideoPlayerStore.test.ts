@@ -409,6 +409,20 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
     expect(store.resumedFrom).toBe(byUser ? 600_000 : undefined);
   });
 
+  it('a player error while it seeks to where the episode stopped ends the load in ERROR', async () => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    bed.store.saveEpisodePosition(saved(episodes.first, 720_000));
+    channel.hold('seekTo');
+    const loading = store.loadEpisodeDetails(id(episodes.first));
+    await until(() => channel.held('seekTo').length === 1, '"seekTo"');
+    channel.emitError(1, 'Video player had an error');
+    channel.held('seekTo')[0]?.answer(undefined);
+    await loading;
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.ERROR);
+    expect(bed.store.watchedEpisodeMap.has(id(episodes.first))).toBe(false);
+    expect(kept(bed, episodes.first)?.positionMs).toBe(720_000);
+  });
+
   it('a player error keeps the last good position rather than 0:00', async () => {
     const { store, channel, bed, episodes } = await longEpisodes();
     await store.loadEpisodeDetails(id(episodes.first));

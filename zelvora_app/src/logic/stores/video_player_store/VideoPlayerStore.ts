@@ -186,6 +186,9 @@ export class VideoPlayerStore {
           .seekTo(resumeAt)
           .catch((error: unknown) => debugPrint(`VideoPlayerStore::resume ${errorText(error)}`));
         if (!isCurrent()) return;
+        // No listener follows the player yet: an error it reported meanwhile is seen here.
+        const failure = controller.value.errorDescription;
+        if (failure !== undefined) throw new PlayerInitializationError(failure);
       }
       this._startKeepingPosition(episodeId, details, controller, saved?.imageUrl);
       // A seek the player refused leaves the episode at 0:00: nothing was resumed then.
