@@ -30,18 +30,15 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
   // Pages are built when they come next to the current one and kept from then on: a screen that opens
   // builds three pages, not twelve.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
-  useEffect(() => {
-    setBuilt((current) =>
-      [selected - 1, selected, selected + 1].every((page) => current.has(page))
-        ? current
-        : new Set([...current, selected - 1, selected, selected + 1]),
-    );
-  }, [selected]);
   const move = useRef<Animation | undefined>(undefined);
 
   useEffect(() => {
     if (carousel === undefined) return undefined;
-    const onSelect = (api: EmblaCarouselType): void => setSelected(api.selectedScrollSnap());
+    const onSelect = (api: EmblaCarouselType): void => {
+      const page = api.selectedScrollSnap();
+      setSelected(page);
+      setBuilt((current) => withNeighbours(current, page));
+    };
     onSelect(carousel);
     carousel.on('select', onSelect).on('reInit', onSelect);
     // A finger on the pages takes over from a move a dot started.
@@ -93,4 +90,10 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
       )}
     </div>
   );
+}
+
+/** `built` with `page` and the pages beside it; the same set when it holds them already. */
+function withNeighbours(built: ReadonlySet<number>, page: number): ReadonlySet<number> {
+  const near = [page - 1, page, page + 1];
+  return near.every((index) => built.has(index)) ? built : new Set([...built, ...near]);
 }
