@@ -34,3 +34,4 @@ export { AnimeDetailsPageParser } from './src/parser/AnimeDetailsPageParser';
 export { EpisodeDetailsPageParser } from './src/parser/EpisodeDetailsPageParser';
 export { GenrePageParser } from './src/parser/GenrePageParser';
 export { parseDocument, clearDocumentCache } from './src/parser/DocumentQuery';
+export { warmUpReaders } from './src/parser/warmUpReaders';

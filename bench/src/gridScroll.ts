@@ -1,6 +1,6 @@
 // A-Z grid: with 2,000 anime loaded, how many tiles are mounted, how long the frames take while the grid
-// scrolls with the CPU throttled 4×, and how large the app's initial JavaScript is (min + gzip).
-// Run with `npm run bench` from the repository root.
+// scrolls with the CPU throttled 4× (the 95th percentile and the share of frames that missed a refresh), and
+// how large the app's initial JavaScript is (min + gzip).
 import { type Browser, chromium, devices } from '@playwright/test';
 import { startDemoSite } from 'demo_site';
 import type { ItemFields } from 'korvex_crawler_api';
@@ -14,6 +14,7 @@ import { build, preview } from 'vite';
 import type {} from 'zelvora_app/e2e/grid_bench/GridBenchApi';
 import { gridBenchConfig } from 'zelvora_app/e2e/grid_bench/gridBenchServer';
 import { freePort } from 'zelvora_app/e2e/harness/harnessServer';
+import { atMost, type Figure, printFigure, reported } from './figures';
 
 const ANIME_COUNT = 2000;
 const CPU_THROTTLING = 4;
@@ -33,12 +34,6 @@ const P95_FRAME_GOAL_MS = 16.7;
 const INITIAL_JS_GOAL_KB = 250;
 
 const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
-
-function line(name: string, value: number, unit: string, goal: number): void {
-  const verdict = value <= goal ? 'within goal' : 'OVER GOAL';
-  const ratio = (value / goal).toFixed(2);
-  console.log(`${name}: ${value.toFixed(1)} ${unit} = ${ratio} × goal of ${goal} ${unit}, ${verdict}`);
-}
 
 function percentile(samples: readonly number[], fraction: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -108,7 +103,7 @@ function percentText(part: number, whole: number): string {
 }
 
 /** The figures of every pass together: frame times on a shared machine vary from one pass to the next. */
-function reportScroll(passes: readonly ScrollFigures[]): void {
+function reportScroll(passes: readonly ScrollFigures[], speed: number): Figure[] {
   for (const [index, pass] of passes.entries()) {
     const missed = missedRefreshes(pass.frameTimes);
     console.log(
@@ -118,20 +113,37 @@ function reportScroll(passes: readonly ScrollFigures[]): void {
   }
   const frameTimes = passes.flatMap((pass) => pass.frameTimes);
   const mostTiles = Math.max(...passes.map((pass) => pass.maxMountedTiles));
-  line('  Tiles mounted (most at once)', mostTiles, 'tiles', MOUNTED_TILES_GOAL);
-  line(
-    '  Frame time, 95th percentile of all passes',
-    percentile(frameTimes.map(wholeIntervals), 0.95),
-    'ms',
-    P95_FRAME_GOAL_MS,
-  );
   const missed = missedRefreshes(frameTimes);
+  const p95 = percentile(frameTimes.map(wholeIntervals), 0.95);
+  const missedShare = (100 * missed) / Math.max(1, frameTimes.length);
   console.log(
     `    as timed: median ${percentile(frameTimes, 0.5).toFixed(1)} ms, 95th percentile ` +
       `${percentile(frameTimes, 0.95).toFixed(1)} ms, 99th ${percentile(frameTimes, 0.99).toFixed(1)} ms, ` +
       `worst ${Math.max(...frameTimes).toFixed(1)} ms; ${missed} of ${frameTimes.length} frames ` +
       `(${percentText(missed, frameTimes.length)}) missed a refresh`,
   );
+  return [
+    atMost(
+      `grid tiles mounted (most at once), ${speed} px/s`,
+      mostTiles,
+      'tiles',
+      MOUNTED_TILES_GOAL,
+      '2,000 anime loaded',
+    ),
+    atMost(
+      `grid frame time, 95th percentile, ${speed} px/s at 4× CPU`,
+      p95,
+      'ms',
+      P95_FRAME_GOAL_MS,
+      `${frameTimes.length} frames of ${passes.length} passes; one refresh is 16.7 ms`,
+    ),
+    reported(
+      `grid frames that missed a refresh, ${speed} px/s at 4× CPU`,
+      missedShare,
+      '%',
+      `${missed} of ${frameTimes.length} frames, beside the 95th percentile`,
+    ),
+  ];
 }
 
 /** Covers of the rows the scroll passes (about 90 rows of two), with room to spare. */
@@ -171,7 +183,8 @@ async function scrollPass(
   }
 }
 
-async function benchScrolling(executablePath: string): Promise<void> {
+async function benchScrolling(executablePath: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
   const site = await startDemoSite({ animeCount: ANIME_COUNT, scriptVariant: false });
   const outDir = mkdtempSync(join(tmpdir(), 'zelvora-grid-bench-'));
   const port = await freePort();
@@ -194,7 +207,7 @@ async function benchScrolling(executablePath: string): Promise<void> {
         const passes: ScrollFigures[] = [];
         for (let pass = 0; pass < SCROLL_PASSES; pass++)
           passes.push(await scrollPass(executablePath, pageUrl, items, speed));
-        reportScroll(passes);
+        figures.push(...reportScroll(passes, speed));
       }
     } finally {
       await new Promise<void>((resolve, reject) =>
@@ -205,6 +218,7 @@ async function benchScrolling(executablePath: string): Promise<void> {
     await site.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+  return figures;
 }
 
 interface ManifestChunk {
@@ -228,7 +242,7 @@ function initialChunks(manifest: Record<string, ManifestChunk>): string[] {
   return [...files].filter((file) => file.endsWith('.js'));
 }
 
-async function benchBundle(): Promise<void> {
+async function benchBundle(): Promise<Figure> {
   const outDir = mkdtempSync(join(tmpdir(), 'zelvora-bundle-bench-'));
   try {
     await build({
@@ -244,19 +258,30 @@ async function benchBundle(): Promise<void> {
     const chunks = initialChunks(manifest);
     const sizes = chunks.map((file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length);
     const total = sizes.reduce((sum, size) => sum + size, 0) / 1024;
-    line(`Initial JavaScript (${chunks.length} chunks), min + gzip`, total, 'KB', INITIAL_JS_GOAL_KB);
+    return atMost(
+      'initial JavaScript, min + gzip',
+      total,
+      'KB',
+      INITIAL_JS_GOAL_KB,
+      `${chunks.length} chunks`,
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-// The app's Vite config imports its helpers without file extensions, which Vite's native loader warns about.
-process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
-const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) {
-  console.error(`Chromium is missing at ${executablePath}: install it with \`apt-get install -y chromium\`.`);
-  process.exitCode = 1;
-} else {
-  await benchScrolling(executablePath);
+export async function benchGrid(): Promise<Figure[]> {
+  // The app's Vite config imports its helpers without file extensions, which Vite's native loader warns about.
+  process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
+  const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) {
+    throw new Error(
+      `Chromium is missing at ${executablePath}: install it with \`apt-get install -y chromium\`.`,
+    );
+  }
+  const figures = await benchScrolling(executablePath);
+  figures.forEach(printFigure);
+  const bundle = await benchBundle();
+  printFigure(bundle);
+  return [...figures, bundle];
 }
-await benchBundle();

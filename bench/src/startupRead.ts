@@ -1,103 +1,165 @@
-// Start-up read: how long `loadMyAnimeList` + `loadWatchedEpisodes` take on a database with 500 anime and
-// 20,000 watched rows, in Node (better-sqlite3) and in Chromium (the WASM worker over OPFS).
-// Run with `npm run bench` from the repository root.
+/**
+ * The database at start-up: the first open and the first read of a long-used phone's history (500 anime in
+ * the list, 20,000 watched rows, 2,000 playing positions) already on disk, in a fresh Node process (better-sqlite3) and in a fresh
+ * Chromium (the WASM worker over OPFS; a new browser on the same profile each run, as a new launch of the app).
+ */
 import { chromium, devices } from '@playwright/test';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
 import { setDebugSink } from 'zelvora_app/src/debugPrint';
 import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
-import { freePort, harnessConfig } from 'zelvora_app/e2e/harness/harnessServer';
 // Declares the harness page's `window.zelvoraHarness`.
 import type {} from 'zelvora_app/e2e/harness/HarnessApi';
-import { ANIME_COUNT, RUNS, SEED_SQL, WATCHED_COUNT, report } from './startupFixture';
+import { chromiumPath } from './chromium';
+import { atMost, type Figure, median, printFigure } from './figures';
+import { buildAndServe } from './servePage';
+import { ANIME_COUNT, POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
+const RUNS = 7;
 const NODE_GOAL_MS = 50;
 const CHROMIUM_GOAL_MS = 150;
+/** The head start the app gives the engine: it loads while the splash's first clock runs. */
+const SPLASH_CLOCK_A_MS = 1000;
 
-async function benchNode(): Promise<void> {
+interface FirstRead {
+  openMs: number;
+  readMs: number;
+  /** The part of `readMs` that read the playing positions. */
+  positionsMs: number;
+  anime: number;
+  watched: number;
+  positions: number;
+}
+
+const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
+const firstReadScript = fileURLToPath(new URL('./databaseFirstRead.ts', import.meta.url));
+const tsxLoader = createRequire(import.meta.url).resolve('tsx');
+
+function describeRuns(runs: readonly FirstRead[]): string {
+  const last = runs[runs.length - 1];
+  return (
+    `open ${runs.map((run) => run.openMs.toFixed(0)).join(' ')} ms, read ${runs.map((run) => run.readMs.toFixed(0)).join(' ')} ms` +
+    ` (of which positions ${runs.map((run) => run.positionsMs.toFixed(0)).join(' ')} ms)` +
+    ` (${last?.anime ?? 0} anime, ${last?.watched ?? 0} watched, ${last?.positions ?? 0} positions)`
+  );
+}
+
+function firstReadFigure(name: string, runs: readonly FirstRead[], goal: number): Figure {
+  const total = median(runs.map((run) => run.openMs + run.readMs));
+  const open = median(runs.map((run) => run.openMs));
+  const read = median(runs.map((run) => run.readMs));
+  const positions = median(runs.map((run) => run.positionsMs));
+  return atMost(
+    name,
+    total,
+    'ms',
+    goal,
+    `open ${open.toFixed(0)} ms + read ${read.toFixed(0)} ms (positions ${positions.toFixed(0)} ms), median of ${runs.length}`,
+  );
+}
+
+async function benchNode(): Promise<Figure> {
   const directory = mkdtempSync(join(tmpdir(), 'zelvora-bench-'));
-  const provider = new DatabaseProvider(createNodeSqliteAccess(directory));
   try {
+    const provider = new DatabaseProvider(createNodeSqliteAccess(directory));
     await provider.init();
     await provider.database?.execute(SEED_SQL);
-    const timings: number[] = [];
-    let rows = '';
-    for (let run = 0; run < RUNS; run++) {
-      collectGarbage();
-      const start = performance.now();
-      const list = await provider.loadMyAnimeList();
-      const watched = await provider.loadWatchedEpisodes();
-      timings.push(performance.now() - start);
-      rows = `${list.size} anime, ${watched.length} watched`;
-    }
-    report('Node, better-sqlite3', timings, NODE_GOAL_MS, rows);
-  } finally {
     await provider.database?.close();
+    const runs: FirstRead[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const output = execFileSync(process.execPath, ['--import', tsxLoader, firstReadScript, directory], {
+        encoding: 'utf8',
+      });
+      runs.push(JSON.parse(output.trim().split('\n').pop() ?? '{}') as FirstRead);
+    }
+    console.log(`  Node, a fresh process each run: ${describeRuns(runs)}`);
+    const figure = firstReadFigure('database open + first read, fresh Node process', runs, NODE_GOAL_MS);
+    printFigure(figure);
+    return figure;
+  } finally {
     rmSync(directory, { recursive: true, force: true });
   }
 }
 
-async function benchChromium(): Promise<void> {
-  const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) {
-    console.error(
-      `Chromium is missing at ${executablePath}: install it with \`apt-get install -y chromium\`.`,
-    );
-    process.exitCode = 1;
-    return;
-  }
-  const port = await freePort();
-  const server = await createServer({ configFile: harnessConfig, server: { port } });
-  await server.listen();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
+/** One launch of a browser on `profile`: the harness page, optionally loading the engine ahead. */
+async function chromiumLaunch(
+  profile: string,
+  url: string,
+  work: 'seed' | 'cold' | 'preloaded',
+): Promise<FirstRead | undefined> {
+  const context = await chromium.launchPersistentContext(profile, {
+    ...devices['Pixel 7'],
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
     await page.waitForFunction(() => window.zelvoraHarness !== undefined);
-    const result = await page.evaluate(
-      async ({ seed, runs }) => {
-        const api = window.zelvoraHarness;
-        if (api === undefined) throw new Error('harness not loaded');
-        await api.init();
-        await api.execute(seed);
-        return api.timeStartupRead(runs);
-      },
-      { seed: SEED_SQL, runs: RUNS },
-    );
-    report(
-      'Chromium, sqlite-wasm worker (OPFS)',
-      result.timings,
-      CHROMIUM_GOAL_MS,
-      `${result.anime} anime, ${result.watched} watched`,
-    );
+    if (work === 'seed') {
+      await page.evaluate(async (seed) => {
+        await window.zelvoraHarness?.init();
+        await window.zelvoraHarness?.execute(seed);
+      }, SEED_SQL);
+      return undefined;
+    }
+    if (work === 'preloaded') {
+      await page.evaluate(() => window.zelvoraHarness?.loadEngine());
+      await page.waitForTimeout(SPLASH_CLOCK_A_MS);
+    }
+    return await page.evaluate(() => window.zelvoraHarness?.timeOpenAndFirstRead());
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 }
 
-/** Each timed read starts on a clean heap, as a real start-up does (`--expose-gc` in the bench script). */
-function collectGarbage(): void {
-  const gc: unknown = Reflect.get(globalThis, 'gc');
-  if (typeof gc === 'function') gc();
+async function benchChromium(): Promise<Figure> {
+  const harness = await buildAndServe(harnessRoot, join(harnessRoot, 'vite.config.ts'));
+  const profile = mkdtempSync(join(tmpdir(), 'zelvora-bench-profile-'));
+  try {
+    await chromiumLaunch(profile, harness.url, 'seed');
+    const cold: FirstRead[] = [];
+    const preloaded: FirstRead[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const first = await chromiumLaunch(profile, harness.url, 'cold');
+      const second = await chromiumLaunch(profile, harness.url, 'preloaded');
+      if (first === undefined || second === undefined) throw new Error('the harness page did not answer');
+      cold.push(first);
+      preloaded.push(second);
+    }
+    console.log(`  Chromium, a fresh browser each run, engine loaded on demand: ${describeRuns(cold)}`);
+    printFigure(
+      firstReadFigure(
+        'database open + first read, fresh Chromium, engine loaded on demand',
+        cold,
+        CHROMIUM_GOAL_MS,
+      ),
+    );
+    console.log(
+      `  Chromium, a fresh browser each run, engine loaded during the splash: ${describeRuns(preloaded)}`,
+    );
+    const figure = firstReadFigure(
+      'database open + first read, fresh Chromium, engine loaded during the splash (as the app does)',
+      preloaded,
+      CHROMIUM_GOAL_MS,
+    );
+    printFigure(figure);
+    return figure;
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+    await harness.stop();
+  }
 }
 
-setDebugSink(() => undefined);
-console.log(
-  `Start-up read of ${ANIME_COUNT} anime and ${WATCHED_COUNT} watched rows, median of ${RUNS} runs, heap collected before each`,
-);
-await benchNode();
-await benchChromium();
+export async function benchDatabase(): Promise<Figure[]> {
+  setDebugSink(() => undefined);
+  console.log(
+    `Database at start-up: first open and first read of ${ANIME_COUNT} anime, ${WATCHED_COUNT} watched rows and ${POSITION_COUNT} positions on disk`,
+  );
+  return [await benchNode(), await benchChromium()];
+}

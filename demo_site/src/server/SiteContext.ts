@@ -8,6 +8,8 @@ export interface SiteContext {
   readonly addresses: SiteAddresses;
   readonly pageSize: number;
   readonly clips: ClipStore;
+  /** Pages carry a real site's bulk around their content (see addRealisticWeight). */
+  readonly realisticPages: boolean;
   /** Streams answer 403 unless the request's Referer is the one the episode page gives (true by default). */
   readonly refererCheck: boolean;
 }

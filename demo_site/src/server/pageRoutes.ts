@@ -6,6 +6,7 @@ import { renderGenrePage } from '../html/genrePage';
 import { renderHomePage } from '../html/homePage';
 import { renderAzListPage, renderSearchPage } from '../html/listPages';
 import type { ListPage } from '../html/listPages';
+import { addRealisticWeight } from '../html/realisticWeight';
 import { htmlReply } from './reply';
 import type { Reply } from './reply';
 import type { SiteContext, SiteRequest } from './SiteContext';
@@ -32,6 +33,14 @@ function itemPage(id: number, site: SiteContext): Reply | undefined {
 
 /** The site's HTML pages; undefined for a path that is not one of them (or a page number below 1). */
 export function routePage(request: SiteRequest, site: SiteContext): Reply | undefined {
+  const reply = routeLightPage(request, site);
+  if (reply === undefined || !site.realisticPages) return reply;
+  const isHome = request.pathname === '/' && !request.query.has('s');
+  const page = addRealisticWeight(reply.body.toString('utf8'), site.catalogue, site.addresses, { isHome });
+  return htmlReply(reply.status, page);
+}
+
+function routeLightPage(request: SiteRequest, site: SiteContext): Reply | undefined {
   const { pathname, query } = request;
   const { catalogue, addresses, pageSize } = site;
 

@@ -32,6 +32,11 @@ export interface DemoSiteOptions {
   /** Loopback address of the port-80 stream listener; default a random 127.x.y.z. */
   readonly streamHost?: string;
   /**
+   * Pages of a real site's weight (a home page of about 190 KB): the same content, with the inline styles,
+   * scripts, sidebar and footer links of a real theme around it. Default false.
+   */
+  readonly realisticPages?: boolean;
+  /**
    * Streams answer 403 without the Referer the episode page gives, as real video hosts do (default true);
    * false serves them to anyone.
    */
@@ -105,7 +110,14 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   const addresses = new SiteAddresses(url, streamHost === undefined ? undefined : `http://${streamHost}/`);
   const refererCheck = options.refererCheck ?? true;
-  basics.slot.site = { catalogue, addresses, pageSize, clips, refererCheck };
+  basics.slot.site = {
+    catalogue,
+    addresses,
+    pageSize,
+    clips,
+    refererCheck,
+    realisticPages: options.realisticPages ?? false,
+  };
 
   let closed: Promise<void> | undefined;
   return {

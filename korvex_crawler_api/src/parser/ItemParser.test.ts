@@ -75,3 +75,25 @@ describe('ItemParser.parseItem', () => {
     expect(lines[1]).toBe(`PageLink: ${BASE}1234/\nID: 1234/\ntitle: Céu & Mar\nimageUrl: \nCC: `);
   });
 });
+
+describe('ItemParser.parseItem on links that spell the site differently', () => {
+  useBaseAddress('http://site.test/');
+  captureDebugLines();
+
+  it.each([
+    ['capitals in the scheme and host', 'HTTP://SITE.test/77/', '77'],
+    ['the default port written out', 'http://site.test:80/77/', '77'],
+    ['credentials before the host', 'http://user@site.test/77/', '77'],
+    ['another scheme on the same host', 'https://site.test/77/', '77'],
+  ])('reads a link with %s as the site', (_case, href, id) => {
+    expect(parse(tile({ href }))['id']).toBe(id);
+  });
+
+  it.each([
+    ['a longer host', 'http://site.test.example/77/'],
+    ['another port', 'http://site.test:8080/77/'],
+    ['a host inside the path', 'http://elsewhere.test/site.test/77/'],
+  ])('rejects a link with %s', (_case, href) => {
+    expect(() => parse(tile({ href }))).toThrow(ParserException);
+  });
+});

@@ -59,17 +59,28 @@ export class ItemParser {
   }
 }
 
-const SCHEME_AND_AUTHORITY = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*\//;
+const SCHEME_AND_AUTHORITY = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)\//;
+
+/** The site's host (and port) as an address parser writes it, kept for the base address it was read from. */
+let siteHost: { base: string; host: string } | undefined;
+
+function currentSiteHost(): string {
+  const base = getBaseAddress();
+  if (siteHost?.base !== base) siteHost = { base, host: new URL(base).host };
+  return siteHost.host;
+}
 
 /**
  * The part of an item's address after the site's host (and port) and the "/" after it. A link to
- * another host is not an item of the site.
+ * another host is not an item of the site. The site's own links carry its host exactly as written, so the
+ * text is compared first; only another spelling (capitals, a default port, credentials) is parsed as an
+ * address, which gives the same answer at a cost paid for rare links only.
  */
 function pathBelowSite(pageUrl: string): string {
-  const site = new URL(getBaseAddress());
+  const host = currentSiteHost();
   const prefix = SCHEME_AND_AUTHORITY.exec(pageUrl);
-  if (prefix === null || new URL(pageUrl).host !== site.host) {
-    throw new TypeError(`The link ${pageUrl} is not on the site ${site.host}`);
+  if (prefix === null || (prefix[1] !== host && new URL(pageUrl).host !== host)) {
+    throw new TypeError(`The link ${pageUrl} is not on the site ${host}`);
   }
   return pageUrl.slice(prefix[0].length);
 }

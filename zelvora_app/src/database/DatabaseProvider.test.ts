@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../debugPrint';
+import { EpisodePosition, type EpisodePositionFields } from '../model/EpisodePosition';
 import { EpisodeWatched } from '../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../platform/sqlite/node/createNodeSqliteAccess';
 import { DatabaseProvider } from './DatabaseProvider';
@@ -62,10 +63,19 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_3_SCHEMA = {
-  version: 3,
+const VERSION_4_SCHEMA = {
+  version: 4,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
+    EPISODE_POSITION: [
+      'episodeId',
+      'animeId',
+      'episodeTitle',
+      'imageUrl',
+      'positionMs',
+      'durationMs',
+      'updatedAt',
+    ],
     MY_LIST: ['id', 'imageUrl'],
     sqlite_sequence: ['name', 'seq'],
   },
@@ -94,17 +104,57 @@ const VERSION_2_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, animeId TEXT, episodeId TEXT)`;
 const VERSION_3_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
+const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL } as const;
 
-function writeOldFile(version: 1 | 2): void {
+function writeOldFile(version: 1 | 2 | 3): void {
   withFile((db) => {
-    db.exec(version === 1 ? VERSION_1_DDL : VERSION_2_DDL);
+    db.exec(OLD_DDL[version]);
     db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(77, STORED_ITEM_JSON);
     if (version === 2) {
       const insert = db.prepare('INSERT INTO ANIME_EPISODE_TRACK (animeId, episodeId) VALUES (?, ?)');
       insert.run('77', '9001');
       insert.run('77', '9002');
     }
+    if (version === 3) {
+      const insert = db.prepare(
+        'INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId) VALUES (?, ?, ?)',
+      );
+      insert.run('Episódio 1', 1_700_000_000_000, '9001');
+      insert.run(null, null, '9002');
+    }
     db.pragma(`user_version = ${version}`);
+  });
+}
+
+/** The SQL that created each table (as SQLite keeps it), by table name. */
+function tableSql(db: Database.Database): Record<string, string> {
+  const rows = db
+    .prepare<[], { name: string; sql: string }>("SELECT name, sql FROM sqlite_master WHERE type = 'table'")
+    .all();
+  return Object.fromEntries(rows.map((row) => [row.name, row.sql]));
+}
+
+/** The version-3 tables as version 3 itself wrote them. */
+function version3TableSql(): Record<string, string> {
+  const db = new Database(':memory:');
+  try {
+    db.exec(VERSION_3_DDL);
+    return tableSql(db);
+  } finally {
+    db.close();
+  }
+}
+
+function makePosition(fields: Partial<EpisodePositionFields> = {}): EpisodePosition {
+  return new EpisodePosition({
+    episodeId: '9001',
+    animeId: '77',
+    episodeTitle: 'Episódio 1',
+    imageUrl: 'https://site.example/77.jpg',
+    positionMs: 600_000,
+    durationMs: 1_440_000,
+    updatedAt: 1_766_200_000_000,
+    ...fields,
   });
 }
 
@@ -114,11 +164,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 3 in the databases directory', async () => {
+  it('creates a new file at version 4 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 3, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 4, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -131,22 +181,62 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2] as const)(
-    'upgrades a version-%i file, keeping its list and episode ids',
+  it.each([1, 2, 3] as const)(
+    'upgrades a version-%i file, keeping its list and watched episodes',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 3`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 4`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON },
       ]);
       expect(await provider.loadWatchedEpisodes()).toEqual(
-        version === 2 ? [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)] : [],
+        {
+          1: [],
+          2: [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)],
+          3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+        }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
+      expect(await provider.loadEpisodePositions()).toEqual([]);
     },
   );
+
+  it.each([
+    ['a new file', () => undefined],
+    ['an upgraded version-1 file', () => writeOldFile(1)],
+    ['an upgraded version-3 file', () => writeOldFile(3)],
+  ])('%s holds the version-3 tables exactly as version 3 wrote them', async (_case, prepare) => {
+    prepare();
+    await openProvider();
+    const { EPISODE_POSITION, ...version3Tables } = withFile(tableSql);
+    expect(version3Tables).toEqual(version3TableSql());
+    expect(EPISODE_POSITION).toMatch(/^CREATE TABLE EPISODE_POSITION /);
+  });
+
+  it('a version-4 file opens unchanged in a build that knows only version 3', async () => {
+    const provider = await openProvider();
+    await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
+    await provider.saveEpisodePosition(makePosition());
+    await provider.database?.close();
+    const before = withFile(tableSql);
+
+    const olderBuild = await createNodeSqliteAccess(directory).openDatabase(filePath(), {
+      version: 3,
+      onUpgrade: () => {
+        throw new Error('an older build must not upgrade a newer file');
+      },
+    });
+    const watched = (await olderBuild.queryTable('ANIME_EPISODE_TRACK')).map(EpisodeWatched.fromJson);
+    await olderBuild.close();
+
+    expect(watched).toEqual([new EpisodeWatched('9001', 'Episódio 1', 5)]);
+    expect(withFile(tableSql)).toEqual(before);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(4);
+    const reopened = await openProvider();
+    expect(await reopened.loadEpisodePositions()).toEqual([makePosition()]);
+  });
 
   it.each([
     [
@@ -155,6 +245,7 @@ describe('DatabaseProvider.init', () => {
       'CREATE TABLE ANIME_EPISODE_TRACK_old (x)',
     ],
     ['a version-1 file that already has a watched table', 1, 'CREATE TABLE ANIME_EPISODE_TRACK (x)'],
+    ['a version-3 file that already has a position table', 3, 'CREATE TABLE EPISODE_POSITION (x)'],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -168,12 +259,12 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 3`,
+        `On UPGRADE OLD version: ${version}, NEW version 4`,
         expect.stringMatching(/upgrade failed: .*already.*kept as .*unreadable.* a new one is started$/),
-        'ON CREATE version: 3, Exists: false',
+        'ON CREATE version: 4, Exists: false',
       ]);
     },
   );
@@ -203,7 +294,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_3_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -219,12 +310,12 @@ describe('DatabaseProvider.init', () => {
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
       db.exec(VERSION_3_DDL);
-      db.pragma('user_version = 4');
+      db.pragma('user_version = 5');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 4, newer than 3')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(4);
+    expect(lines).toEqual([expect.stringContaining('version 5, newer than 4')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
   });
 
   it('fails operations issued before init', async () => {
@@ -362,6 +453,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
+      'On UPGRADE OLD version: 3, NEW version 4',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),
@@ -374,6 +466,39 @@ describe('DatabaseProvider rows that cannot be read', () => {
     expect(withFile((db) => db.prepare('SELECT count(*) AS n FROM ANIME_EPISODE_TRACK').get())).toEqual({
       n: 5,
     });
+  });
+
+  it('skips each position row a read refuses, with one line naming its episode', async () => {
+    const provider = await openProvider();
+    lines = [];
+    withFile((db) => {
+      const row = db.prepare(
+        'INSERT INTO EPISODE_POSITION (episodeId, animeId, positionMs, durationMs, updatedAt) VALUES (?, ?, ?, ?, ?)',
+      );
+      row.run('1', '77', 1000, 2000, 5);
+      row.run('2', '77', 3000, 2000, 5);
+      row.run('3', '77', 1000, 0, 5);
+      row.run('4', '77', 'meio', 2000, 5);
+      row.run('5', '77', 1000, 2000, 1.5);
+      row.run('', '77', 1000, 2000, 5);
+    });
+
+    expect(await provider.loadEpisodePositions()).toEqual([
+      new EpisodePosition({
+        episodeId: '1',
+        animeId: '77',
+        positionMs: 1000,
+        durationMs: 2000,
+        updatedAt: 5,
+      }),
+    ]);
+    expect(lines).toEqual([
+      expect.stringMatching(/skipped unreadable EPISODE_POSITION row 2: RangeError: "positionMs" is beyond/),
+      expect.stringMatching(/skipped unreadable EPISODE_POSITION row 3: RangeError: "durationMs"/),
+      expect.stringMatching(/skipped unreadable EPISODE_POSITION row 4: TypeError: "positionMs"/),
+      expect.stringMatching(/skipped unreadable EPISODE_POSITION row 5: TypeError: "updatedAt"/),
+      expect.stringMatching(/skipped unreadable EPISODE_POSITION row : TypeError: "episodeId"/),
+    ]);
   });
 
   it.each([
@@ -390,16 +515,45 @@ describe('DatabaseProvider rows that cannot be read', () => {
       (p: DatabaseProvider) =>
         p.insertAnimeToList('5', makeAnimeItem({ id: '5', title: 5 as unknown as string })),
     ],
+    [
+      'a position changed after it was made into one a read refuses',
+      (p: DatabaseProvider) => p.saveEpisodePosition(Object.assign(makePosition(), { positionMs: 1.5 })),
+    ],
   ])('refuses to write %s, as a read would refuse it', async (_case, write) => {
     const provider = await openProvider();
     await expect(write(provider)).rejects.toThrow(TypeError);
     expect(
       withFile((db) =>
         db
-          .prepare('SELECT (SELECT count(*) FROM MY_LIST) + (SELECT count(*) FROM ANIME_EPISODE_TRACK) AS n')
+          .prepare(
+            'SELECT (SELECT count(*) FROM MY_LIST) + (SELECT count(*) FROM ANIME_EPISODE_TRACK) + (SELECT count(*) FROM EPISODE_POSITION) AS n',
+          )
           .get(),
       ),
     ).toEqual({ n: 0 });
+  });
+});
+
+describe('DatabaseProvider episode positions', () => {
+  it('keeps one row per episode, the last save winning, reads them back and removes one', async () => {
+    const provider = await openProvider();
+    const bare = new EpisodePosition({ episodeId: '9002', positionMs: 0, durationMs: 1, updatedAt: 0 });
+    await provider.saveEpisodePosition(makePosition());
+    await provider.saveEpisodePosition(bare);
+    await provider.saveEpisodePosition(makePosition({ positionMs: 1_440_000, updatedAt: 1_766_200_005_000 }));
+
+    const positions = await provider.loadEpisodePositions();
+    expect(positions).toHaveLength(2);
+    expect(positions).toEqual(
+      expect.arrayContaining([bare, makePosition({ positionMs: 1_440_000, updatedAt: 1_766_200_005_000 })]),
+    );
+    expect(
+      withFile((db) => db.prepare("SELECT * FROM EPISODE_POSITION WHERE episodeId = '9002'").get()),
+    ).toEqual({ ...bare.toJson(), animeId: null, episodeTitle: null, imageUrl: null });
+
+    expect(await provider.removeEpisodePosition('9001')).toBe(1);
+    expect(await provider.removeEpisodePosition('9001')).toBe(0);
+    expect(await provider.loadEpisodePositions()).toEqual([bare]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { AnimeItem } from 'korvex_crawler_api';
 import { debugPrint } from '../debugPrint';
+import { EpisodePosition } from '../model/EpisodePosition';
 import { EpisodeWatched } from '../model/EpisodeWatched';
 import {
   ConflictAlgorithm,
@@ -32,27 +33,39 @@ const STEP_TO_VERSION_3 = [
   'INSERT INTO ANIME_EPISODE_TRACK (episodeId) SELECT episodeId FROM ANIME_EPISODE_TRACK_old',
   'DROP TABLE ANIME_EPISODE_TRACK_old',
 ];
+/**
+ * Adds the playing positions, one row per started episode, and leaves the version-3 tables exactly as they
+ * were, so an older build opens a version-4 file and finds everything it reads unchanged.
+ */
+const STEP_TO_VERSION_4 = [
+  'CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)',
+];
 
 const DECIMAL_INTEGER = /^[-+]?[0-9]+$/;
 
 /**
- * The local database: the user's list (`MY_LIST`) and the watched episodes (`ANIME_EPISODE_TRACK`) in
- * "ZelvoraDB.db", schema version 3. Opened once with `init`; every operation after that goes through the one
+ * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 4. Opened once with `init`; every operation after that goes through the one
  * connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
-  static readonly databaseVersion = 3;
+  static readonly databaseVersion = 4;
 
-  /** A new file replays version 1, then the step to version 2, then the step to version 3. */
+  /** A new file replays version 1, then each step up to the current version. */
   static readonly initScript: readonly string[] = [
     CREATE_VERSION_1,
     ...STEP_TO_VERSION_2,
     ...STEP_TO_VERSION_3,
+    ...STEP_TO_VERSION_4,
   ];
 
   /** Group k (from 1) brings a file from version k to version k + 1. */
-  static readonly migrationScripts: readonly (readonly string[])[] = [STEP_TO_VERSION_2, STEP_TO_VERSION_3];
+  static readonly migrationScripts: readonly (readonly string[])[] = [
+    STEP_TO_VERSION_2,
+    STEP_TO_VERSION_3,
+    STEP_TO_VERSION_4,
+  ];
 
   /** Set when `init` completes. */
   database: SqliteDatabase | undefined;
@@ -66,6 +79,14 @@ export class DatabaseProvider {
 
   /** `sqlite` is the platform's access layer; Node callers (tests, tools) pass one over better-sqlite3. */
   constructor(private readonly _sqlite: SqliteAccess = defaultSqliteAccess()) {}
+
+  /**
+   * Starts loading the SQLite engine's code (in the browser, its worker and WASM) so that `init` later does not
+   * wait for it. Opens nothing; the database is still opened by `init` only.
+   */
+  loadEngine(): void {
+    this._sqlite.loadEngine();
+  }
 
   /**
    * Opens the file, creating or upgrading it. A file that SQLite cannot read, or whose upgrade fails (the
@@ -181,6 +202,36 @@ export class DatabaseProvider {
     return records;
   }
 
+  /**
+   * Keeps where playback of an episode stopped, replacing the episode's earlier row; completes with the row
+   * id. Fails, writing nothing, when the row could not be read back.
+   */
+  async saveEpisodePosition(position: EpisodePosition): Promise<number> {
+    const row = position.toJson();
+    EpisodePosition.fromJson(row);
+    return this._open().insert(
+      'EPISODE_POSITION',
+      { ...row },
+      { conflictAlgorithm: ConflictAlgorithm.REPLACE },
+    );
+  }
+
+  /** The kept positions in row order; a row that cannot be read is skipped with one debug line and kept. */
+  async loadEpisodePositions(): Promise<EpisodePosition[]> {
+    const rows = await this._open().queryTable('EPISODE_POSITION');
+    const positions: EpisodePosition[] = [];
+    for (const row of rows) {
+      const position = readOrSkip('EPISODE_POSITION', row, EpisodePosition.fromJson, 'episodeId');
+      if (position !== undefined) positions.push(position);
+    }
+    return positions;
+  }
+
+  /** Forgets where playback of an episode stopped; completes with the number of rows deleted (0 or 1). */
+  async removeEpisodePosition(episodeId: string): Promise<number> {
+    return this._open().delete('EPISODE_POSITION', { where: 'episodeId = ?', whereArgs: [episodeId] });
+  }
+
   /** The stored form of an anime; fails when its id is not a decimal integer. */
   dataToJson(item: AnimeItem): StoredAnimeItem {
     return {
@@ -208,12 +259,12 @@ function parseDecimalId(id: string | undefined): number {
   return value;
 }
 
-/** `read(row)`, or undefined with one debug line naming the table, the row's id and the reason. */
-function readOrSkip<T>(table: string, row: SqlRow, read: (row: SqlRow) => T): T | undefined {
+/** `read(row)`, or undefined with one debug line naming the table, the row's key and the reason. */
+function readOrSkip<T>(table: string, row: SqlRow, read: (row: SqlRow) => T, key = 'id'): T | undefined {
   try {
     return read(row);
   } catch (error) {
-    debugPrint(`DatabaseProvider: skipped unreadable ${table} row ${String(row['id'])}: ${String(error)}`);
+    debugPrint(`DatabaseProvider: skipped unreadable ${table} row ${String(row[key])}: ${String(error)}`);
     return undefined;
   }
 }

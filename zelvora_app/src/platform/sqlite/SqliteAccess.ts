@@ -24,6 +24,11 @@ export class SqliteAccess {
 
   constructor(private readonly _platform: SqlitePlatform) {}
 
+  /** Starts loading the engine's code ahead of the first open (the browser's WASM build); opens nothing. */
+  loadEngine(): void {
+    this._platform.loadEngine?.();
+  }
+
   getDatabasesPath(): Promise<string> {
     return this._platform.databasesDirectory();
   }

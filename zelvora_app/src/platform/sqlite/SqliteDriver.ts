@@ -48,4 +48,6 @@ export interface SqlitePlatform {
    * when SQLite cannot read it; never overwrites. Completes with where it now is, as the user can find it.
    */
   keepAside(path: string, keptName: string): Promise<string>;
+  /** Starts loading the engine's code, where a runtime has some to load, without opening anything. */
+  loadEngine?(): void;
 }

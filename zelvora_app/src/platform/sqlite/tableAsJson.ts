@@ -15,27 +15,29 @@ export function tableAsJsonStatement(table: string, columnCount: number): string
 /**
  * Turns the JSON text of value lists back into row objects, or gives undefined when a number may have lost
  * precision: an integer beyond 2^53 does not fit a JSON number, so the caller then reads the table row by row.
+ * Plain indexed loops: this runs once per start over tens of thousands of values, before the engine has
+ * optimised anything, and iterators and a call per value cost several times more there.
  */
 export function rowsFromJson(columns: readonly string[], json: string): SqlRow[] | undefined {
   const parsed: unknown = JSON.parse(json);
   if (!Array.isArray(parsed)) throw new TypeError('Table JSON is not a list');
-  const rows: SqlRow[] = [];
-  for (const values of parsed as unknown[]) {
+  const lists = parsed as unknown[];
+  const width = columns.length;
+  const rows: SqlRow[] = new Array<SqlRow>(lists.length);
+  for (let rowIndex = 0; rowIndex < lists.length; rowIndex++) {
+    const values = lists[rowIndex];
     if (!Array.isArray(values)) throw new TypeError('Table JSON row is not a list');
     const row: SqlRow = {};
-    for (const [index, column] of columns.entries()) {
-      const value = jsonCell(values[index]);
-      if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value))
-        return undefined;
-      row[column] = value;
+    for (let index = 0; index < width; index++) {
+      const value: unknown = values[index] ?? null;
+      if (typeof value === 'number') {
+        if (!Number.isSafeInteger(value) && Number.isInteger(value)) return undefined;
+      } else if (value !== null && typeof value !== 'string') {
+        throw new TypeError('Table JSON cell is not a plain value');
+      }
+      row[columns[index] as string] = value;
     }
-    rows.push(row);
+    rows[rowIndex] = row;
   }
   return rows;
-}
-
-function jsonCell(value: unknown): string | number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  throw new TypeError('Table JSON cell is not a plain value');
 }

@@ -26,6 +26,7 @@ import { type Navigator, NavigatorContext, type PageRoute } from '../navigation/
 import { StoresProvider } from '../stores/StoresContext';
 import { AnimeDetailsScreen } from './AnimeDetailsScreen';
 import { AnimeDetailsStoreProvider } from './anime_details/AnimeDetailsStoreContext';
+import { openAnimeDetails } from './openAnimeDetails';
 
 vi.mock('sonner', () => ({ toast: { custom: vi.fn() } }));
 
@@ -235,5 +236,22 @@ describe('AnimeDetailsScreen', () => {
     );
     expect(screen.queryByText('Suggestion')).toBeNull();
     expect(api.search).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the details at the tap, once, also when they arrive before the page is drawn', async () => {
+    const api = new KorvexApi();
+    const load = vi.spyOn(api, 'getAnimeDetails').mockResolvedValue(detailsWith([['1201', 'Episódio 01']]));
+    const applicationStore = await applicationStoreWith(api);
+    const pushed: PageRoute[] = [];
+    const navigator: Navigator = { push: (route) => pushed.push(route), pop() {}, popToFirst() {}, depth: 0 };
+    openAnimeDetails(navigator, applicationStore, ITEM, ITEM.id, { shouldLoadSuggestions: false });
+    expect(load).toHaveBeenCalledTimes(1);
+    // The slide has not drawn the page yet when the answer is in.
+    await act(async () => undefined);
+    await act(async () => {
+      render(withApp(applicationStore, navigator, pushed[0]?.render()));
+    });
+    expect(await screen.findByText('Episódio 01')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

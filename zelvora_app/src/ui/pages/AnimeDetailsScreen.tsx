@@ -56,7 +56,8 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
   const pendingTabScroll = useRef(false);
 
   useEffect(() => {
-    void store.loadAnimeDetails();
+    // An opener that already started the load (openAnimeDetails does, at the tap) is not asked twice.
+    if (store.loadingStatus === undefined) void store.loadAnimeDetails();
   }, [store]);
 
   const item = store.currentAnimeItem;

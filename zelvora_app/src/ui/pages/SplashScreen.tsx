@@ -3,6 +3,7 @@ import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
 import { playSplashIntro, SPLASH_START_STYLES } from './splash/splashIntro';
+import { markStartup, SPLASH_CLOCK_END_MARK } from '../startup/startupMarks';
 import { startInitialisationOnce } from './splash/startInitialisationOnce';
 import styles from './SplashScreen.module.css';
 
@@ -24,6 +25,8 @@ export function SplashScreen(): ReactNode {
   const loader = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // The code the initialisation needs loads while the splash plays; the initialisation waits for clock A.
+    applicationStore.prepareInitialisation();
     if (
       panel.current === null ||
       icon.current === null ||
@@ -34,7 +37,10 @@ export function SplashScreen(): ReactNode {
     }
     return playSplashIntro(
       { panel: panel.current, icon: icon.current, title: title.current, loader: loader.current },
-      () => startInitialisationOnce(applicationStore),
+      () => {
+        markStartup(SPLASH_CLOCK_END_MARK);
+        startInitialisationOnce(applicationStore);
+      },
     );
   }, [applicationStore]);
 

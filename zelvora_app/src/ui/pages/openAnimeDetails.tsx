@@ -12,7 +12,8 @@ export interface OpenAnimeDetailsOptions {
 
 /**
  * Pushes the details screen of `item`, inside a new store of its own, with `heroTag` as the tag of the
- * picture that flies from the tapped tile. Every anime tile of the app opens its details this way.
+ * picture that flies from the tapped tile, and starts loading the details at once. Every anime tile of the app
+ * opens its details this way.
  */
 export function openAnimeDetails(
   navigator: Navigator,
@@ -24,6 +25,8 @@ export function openAnimeDetails(
   const store = new AnimeDetailsStore(applicationStore, item, {
     shouldLoadSuggestions: options.shouldLoadSuggestions ?? true,
   });
+  // The request goes out at the tap: the page itself is drawn only inside the slide's first frame.
+  void store.loadAnimeDetails();
   navigator.push({
     name: 'AnimeDetailsScreen',
     render: () => (

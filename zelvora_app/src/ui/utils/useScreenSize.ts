@@ -5,29 +5,35 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-let current: ScreenSize = readScreenSize();
-
 function readScreenSize(): ScreenSize {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
-function subscribe(onChange: () => void): () => void {
-  const listener = (): void => {
+/**
+ * The size last read, kept fresh by one listener for the whole run: reading the window's size lays out the
+ * page first, and a screen that has just built its views would pay for that layout in every view that
+ * asks for the size while it draws.
+ */
+let current: ScreenSize = readScreenSize();
+const listeners = new Set<() => void>();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
     const next = readScreenSize();
     if (next.width === current.width && next.height === current.height) return;
     current = next;
-    onChange();
-  };
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+    for (const listener of listeners) listener();
+  });
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 function snapshot(): ScreenSize {
-  const next = readScreenSize();
-  // The same object while the size is unchanged, so React sees no change.
-  if (next.width !== current.width || next.height !== current.height) current = next;
   return current;
 }
 

@@ -5,6 +5,7 @@ import { autorun, getDebugName, reaction } from 'mobx';
 import { AnimeItem, AnimeListPageInfo, EpisodeItem, HomePageInfo } from 'korvex_crawler_api';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
+import { EpisodePosition } from '../../../model/EpisodePosition';
 import { EpisodeWatched } from '../../../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../../../platform/sqlite/node/createNodeSqliteAccess';
 import { AppInitStatus, LoadingStatus } from '../StoreUtils';
@@ -65,6 +66,7 @@ describe('ApplicationStore', () => {
       'genreList',
       'myAnimeMap',
       'watchedEpisodeMap',
+      'episodePositionMap',
       'latestEpisodes',
       'animeListLoadingStatus',
       'appInitStatus',
@@ -84,6 +86,7 @@ describe('ApplicationStore.initApp', () => {
       open: vi.spyOn(databaseProvider, 'init'),
       myList: vi.spyOn(databaseProvider, 'loadMyAnimeList'),
       watched: vi.spyOn(databaseProvider, 'loadWatchedEpisodes'),
+      positions: vi.spyOn(databaseProvider, 'loadEpisodePositions'),
       home: vi.spyOn(api, 'getHomePageData'),
       list: vi.spyOn(api, 'getAnimeListPageData'),
       genres: vi.spyOn(api, 'getGenresAvailable'),
@@ -96,6 +99,7 @@ describe('ApplicationStore.initApp', () => {
       void [
         store.myAnimeMap.size,
         store.watchedEpisodeMap.size,
+        store.episodePositionMap.size,
         store.animeListLoadingStatus,
         store.appInitStatus,
       ];
@@ -109,6 +113,7 @@ describe('ApplicationStore.initApp', () => {
       'open',
       'myList',
       'watched',
+      'positions',
       'home',
       'list',
       'list',
@@ -402,6 +407,10 @@ describe('ApplicationStore.loadAnimeList', () => {
   });
 });
 
+function position(episodeId: string, positionMs: number): EpisodePosition {
+  return new EpisodePosition({ episodeId, animeId: '42', positionMs, durationMs: 60_000, updatedAt: 1 });
+}
+
 describe('ApplicationStore user data', () => {
   /** The rows of both tables as the provider reads them; queued behind every write already issued. */
   async function tables(provider: DatabaseProvider) {
@@ -478,12 +487,13 @@ describe('ApplicationStore user data', () => {
     ]);
   });
 
-  it('loads both tables at start-up; for an episode stored twice the first row wins', async () => {
+  it('loads the tables at start-up; for an episode stored twice the first row wins', async () => {
     const { api, databaseProvider, directory } = await start();
     await databaseProvider.init();
     await databaseProvider.insertAnimeToList('42', makeAnimeItem('42'));
     await databaseProvider.insertWatchedEpisode(new EpisodeWatched('7', 'first', 1));
     await databaseProvider.insertWatchedEpisode(new EpisodeWatched('7', 'second', 2));
+    await databaseProvider.saveEpisodePosition(position('7', 30_000));
     await databaseProvider.database?.close();
 
     const store = new ApplicationStore({
@@ -493,7 +503,29 @@ describe('ApplicationStore user data', () => {
     await store.initApp();
     expect(store.myAnimeMap.get('42')).toEqual(makeAnimeItem('42'));
     expect(store.watchedEpisodeMap.get('7')?.episodeTitle).toBe('first');
+    expect([...store.episodePositionMap.entries()]).toEqual([['7', position('7', 30_000)]]);
     await store.databaseProvider.database?.close();
+  });
+
+  it('mirrors the playing positions in EPISODE_POSITION, the last save of an episode winning', async () => {
+    const { store, databaseProvider } = await start();
+    await store.initApp();
+    const views: number[] = [];
+    const stop = reaction(
+      () => store.episodePositionMap.get('5001')?.positionMs,
+      (positionMs) => views.push(positionMs ?? -1),
+    );
+
+    store.saveEpisodePosition(position('5001', 10_000));
+    store.saveEpisodePosition(position('5002', 20_000));
+    store.saveEpisodePosition(position('5001', 15_000));
+    store.removeEpisodePosition('5002');
+    store.removeEpisodePosition('5003');
+    stop();
+
+    expect(views).toEqual([10_000, 15_000]);
+    expect([...store.episodePositionMap.values()]).toEqual([position('5001', 15_000)]);
+    expect(await databaseProvider.loadEpisodePositions()).toEqual([position('5001', 15_000)]);
   });
 
   it('writes a failed database write to the debug log and keeps the in-memory change', async () => {

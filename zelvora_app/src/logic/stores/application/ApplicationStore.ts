@@ -6,10 +6,12 @@ import {
   CrawlerApiException,
   type EpisodeItem,
   KorvexApi,
+  warmUpReaders,
 } from 'korvex_crawler_api';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
 import { debugPrint } from '../../../debugPrint';
 import { AppInfo } from '../../../model/AppInfo';
+import type { EpisodePosition } from '../../../model/EpisodePosition';
 import { EpisodeWatched } from '../../../model/EpisodeWatched';
 import { createPackageInfoService } from '../../../platform/packageInfo/createPackageInfoService';
 import type { PackageInfoService } from '../../../platform/packageInfo/PackageInfoService';
@@ -61,6 +63,8 @@ export class ApplicationStore {
   genreList: string[] = [];
   myAnimeMap = new Map<string, AnimeItem>();
   watchedEpisodeMap = new Map<string, EpisodeWatched>();
+  /** Where playback stopped in each started episode, by episode id (a mirror of `EPISODE_POSITION`). */
+  episodePositionMap = new Map<string, EpisodePosition>();
   latestEpisodes: EpisodeItem[] = [];
 
   /** Number of the next A-Z list page to request. */
@@ -79,6 +83,7 @@ export class ApplicationStore {
   private readonly _packageInfo: PackageInfoService;
   private _databaseOpened = false;
   private _appInfoRequested = false;
+  private _prepared = false;
   /** The initialisation or retry in progress, if any. */
   private _initialisation: Promise<void> | undefined;
 
@@ -96,6 +101,7 @@ export class ApplicationStore {
         genreList: observableShallow,
         myAnimeMap: observableShallow,
         watchedEpisodeMap: observableShallow,
+        episodePositionMap: observableShallow,
         latestEpisodes: observableShallow,
         animeListLoadingStatus: observable,
         appInitStatus: observable,
@@ -110,12 +116,15 @@ export class ApplicationStore {
         setGenreList: actionBound,
         setMyAnimeMap: actionBound,
         setWatchedEpisodeMap: actionBound,
+        setEpisodePositionMap: actionBound,
         addAnimeItem: actionBound,
         addToAnimeMap: actionBound,
         removeFromAnimeMap: actionBound,
         clearMyList: actionBound,
         addWatchedEpisode: actionBound,
         removeWatchedEpisode: actionBound,
+        saveEpisodePosition: actionBound,
+        removeEpisodePosition: actionBound,
       },
       { name: '_ApplicationStore' },
     );
@@ -127,6 +136,21 @@ export class ApplicationStore {
   }
 
   // ---- Initialisation ----
+
+  /**
+   * Loads, while the splash plays, the code that the initialisation will run: the SQLite engine, and the page
+   * readers, warmed on a small built-in page so that the first real page is not read by a cold JavaScript
+   * compiler. Opens nothing and requests nothing: the initialisation itself starts with `initApp`, its steps
+   * in their order. Acts once per run.
+   */
+  prepareInitialisation(): void {
+    if (this._prepared) return;
+    this._prepared = true;
+    this.databaseProvider.loadEngine();
+    warmUpReaders().catch((error: unknown) =>
+      debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
+    );
+  }
 
   /**
    * Opens the database, starts reading the version information, then loads the user's data and the site's
@@ -181,10 +205,11 @@ export class ApplicationStore {
     }
   }
 
-  /** The five loading steps, each awaited; the first failure ends the run and skips the rest. */
+  /** The loading steps, each awaited; the first failure ends the run and skips the rest. */
   async _initDataFromNetwork(): Promise<void> {
     await this.loadMyAnimeMap();
     await this.loadWatchedEpisodes();
+    await this.loadEpisodePositions();
     await this.getHomePageInfo();
     await this.loadAnimeList();
     await this.getGenresAvailable();
@@ -316,6 +341,24 @@ export class ApplicationStore {
     this.setWatchedEpisodeMap(byEpisode);
   }
 
+  /** Loads where playback stopped in each started episode. */
+  async loadEpisodePositions(): Promise<void> {
+    const positions = await this.databaseProvider.loadEpisodePositions();
+    this.setEpisodePositionMap(new Map(positions.map((position) => [position.episodeId, position])));
+  }
+
+  /** Keeps where playback of an episode stopped, replacing what was kept for it before. */
+  saveEpisodePosition(position: EpisodePosition): void {
+    this.episodePositionMap.set(position.episodeId, position);
+    this._startWrite('saveEpisodePosition', () => this.databaseProvider.saveEpisodePosition(position));
+  }
+
+  /** Forgets where playback of an episode stopped (it then plays from the start); nothing when none is kept. */
+  removeEpisodePosition(episodeId: string): void {
+    if (!this.episodePositionMap.delete(episodeId)) return;
+    this._startWrite('removeEpisodePosition', () => this.databaseProvider.removeEpisodePosition(episodeId));
+  }
+
   /** Adds an anime to the user's list unless it is there; returns the entry now under `id`. */
   addToAnimeMap(id: string, item: AnimeItem): AnimeItem | undefined {
     if (!this.myAnimeMap.has(id)) {
@@ -401,6 +444,10 @@ export class ApplicationStore {
 
   setWatchedEpisodeMap(map: ReadonlyMap<string, EpisodeWatched>): void {
     this.watchedEpisodeMap = new Map(map);
+  }
+
+  setEpisodePositionMap(map: ReadonlyMap<string, EpisodePosition>): void {
+    this.episodePositionMap = new Map(map);
   }
 
   addAnimeItem(list: readonly AnimeItem[]): void {

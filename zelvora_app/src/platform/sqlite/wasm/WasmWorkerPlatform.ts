@@ -120,6 +120,11 @@ export class WasmWorkerPlatform implements SqlitePlatform {
     return new WasmWorkerDriver(this.client, path);
   }
 
+  /** Starts the worker, which loads and compiles the engine as it starts; its storage pool waits for a use. */
+  loadEngine(): void {
+    this._client ??= new SqliteWorkerClient();
+  }
+
   keepAside(path: string, keptName: string): Promise<string> {
     return this.client.call('keepAside', { path, keptName });
   }

@@ -33,12 +33,20 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 /** Set once the engine has loaded; names SQLite's result codes in the errors sent back. */
 let loadedSqlite3: Sqlite3 | undefined;
 
-const engine = (async () => {
-  const sqlite3 = await sqlite3InitModule();
+// Loading and compiling the engine's WASM starts with the worker, which the page starts early (while its
+// splash plays) so that opening the database later does not wait for it.
+const loadedModule = sqlite3InitModule().then((sqlite3) => {
   loadedSqlite3 = sqlite3;
-  const pool = await installPool(sqlite3);
-  return { sqlite3, pool };
-})();
+  return sqlite3;
+});
+
+let installedEngine: Promise<{ sqlite3: Sqlite3; pool: Awaited<ReturnType<typeof installPool>> }> | undefined;
+
+/** The engine with its storage pool, installed by the first operation that needs the pool. */
+function engine() {
+  installedEngine ??= loadedModule.then(async (sqlite3) => ({ sqlite3, pool: await installPool(sqlite3) }));
+  return installedEngine;
+}
 
 /**
  * A reload starts this worker while the previous page's worker may still hold the pool's access handles for
@@ -74,9 +82,9 @@ type Handlers = { [K in WorkerOperation]: (args: WorkerArgs<K>) => Promise<Worke
 
 const handlers: Handlers = {
   directory: async () => POOL_ROOT,
-  exists: async ({ path }) => (await engine).pool.getFileNames().includes(path),
+  exists: async ({ path }) => (await engine()).pool.getFileNames().includes(path),
   open: async ({ path }) => {
-    const { pool } = await engine;
+    const { pool } = await engine();
     if (!connections.has(path)) connections.set(path, new pool.OpfsSAHPoolDb(path));
     return null;
   },
@@ -90,7 +98,7 @@ const handlers: Handlers = {
       .map(toRow),
   readTable: async ({ path, table }) => readTable(connection(path), table),
   run: async ({ path, sql, params }) => {
-    const { sqlite3 } = await engine;
+    const { sqlite3 } = await engine();
     const db = connection(path);
     db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
     return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
@@ -104,7 +112,7 @@ const handlers: Handlers = {
     return null;
   },
   rollback: async ({ path }) => {
-    const { sqlite3 } = await engine;
+    const { sqlite3 } = await engine();
     const db = connection(path);
     if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) db.exec('ROLLBACK');
     return null;
@@ -115,7 +123,7 @@ const handlers: Handlers = {
     return null;
   },
   keepAside: async ({ path, keptName }) => {
-    const { pool } = await engine;
+    const { pool } = await engine();
     if (connections.has(path)) throw new Error(`${path} is open`);
     const folder = await (
       await navigator.storage.getDirectory()

@@ -1,0 +1,29 @@
+// One fresh Node process's first open and first read of the seeded database in the directory given as the
+// only argument; prints the timings as one JSON line. Started by `startupRead.ts`, once per measured run.
+import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
+import { setDebugSink } from 'zelvora_app/src/debugPrint';
+import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
+
+const directory = process.argv[2];
+if (directory === undefined) throw new Error('usage: databaseFirstRead.ts DIRECTORY');
+setDebugSink(() => undefined);
+const provider = new DatabaseProvider(createNodeSqliteAccess(directory));
+const start = performance.now();
+await provider.init();
+const opened = performance.now();
+const list = await provider.loadMyAnimeList();
+const watched = await provider.loadWatchedEpisodes();
+const positionsStart = performance.now();
+const positions = await provider.loadEpisodePositions();
+const read = performance.now();
+await provider.database?.close();
+console.log(
+  JSON.stringify({
+    openMs: opened - start,
+    readMs: read - opened,
+    positionsMs: read - positionsStart,
+    anime: list.size,
+    watched: watched.length,
+    positions: positions.length,
+  }),
+);

@@ -1,0 +1,60 @@
+/**
+ * One figure of the benchmarks' summary: what was measured, against which goal, and what it was compared with
+ * (its floor or its peer). Every benchmark prints its details as it runs and hands its figures to the summary.
+ */
+export interface Figure {
+  name: string;
+  /** The measured value, in `unit`. */
+  value: number;
+  unit: '×' | 'ms' | '%' | 'KB' | 'tiles';
+  /** The goal as text ("≤ 1.3×") and whether the value meets it. */
+  goal: string;
+  met: boolean;
+  /** What the value is measured against: its floor, its peer or its baseline, with that one's own figure. */
+  against: string;
+}
+
+export function atMost(
+  name: string,
+  value: number,
+  unit: Figure['unit'],
+  goal: number,
+  against: string,
+): Figure {
+  return { name, value, unit, goal: `≤ ${goal} ${unit}`, met: value <= goal, against };
+}
+
+export function atLeast(
+  name: string,
+  value: number,
+  unit: Figure['unit'],
+  goal: number,
+  against: string,
+): Figure {
+  return { name, value, unit, goal: `≥ ${goal} ${unit}`, met: value >= goal, against };
+}
+
+/** A figure reported for what it shows, without a goal of its own. */
+export function reported(name: string, value: number, unit: Figure['unit'], against: string): Figure {
+  return { name, value, unit, goal: 'none', met: true, against };
+}
+
+export function formatValue(figure: Figure): string {
+  const digits = figure.unit === '×' ? 2 : 1;
+  return `${figure.value.toFixed(digits)} ${figure.unit}`;
+}
+
+/** Prints a figure on one line, as the benchmarks do when they measure it. */
+export function printFigure(figure: Figure): void {
+  const verdict =
+    figure.goal === 'none' ? 'no goal' : `goal ${figure.goal}, ${figure.met ? 'met' : 'NOT MET'}`;
+  console.log(`  ${figure.name}: ${formatValue(figure)} (${verdict}; ${figure.against})`);
+}
+
+export function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+}

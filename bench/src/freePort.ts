@@ -1,0 +1,1 @@
+export { freePort } from 'zelvora_app/e2e/harness/harnessServer';

@@ -1,0 +1,37 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { freePort } from './freePort';
+
+export interface ServedPage {
+  url: string;
+  stop(): Promise<void>;
+}
+
+// The app's Vite configs import their helpers without file extensions, which Vite's native loader warns about.
+process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
+
+/**
+ * Builds a page for production (as the app ships) into a temporary directory and serves it on loopback.
+ * `configFile` false builds `root` with Vite's defaults.
+ */
+export async function buildAndServe(root: string, configFile: string | false): Promise<ServedPage> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zelvora-bench-build-'));
+  await build({ root, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const port = await freePort();
+  const server = await preview({
+    root,
+    configFile,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port, host: '127.0.0.1', strictPort: true },
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: async () => {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,167 @@
+/**
+ * Start-up: from the end of the splash's first clock (when the initialisation starts) to the main screen's
+ * first frame, in a fresh Chromium context (a first launch), against the demo site with 40 ms of latency,
+ * on its own pages and on pages of a real site's weight. Its floor is what the initialisation cannot go
+ * below: its six requests one after the other (home page, four A-Z pages, genre list) and the database's
+ * open and reads, each measured alone in the same browser.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { type DemoSite, startDemoSite } from 'demo_site';
+import { fileURLToPath } from 'node:url';
+// Declares the harness page's `window.zelvoraHarness`.
+import type {} from 'zelvora_app/e2e/harness/HarnessApi';
+import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/src/ui/startup/startupMarks';
+import { launchChromium, withFreshPage } from './chromium';
+import { atMost, type Figure, median, printFigure } from './figures';
+import { freePort } from './freePort';
+import { buildAndServe, type ServedPage } from './servePage';
+
+const LATENCY_MS = 40;
+const RUNS = Number(process.env['STARTUP_RUNS'] ?? 7);
+const GOAL = 1.15;
+/** The head start the app's database gets: the splash's first clock. */
+const SPLASH_CLOCK_A_MS = 1000;
+
+const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
+const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
+
+/** The initialisation's requests, in their order. */
+function initialisationRequests(base: string): string[] {
+  const list = [1, 2, 3, 4].map((page) => `${base}lista-de-animes-online/page/${page}`);
+  return [base, ...list, `${base}lista-de-generos-online/`];
+}
+
+interface Launch {
+  startupMs: number;
+  requestsMs: number;
+}
+
+/** One first launch: the wait after the splash, then (in the same page) the six requests alone. */
+async function launch(browser: Browser, app: ServedPage, site: string): Promise<Launch> {
+  return withFreshPage(browser, async (page) => {
+    await page.goto(app.url);
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      MAIN_SCREEN_PAINTED_MARK,
+      {
+        timeout: 30_000,
+      },
+    );
+    const startupMs = await page.evaluate(
+      ([from, to]) => {
+        const start = performance.getEntriesByName(from)[0];
+        const end = performance.getEntriesByName(to)[0];
+        if (start === undefined || end === undefined) throw new Error('a start-up mark is missing');
+        return end.startTime - start.startTime;
+      },
+      [SPLASH_CLOCK_END_MARK, MAIN_SCREEN_PAINTED_MARK] as const,
+    );
+    if (process.env['STARTUP_TIMELINE'] !== undefined) console.log(await timeline(page));
+    return { startupMs, requestsMs: await sequentialRequests(page, initialisationRequests(site)) };
+  });
+}
+
+/** The page's start-up as a line of times from the splash's end: each request's start and end, the main screen. */
+function timeline(page: Page): Promise<string> {
+  return page.evaluate((from) => {
+    const zero = performance.getEntriesByName(from)[0]?.startTime ?? 0;
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= zero - 1000 && !entry.name.includes('/assets/'))
+      .map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return `${new URL(timing.name).pathname} ${(timing.startTime - zero).toFixed(0)}→${(timing.responseEnd - zero).toFixed(0)}`;
+      });
+    const marks = performance
+      .getEntriesByType('mark')
+      .map((mark) => `${mark.name} ${(mark.startTime - zero).toFixed(0)}`);
+    return [...entries, ...marks].join('; ');
+  }, SPLASH_CLOCK_END_MARK);
+}
+
+/** The requests one after the other, each body read whole, as the crawler reads them. */
+function sequentialRequests(page: Page, urls: readonly string[]): Promise<number> {
+  return page.evaluate(async (all) => {
+    const start = performance.now();
+    for (const url of all) await (await fetch(url, { cache: 'no-store' })).text();
+    return performance.now() - start;
+  }, urls);
+}
+
+/** The database's part of the floor: its first open (a new file, as on a first launch) and both reads. */
+async function databaseFloor(browser: Browser, harness: ServedPage): Promise<number> {
+  return withFreshPage(browser, async (page) => {
+    await page.goto(harness.url);
+    await page.waitForFunction(() => window.zelvoraHarness !== undefined);
+    await page.evaluate(() => window.zelvoraHarness?.loadEngine());
+    await page.waitForTimeout(SPLASH_CLOCK_A_MS);
+    const timing = await page.evaluate(() => window.zelvoraHarness?.timeOpenAndFirstRead());
+    if (timing === undefined) throw new Error('the harness page did not answer');
+    return timing.openMs + timing.readMs;
+  });
+}
+
+async function measureVariant(
+  label: string,
+  browser: Browser,
+  app: ServedPage,
+  harness: ServedPage,
+  site: DemoSite,
+): Promise<Figure> {
+  const launches: Launch[] = [];
+  const databases: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    launches.push(await launch(browser, app, site.url));
+    databases.push(await databaseFloor(browser, harness));
+  }
+  const startup = median(launches.map((entry) => entry.startupMs));
+  const requests = median(launches.map((entry) => entry.requestsMs));
+  const database = median(databases);
+  const floor = requests + database;
+  console.log(
+    `  ${label}: splash end → main screen ${launches.map((entry) => entry.startupMs.toFixed(0)).join(' ')} ms; ` +
+      `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms; ` +
+      `database ${databases.map((ms) => ms.toFixed(0)).join(' ')} ms`,
+  );
+  const figure = atMost(
+    `start-up against its floor, ${label}`,
+    startup / floor,
+    '×',
+    GOAL,
+    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests ${requests.toFixed(0)} ms + database open and reads ${database.toFixed(0)} ms`,
+  );
+  printFigure(figure);
+  return figure;
+}
+
+export async function benchStartup(): Promise<Figure[]> {
+  // One address for both sites, so that one build of the app serves both.
+  const port = await freePort();
+  const siteOptions = { port, latency: LATENCY_MS, scriptVariant: false, warn: () => undefined };
+  let site = await startDemoSite(siteOptions);
+  process.env['ZELVORA_SITE_URL'] = site.url;
+  const app = await buildAndServe(appRoot, fileURLToPath(new URL('vite.config.ts', `file://${appRoot}`)));
+  const harness = await buildAndServe(
+    harnessRoot,
+    fileURLToPath(new URL('vite.config.ts', `file://${harnessRoot}`)),
+  );
+  const browser = await launchChromium();
+  const figures: Figure[] = [];
+  console.log(
+    `Start-up in Chromium, fresh context each launch (first launch), demo site with ${LATENCY_MS} ms latency, ${RUNS} launches`,
+  );
+  try {
+    figures.push(await measureVariant('demo pages', browser, app, harness, site));
+    await site.close();
+    site = await startDemoSite({ ...siteOptions, realisticPages: true });
+    figures.push(
+      await measureVariant('realistic pages (home 190 KB, lists 110 KB)', browser, app, harness, site),
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+    await app.stop();
+    await harness.stop();
+  }
+  return figures;
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { EpisodePosition, type EpisodePositionFields } from './EpisodePosition';
+
+const FIELDS: EpisodePositionFields = {
+  episodeId: '9001',
+  positionMs: 360_000,
+  durationMs: 1_440_000,
+  updatedAt: 1_766_200_000_000,
+};
+
+describe('EpisodePosition', () => {
+  it('reads back its own row, absent texts as NULL, and tells how far in it stopped', () => {
+    const position = new EpisodePosition({ ...FIELDS, animeId: '77' });
+    expect(position.toJson()).toEqual({ ...FIELDS, animeId: '77', episodeTitle: null, imageUrl: null });
+    expect(EpisodePosition.fromJson(position.toJson())).toEqual(position);
+    expect(position.fraction).toBe(0.25);
+    expect(EpisodePosition.fromJson({ ...position.toJson(), positionMs: 10n }).positionMs).toBe(10);
+  });
+
+  it.each<[string, Partial<Record<keyof EpisodePositionFields, unknown>>]>([
+    ['an empty episode id', { episodeId: '' }],
+    ['a title that is not text', { episodeTitle: 3 }],
+    ['a length of zero', { durationMs: 0 }],
+    ['a negative position', { positionMs: -1 }],
+    ['a position past the end', { positionMs: 1_440_001 }],
+    ['a position that is not whole', { positionMs: 0.5 }],
+    ['a time that is not a number', { updatedAt: 'now' }],
+  ])('refuses %s', (_case, change) => {
+    expect(() => new EpisodePosition({ ...FIELDS, ...change } as EpisodePositionFields)).toThrow();
+  });
+});

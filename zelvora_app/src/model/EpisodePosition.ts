@@ -1,0 +1,110 @@
+/** The stored form of an `EpisodePosition`, and the row it is read back from (a type, so it is a row map). */
+export type EpisodePositionJson = {
+  episodeId: string;
+  animeId: string | null;
+  episodeTitle: string | null;
+  imageUrl: string | null;
+  positionMs: number;
+  durationMs: number;
+  updatedAt: number;
+};
+
+export interface EpisodePositionFields {
+  episodeId: string;
+  /** The episode's anime, when its page named one. */
+  animeId?: string | undefined;
+  /** The episode's title when the position was kept, for rows that show it without reading the page. */
+  episodeTitle?: string | undefined;
+  /** The picture to show with it (the anime's cover), when the opener of the player knew it. */
+  imageUrl?: string | undefined;
+  /** Where playback stopped, in milliseconds, from 0 to `durationMs`. */
+  positionMs: number;
+  /** The video's length in milliseconds, more than 0. */
+  durationMs: number;
+  /** When the position was kept, in milliseconds since the epoch. */
+  updatedAt: number;
+}
+
+/**
+ * Where the user stopped in an episode that started playing. Made only from values a database row can hold
+ * and be read back from: the constructor refuses anything else, so a write never stores a row that a read
+ * would skip.
+ */
+export class EpisodePosition {
+  readonly episodeId: string;
+  readonly animeId: string | undefined;
+  readonly episodeTitle: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly positionMs: number;
+  readonly durationMs: number;
+  readonly updatedAt: number;
+
+  constructor(fields: EpisodePositionFields) {
+    this.episodeId = requireText(fields.episodeId, 'episodeId');
+    this.animeId = optionalText(fields.animeId, 'animeId');
+    this.episodeTitle = optionalText(fields.episodeTitle, 'episodeTitle');
+    this.imageUrl = optionalText(fields.imageUrl, 'imageUrl');
+    this.durationMs = requireInteger(fields.durationMs, 'durationMs', 1);
+    this.positionMs = requireInteger(fields.positionMs, 'positionMs', 0);
+    if (this.positionMs > this.durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
+    this.updatedAt = requireInteger(fields.updatedAt, 'updatedAt', 0);
+  }
+
+  /** Reads a database row; fails (TypeError or RangeError) on a value the row should not hold. */
+  static fromJson(map: Readonly<Record<string, unknown>>): EpisodePosition {
+    return new EpisodePosition({
+      episodeId: map['episodeId'] as string,
+      animeId: nullToUndefined(map['animeId']) as string | undefined,
+      episodeTitle: nullToUndefined(map['episodeTitle']) as string | undefined,
+      imageUrl: nullToUndefined(map['imageUrl']) as string | undefined,
+      positionMs: integerValue(map['positionMs']) as number,
+      durationMs: integerValue(map['durationMs']) as number,
+      updatedAt: integerValue(map['updatedAt']) as number,
+    });
+  }
+
+  /** How far into the episode playback stopped, from 0 to 1. */
+  get fraction(): number {
+    return this.positionMs / this.durationMs;
+  }
+
+  toJson(): EpisodePositionJson {
+    return {
+      episodeId: this.episodeId,
+      animeId: this.animeId ?? null,
+      episodeTitle: this.episodeTitle ?? null,
+      imageUrl: this.imageUrl ?? null,
+      positionMs: this.positionMs,
+      durationMs: this.durationMs,
+      updatedAt: this.updatedAt,
+    };
+  }
+}
+
+function nullToUndefined(value: unknown): unknown {
+  return value === null ? undefined : value;
+}
+
+/** Drivers may hand large integers over as bigint. */
+function integerValue(value: unknown): unknown {
+  return typeof value === 'bigint' ? Number(value) : value;
+}
+
+function requireText(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new TypeError(`"${name}" must be non-empty text`);
+  return value;
+}
+
+function optionalText(value: unknown, name: string): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${name}" must be text`);
+  return value;
+}
+
+function requireInteger(value: unknown, name: string, minimum: number): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${name}" must be an integer`);
+  }
+  if (value < minimum) throw new RangeError(`"${name}" must be at least ${minimum}`);
+  return value;
+}
