@@ -2,9 +2,9 @@
 // first frame, against the floor of the network (the episode page's round trip, then the stream's first
 // bytes); and, while it plays, which components redraw on each position update.
 // Run with `npm run bench` from the repository root.
-import { type Browser, chromium, devices, type Page } from '@playwright/test';
+import { type Browser, devices, type Page } from '@playwright/test';
 import { startDemoSite, type DemoSite, type Episode } from 'demo_site';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import { contentSecurityPolicy } from 'zelvora_app/scripts/contentSecurityPolicy';
 import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from 'zelvora_app/scripts/siteSettings';
-import { freePort } from 'zelvora_app/e2e/harness/harnessServer';
-import { medianMs, verdict } from './measure';
+import { launchChromium } from './chromium';
+import { atMost, type Figure, median, printFigure } from './figures';
+import { freePort } from './freePort';
 
 const LATENCY_MS = 40;
 const RUNS = 7;
@@ -76,7 +77,7 @@ async function networkFloor(site: DemoSite, episode: Episode): Promise<number> {
     const streamMs = await timeRequest(stream, { Referer: stream, Range: 'bytes=0-' }, false);
     samples.push(pageMs + streamMs);
   }
-  return medianMs(samples);
+  return median(samples);
 }
 
 /** The app built for `site` without minifying (component names stay readable) and served like `npm start`. */
@@ -127,7 +128,11 @@ function watchTapAndFirstFrame(): void {
     for (const change of changes) {
       for (const node of Array.from(change.addedNodes)) {
         if (!(node instanceof HTMLVideoElement) || bench.tapAt === undefined) continue;
-        const shown = (now: number) => (bench.firstFrameAt = Math.min(bench.firstFrameAt ?? now, now));
+        // The time of the callback itself: a frame's own time may fall before the element was in the page.
+        const shown = () => {
+          const now = performance.now();
+          bench.firstFrameAt = Math.min(bench.firstFrameAt ?? now, now);
+        };
         node.requestVideoFrameCallback(shown);
         if (node.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) requestAnimationFrame(shown);
       }
@@ -338,25 +343,31 @@ async function rendersWhilePlaying(browser: Browser, appUrl: string, title: stri
   }
 }
 
-function reportRenders(commits: readonly string[][]): void {
+/** Prints the components each position update rendered; the figure: those outside the bottom bar, per update. */
+function renderFigure(commits: readonly string[][]): Figure {
   const updates = commits.filter((commit) => commit.includes('PlayerBottomBar'));
   const outside = commits.flatMap((commit) =>
     commit.filter((name) => name !== 'PlayerBottomBar' && !name.endsWith(' in PlayerBottomBar')),
   );
   const perUpdate = updates.map((commit) => commit.length);
   console.log(
-    `  Position updates recorded: ${updates.length} in ${RECORD_FOR_MS / 1000} s; components rendered per update: ` +
-      `${perUpdate.length === 0 ? 'none' : `${Math.min(...perUpdate)} to ${Math.max(...perUpdate)}`} ` +
-      `(${[...new Set(updates.flat())].join(', ') || 'none'})`,
+    `  ${updates.length} position updates in ${RECORD_FOR_MS / 1000} s of playing, each rendering ` +
+      `${perUpdate.length === 0 ? 'nothing' : `${Math.min(...perUpdate)} to ${Math.max(...perUpdate)} components`} ` +
+      `(${[...new Set(updates.flat())].join(', ') || 'none'}); outside the bottom bar meanwhile: ` +
+      `${outside.length === 0 ? 'none' : [...new Set(outside)].join(', ')}`,
   );
-  console.log(
-    `  Components rendered outside the bottom bar while playing: ${outside.length}` +
-      `${outside.length === 0 ? '' : ` (${[...new Set(outside)].join(', ')})`}, ` +
-      `${outside.length === 0 && updates.length > 0 ? 'within goal (the bottom bar only)' : 'OVER GOAL'}`,
+  return atMost(
+    'Player: components rendered outside the bottom bar per position update',
+    updates.length === 0 ? Number.POSITIVE_INFINITY : outside.length / updates.length,
+    'components',
+    0,
+    `${updates.length} updates, the bottom bar rendering ${perUpdate[0] ?? 0} components (itself and its seek bar)`,
   );
 }
 
-async function benchPlayer(executablePath: string): Promise<void> {
+export async function benchPlayer(): Promise<Figure[]> {
+  // The app's Vite config imports its helpers without file extensions, which Vite's native loader warns about.
+  process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
   const site = await startDemoSite({ latency: LATENCY_MS });
   const outDir = mkdtempSync(join(tmpdir(), 'zelvora-player-bench-'));
   let server: PreviewServer | undefined;
@@ -365,18 +376,8 @@ async function benchPlayer(executablePath: string): Promise<void> {
     const appUrl = server.resolvedUrls?.local[0] ?? '';
     const { title, episode } = benchEpisode(site);
     const floor = await networkFloor(site, episode);
-
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        // A browser's own rule: sound once the user has used the page; the tap is that use.
-        '--autoplay-policy=document-user-activation-required',
-      ],
-    });
+    // A browser's own rule: sound once the user has used the page; the tap is that use.
+    const browser = await launchChromium(['--autoplay-policy=document-user-activation-required']);
     try {
       console.log(
         `Player on a Pixel 7 viewport against the demo site with ${LATENCY_MS} ms of latency, ` +
@@ -385,17 +386,20 @@ async function benchPlayer(executablePath: string): Promise<void> {
       const samples: number[] = [];
       for (let run = 0; run < RUNS; run++)
         samples.push(await tapToFirstFrame(browser, appUrl, title, episode.title));
-      const median = medianMs(samples);
+      console.log(`  taps to first frame: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
       const goal = GOAL_FACTOR * floor + GOAL_SLACK_MS;
-      console.log(
-        `  Network floor (episode page read whole, then the stream's first bytes): ${floor.toFixed(0)} ms`,
+      const firstFrame = atMost(
+        'Player: tap on an episode to its first frame',
+        median(samples),
+        'ms',
+        Math.round(goal),
+        `floor ${floor.toFixed(0)} ms (the episode page read whole, then the stream's first bytes); ` +
+          `goal ${GOAL_FACTOR} × floor + ${GOAL_SLACK_MS} ms`,
       );
-      console.log(
-        `  Tap to first frame: median ${median.toFixed(0)} ms (runs ${samples.map((ms) => ms.toFixed(0)).join(', ')}) ` +
-          `= ${(median / floor).toFixed(2)} × floor; goal ${GOAL_FACTOR} × floor + ${GOAL_SLACK_MS} ms = ` +
-          `${goal.toFixed(0)} ms, ${verdict(median, goal) === 'ok' ? 'within goal' : 'OVER GOAL'}`,
-      );
-      reportRenders(await rendersWhilePlaying(browser, appUrl, title, episode.title));
+      printFigure(firstFrame);
+      const renders = renderFigure(await rendersWhilePlaying(browser, appUrl, title, episode.title));
+      printFigure(renders);
+      return [firstFrame, renders];
     } finally {
       await browser.close();
     }
@@ -404,14 +408,4 @@ async function benchPlayer(executablePath: string): Promise<void> {
     await site.close();
     rmSync(outDir, { recursive: true, force: true });
   }
-}
-
-// The app's Vite config imports its helpers without file extensions, which Vite's native loader warns about.
-process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
-const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-if (!existsSync(executablePath)) {
-  console.error(`Chromium is missing at ${executablePath}: install it with \`apt-get install -y chromium\`.`);
-  process.exitCode = 1;
-} else {
-  await benchPlayer(executablePath);
 }
