@@ -13,6 +13,7 @@ await provider.init();
 const opened = performance.now();
 const list = await provider.loadMyAnimeList();
 const watched = await provider.loadWatchedEpisodes();
+await provider.loadEpisodePositions();
 const read = performance.now();
 await provider.database?.close();
 console.log(

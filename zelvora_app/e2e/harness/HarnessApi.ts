@@ -23,8 +23,8 @@ export interface HarnessApi {
   /** Starts loading the SQLite engine's code, as the app does while its splash plays. */
   loadEngine(): void;
   /**
-   * Times the first `init` of the page and then its first `loadMyAnimeList` + `loadWatchedEpisodes`, in
-   * milliseconds, with the rows read.
+   * Times the first `init` of the page and then the initialisation's first reads (`loadMyAnimeList`,
+   * `loadWatchedEpisodes`, `loadEpisodePositions`), in milliseconds, with the rows read.
    */
   timeOpenAndFirstRead(): Promise<{ openMs: number; readMs: number; anime: number; watched: number }>;
   /** Times `loadMyAnimeList` + `loadWatchedEpisodes` `runs` times; milliseconds per run and the rows read. */

@@ -31,8 +31,10 @@ const harness: HarnessApi = {
     const start = performance.now();
     await harness.init();
     const opened = performance.now();
+    // The reads of the app's initialisation, in its order.
     const list = await provider.loadMyAnimeList();
     const episodes = await provider.loadWatchedEpisodes();
+    await provider.loadEpisodePositions();
     const read = performance.now();
     return { openMs: opened - start, readMs: read - opened, anime: list.size, watched: episodes.length };
   },
