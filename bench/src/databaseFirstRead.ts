@@ -13,14 +13,17 @@ await provider.init();
 const opened = performance.now();
 const list = await provider.loadMyAnimeList();
 const watched = await provider.loadWatchedEpisodes();
-await provider.loadEpisodePositions();
+const positionsStart = performance.now();
+const positions = await provider.loadEpisodePositions();
 const read = performance.now();
 await provider.database?.close();
 console.log(
   JSON.stringify({
     openMs: opened - start,
     readMs: read - opened,
+    positionsMs: read - positionsStart,
     anime: list.size,
     watched: watched.length,
+    positions: positions.length,
   }),
 );

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { benchParsing } from './crawlerParse';
 import { type Figure, formatValue } from './figures';
 import { benchGrid } from './gridScroll';
+import { benchHome } from './homeScroll';
+import { benchPositionWrite } from './positionWrite';
 import { benchStartup } from './startup';
 import { benchDatabase } from './startupRead';
 
@@ -22,8 +24,10 @@ async function runScript(file: string, nodeFlags: readonly string[]): Promise<Fi
 const benchmarks: [string, () => Promise<Figure[]>][] = [
   ['parsing', benchParsing],
   ['database', benchDatabase],
+  ['position write', benchPositionWrite],
   ['start-up', benchStartup],
   ['grid', benchGrid],
+  ['home', benchHome],
   ['stream relay', () => runScript('./streamRelay.ts', ['--expose-gc'])],
 ];
 

@@ -1,10 +1,12 @@
-/** The start-up read benchmark's database: a long-used phone's list and watch history. */
+/** The start-up read benchmark's database: a long-used phone's list, watch history and playing positions. */
 export const ANIME_COUNT = 500;
 export const WATCHED_COUNT = 20_000;
+export const POSITION_COUNT = 2_000;
 
 /**
- * Fills the two tables of a version-3 database in two statements. The list rows hold exactly what
- * `dataToJson` writes (compact JSON, members in order), so reading them back takes the app's real path.
+ * Fills the three tables of a version-4 database in three statements. The list rows hold exactly what
+ * `dataToJson` writes (compact JSON, members in order), so reading them back takes the app's real path; the
+ * positions are of watched episodes, ten per anime, with titles and pictures as the player keeps them.
  */
 export const SEED_SQL = `
 WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${ANIME_COUNT})
@@ -19,5 +21,11 @@ FROM n;
 WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${WATCHED_COUNT})
 INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId)
 SELECT 'Episódio ' || i, 1700000000000 + i, CAST(500000 + i AS TEXT)
+FROM n;
+WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${POSITION_COUNT})
+INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt)
+SELECT CAST(500000 + i AS TEXT), CAST(10000 + i / 10 AS TEXT), 'Episódio ' || i,
+  'https://site.example/covers/' || (10000 + i / 10) || '.jpg', (i * 7919) % 1440000, 1440000,
+  1700000000000 + i
 FROM n;
 `;

@@ -1,6 +1,6 @@
 /**
  * The database at start-up: the first open and the first read of a long-used phone's history (500 anime in
- * the list, 20,000 watched rows) already on disk, in a fresh Node process (better-sqlite3) and in a fresh
+ * the list, 20,000 watched rows, 2,000 playing positions) already on disk, in a fresh Node process (better-sqlite3) and in a fresh
  * Chromium (the WASM worker over OPFS; a new browser on the same profile each run, as a new launch of the app).
  */
 import { chromium, devices } from '@playwright/test';
@@ -18,7 +18,7 @@ import type {} from 'zelvora_app/e2e/harness/HarnessApi';
 import { chromiumPath } from './chromium';
 import { atMost, type Figure, median, printFigure } from './figures';
 import { buildAndServe } from './servePage';
-import { ANIME_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
+import { ANIME_COUNT, POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
 const RUNS = 7;
 const NODE_GOAL_MS = 50;
@@ -29,8 +29,11 @@ const SPLASH_CLOCK_A_MS = 1000;
 interface FirstRead {
   openMs: number;
   readMs: number;
+  /** The part of `readMs` that read the playing positions. */
+  positionsMs: number;
   anime: number;
   watched: number;
+  positions: number;
 }
 
 const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
@@ -41,7 +44,8 @@ function describeRuns(runs: readonly FirstRead[]): string {
   const last = runs[runs.length - 1];
   return (
     `open ${runs.map((run) => run.openMs.toFixed(0)).join(' ')} ms, read ${runs.map((run) => run.readMs.toFixed(0)).join(' ')} ms` +
-    ` (${last?.anime ?? 0} anime, ${last?.watched ?? 0} watched)`
+    ` (of which positions ${runs.map((run) => run.positionsMs.toFixed(0)).join(' ')} ms)` +
+    ` (${last?.anime ?? 0} anime, ${last?.watched ?? 0} watched, ${last?.positions ?? 0} positions)`
   );
 }
 
@@ -49,12 +53,13 @@ function firstReadFigure(name: string, runs: readonly FirstRead[], goal: number)
   const total = median(runs.map((run) => run.openMs + run.readMs));
   const open = median(runs.map((run) => run.openMs));
   const read = median(runs.map((run) => run.readMs));
+  const positions = median(runs.map((run) => run.positionsMs));
   return atMost(
     name,
     total,
     'ms',
     goal,
-    `open ${open.toFixed(0)} ms + read ${read.toFixed(0)} ms, median of ${runs.length}`,
+    `open ${open.toFixed(0)} ms + read ${read.toFixed(0)} ms (positions ${positions.toFixed(0)} ms), median of ${runs.length}`,
   );
 }
 
@@ -154,7 +159,7 @@ async function benchChromium(): Promise<Figure> {
 export async function benchDatabase(): Promise<Figure[]> {
   setDebugSink(() => undefined);
   console.log(
-    `Database at start-up: first open and first read of ${ANIME_COUNT} anime and ${WATCHED_COUNT} watched rows on disk`,
+    `Database at start-up: first open and first read of ${ANIME_COUNT} anime, ${WATCHED_COUNT} watched rows and ${POSITION_COUNT} positions on disk`,
   );
   return [await benchNode(), await benchChromium()];
 }

@@ -1,5 +1,6 @@
 import type { ItemFields } from 'korvex_crawler_api';
 import type { EpisodeWatchedJson } from '../../src/model/EpisodeWatched';
+import type { PositionWriteTimings } from './timePositionWrites';
 
 /**
  * What the harness page offers to browser tests and benchmarks, as `window.zelvoraHarness`. Everything goes
@@ -23,10 +24,19 @@ export interface HarnessApi {
   /** Starts loading the SQLite engine's code, as the app does while its splash plays. */
   loadEngine(): void;
   /**
-   * Times the first `init` of the page and then the initialisation's first reads (`loadMyAnimeList`,
-   * `loadWatchedEpisodes`, `loadEpisodePositions`), in milliseconds, with the rows read.
+   * Times the first `init` of the page and then its first `loadMyAnimeList` + `loadWatchedEpisodes` +
+   * `loadEpisodePositions`, in milliseconds (the last read also alone), with the rows read.
    */
-  timeOpenAndFirstRead(): Promise<{ openMs: number; readMs: number; anime: number; watched: number }>;
+  timeOpenAndFirstRead(): Promise<{
+    openMs: number;
+    readMs: number;
+    positionsMs: number;
+    anime: number;
+    watched: number;
+    positions: number;
+  }>;
+  /** Times `count` position saves, each awaited before the next, as the player issues them. */
+  timePositionWrites(count: number): Promise<PositionWriteTimings>;
   /** Times `loadMyAnimeList` + `loadWatchedEpisodes` `runs` times; milliseconds per run and the rows read. */
   timeStartupRead(runs: number): Promise<{ timings: number[]; anime: number; watched: number }>;
 }

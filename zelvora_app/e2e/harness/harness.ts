@@ -3,6 +3,7 @@ import { DatabaseProvider } from '../../src/database/DatabaseProvider';
 import { setDebugSink } from '../../src/debugPrint';
 import { EpisodeWatched } from '../../src/model/EpisodeWatched';
 import type { HarnessApi } from './HarnessApi';
+import { timePositionWrites } from './timePositionWrites';
 
 const lines: string[] = [];
 setDebugSink((line) => {
@@ -31,13 +32,21 @@ const harness: HarnessApi = {
     const start = performance.now();
     await harness.init();
     const opened = performance.now();
-    // The reads of the app's initialisation, in its order.
     const list = await provider.loadMyAnimeList();
     const episodes = await provider.loadWatchedEpisodes();
-    await provider.loadEpisodePositions();
+    const positionsStart = performance.now();
+    const positions = await provider.loadEpisodePositions();
     const read = performance.now();
-    return { openMs: opened - start, readMs: read - opened, anime: list.size, watched: episodes.length };
+    return {
+      openMs: opened - start,
+      readMs: read - opened,
+      positionsMs: read - positionsStart,
+      anime: list.size,
+      watched: episodes.length,
+      positions: positions.length,
+    };
   },
+  timePositionWrites: (count) => timePositionWrites(provider, count),
   timeStartupRead: async (runs) => {
     const timings: number[] = [];
     let anime = 0;

@@ -15,3 +15,6 @@ export const EPISODE_PAGE_TIMEOUT_MS = 10000;
 
 /** How long the player may take to open an episode's stream before the load counts as failed, in milliseconds. */
 export const PLAYER_INITIALIZE_TIMEOUT_MS = 25000;
+
+/** How much playback may pass between two saves of the playing position, in milliseconds. */
+export const POSITION_SAVE_INTERVAL_MS = 5000;

@@ -168,6 +168,7 @@ export function HomePage(): ReactNode {
           onOpen={() => openGenreGridPage(navigator)}
         />
         <GenreRow
+          deferTiles
           label={texts.exploreGenres}
           genres={lists.genres}
           layout={layout}
@@ -196,6 +197,7 @@ export function HomePage(): ReactNode {
           onOpen={() => openLatestEpisodesPage(navigator)}
         />
         <LatestEpisodesRow
+          deferTiles
           label={texts.latestEpisodes}
           episodes={lists.latest}
           layout={layout}

@@ -5,38 +5,32 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-/**
- * The window's size as last read. Reading `innerWidth` makes the browser lay out a page whose content has
- * changed, so it is read only when the window says it was resized, never while React draws (a screen of
- * many components would otherwise lay out the page once for each of them).
- */
-let current: ScreenSize = readScreenSize();
-const listeners = new Set<() => void>();
-
 function readScreenSize(): ScreenSize {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
-function onResize(): void {
-  const next = readScreenSize();
-  if (next.width === current.width && next.height === current.height) return;
-  current = next;
-  for (const listener of listeners) listener();
+/**
+ * The size last read, kept fresh by one listener for the whole run: reading the window's size lays out the
+ * page first, and a screen that has just built its views would pay for that layout in every view that
+ * asks for the size while it draws.
+ */
+let current: ScreenSize = readScreenSize();
+const listeners = new Set<() => void>();
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    const next = readScreenSize();
+    if (next.width === current.width && next.height === current.height) return;
+    current = next;
+    for (const listener of listeners) listener();
+  });
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
-    window.addEventListener('resize', onResize);
-    // A resize between the last read and the first listener is taken now.
-    onResize();
-  }
   listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
-  };
+  return () => listeners.delete(onChange);
 }
 
 function snapshot(): ScreenSize {

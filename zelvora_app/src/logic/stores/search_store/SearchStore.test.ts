@@ -216,6 +216,22 @@ describe('SearchStore', () => {
     expect(store.searchState).toBe(SearchState.NONE);
   });
 
+  it('drops a search that is still reading its first pages when it is cleared', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const { store, search, testBed } = await searchStore(paged.pageSize);
+    testBed.site.setFault('/page/1/', { latency: 200 });
+    const cleared = store.search(paged.query);
+    store.clearSearch();
+    await cleared;
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(store.searchState).toBe(SearchState.NONE);
+    expect(store.searchItemList).toEqual([]);
+
+    testBed.site.clearFaults();
+    await store.search(paged.query);
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
+  });
+
   it('clearSearch forgets the query, the results, the paging and the scroll offset', async () => {
     const paged = queryWithPageCount(catalogue, 4);
     const { store } = await searchStore(paged.pageSize);

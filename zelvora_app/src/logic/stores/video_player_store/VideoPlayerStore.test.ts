@@ -1,7 +1,8 @@
 import type { Episode } from 'demo_site';
 import { getDebugName } from 'mobx';
 import { ManualLifecycle, ScriptedVideoPlayerChannel } from 'player_channel/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EpisodePosition } from '../../../model/EpisodePosition';
 import { startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { EpisodeStatus } from './EpisodeStatus';
 import { VideoPlayerStore, type VideoPlayerStoreOptions } from './VideoPlayerStore';
@@ -29,13 +30,14 @@ async function playerStore(
 ) {
   bed = await startStoreTestBed({ animeCount: 20 });
   await bed.databaseProvider.init();
+  const lifecycle = new ManualLifecycle();
   const made = new VideoPlayerStore(bed.store, {
-    controllerOptions: { channel, lifecycle: new ManualLifecycle() },
+    controllerOptions: { channel, lifecycle },
     now: () => CLOCK,
     ...options,
   });
   store = made;
-  return { store: made, channel, bed };
+  return { store: made, channel, bed, lifecycle };
 }
 
 /** Three episodes in a row of one anime: the first, its next, and the last of the anime (next ""). */
@@ -274,5 +276,156 @@ describe('VideoPlayerStore during playback', () => {
     await store.previousEpisode();
     await until(() => store.currentEpisodeDetails?.title === episodes.first.title, 'the previous episode');
     await until(() => store.episodeLoadingStatus === EpisodeStatus.READY, 'READY');
+  });
+});
+
+describe('VideoPlayerStore keeps where playback stopped', () => {
+  /** A 24-minute episode, so that positions 5 s apart are well inside it. */
+  const EPISODE = { duration: 1_440_000, width: 160, height: 90 };
+
+  async function longEpisodes() {
+    const made = await playerStore(new ScriptedVideoPlayerChannel(EPISODE), {
+      imageUrl: 'https://cover.test/a.jpg',
+    });
+    return { ...made, episodes: episodesOf(made.bed) };
+  }
+
+  const kept = (testBed: StoreTestBed, episode: Episode) => testBed.store.episodePositionMap.get(id(episode));
+
+  /** Lets the player report `ms`, and waits until the store has followed it (the 500 ms poll). */
+  async function playTo(
+    channel: ScriptedVideoPlayerChannel,
+    playing: VideoPlayerStore,
+    textureId: number,
+    ms: number,
+  ) {
+    channel.setPosition(textureId, ms);
+    await until(() => playing.currentPosition === ms, `position ${ms}`);
+  }
+
+  function saved(episode: Episode, positionMs: number, durationMs = EPISODE.duration): EpisodePosition {
+    return new EpisodePosition({ episodeId: id(episode), positionMs, durationMs, updatedAt: 1 });
+  }
+
+  it('every 5 s of playback, on a pause, on the way to the background and on leaving, in the database too', async () => {
+    const { store, channel, bed, lifecycle, episodes } = await longEpisodes();
+    const { first } = episodes;
+    await store.loadEpisodeDetails(id(first));
+
+    await playTo(channel, store, 1, 3_000);
+    expect(kept(bed, first)).toBeUndefined();
+    await playTo(channel, store, 1, 5_000);
+    expect(kept(bed, first)?.toJson()).toEqual({
+      episodeId: id(first),
+      animeId: String(bed.site.catalogue.anime.find((anime) => anime.episodes.includes(first))?.id),
+      episodeTitle: first.title,
+      imageUrl: 'https://cover.test/a.jpg',
+      positionMs: 5_000,
+      durationMs: EPISODE.duration,
+      updatedAt: CLOCK,
+    });
+    await playTo(channel, store, 1, 9_000);
+    expect(kept(bed, first)?.positionMs).toBe(5_000);
+    store.playOrPause();
+    expect(kept(bed, first)?.positionMs).toBe(9_000);
+
+    store.playOrPause();
+    await playTo(channel, store, 1, 11_000);
+    lifecycle.notify('paused');
+    expect(kept(bed, first)?.positionMs).toBe(11_000);
+
+    lifecycle.notify('resumed');
+    await playTo(channel, store, 1, 12_500);
+    const write = vi.spyOn(bed.databaseProvider, 'saveEpisodePosition');
+    store.dispose();
+    store.dispose();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(
+      (await bed.databaseProvider.loadEpisodePositions()).map((position) => position.positionMs),
+    ).toEqual([12_500]);
+  });
+
+  it.each([
+    ['in progress (50 %)', 720_000, 720_000],
+    ['just past 5 %', 72_000, 72_000],
+    ['barely started (4 %)', 57_600, undefined],
+    ['finished (95 %)', 1_368_000, undefined],
+  ])('an episode opened again that was %s starts there, or at 0:00', async (_case, stoppedAt, resumesAt) => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    bed.store.saveEpisodePosition(saved(episodes.first, stoppedAt));
+    await store.loadEpisodeDetails(id(episodes.first));
+
+    expect(store.resumedFrom).toBe(resumesAt);
+    expect(store.currentPosition).toBe(resumesAt ?? 0);
+    // The seek comes before playback starts.
+    expect(channel.methodsFor(1)).toEqual(
+      resumesAt === undefined
+        ? ['setLooping', 'setVolume', 'pause', 'play']
+        : ['setLooping', 'setVolume', 'pause', 'seekTo', 'play'],
+    );
+    if (resumesAt !== undefined) {
+      expect(channel.calls.find((call) => call.method === 'seekTo')?.args['location']).toBe(resumesAt);
+    }
+  });
+
+  it('start over plays from 0:00 and keeps that', async () => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    bed.store.saveEpisodePosition(saved(episodes.first, 754_000));
+    await store.loadEpisodeDetails(id(episodes.first));
+    expect(store.resumedFrom).toBe(754_000);
+
+    await store.startOver();
+
+    expect(store.resumedFrom).toBeUndefined();
+    expect(
+      channel.calls.filter((call) => call.method === 'seekTo').map((call) => call.args['location']),
+    ).toEqual([754_000, 0]);
+    expect(kept(bed, episodes.first)?.positionMs).toBe(0);
+  });
+
+  it.each([
+    ['reached by itself starts at 0:00', false],
+    ['chosen by the user resumes', true],
+  ])('the next episode %s; the one left keeps where it ended', async (_case, byUser) => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    bed.store.saveEpisodePosition(saved(episodes.second, 600_000));
+    await store.loadEpisodeDetails(id(episodes.first));
+    await playTo(channel, store, 1, 100_000);
+
+    if (byUser) await store.nextEpisode();
+    else channel.emit(1, { event: 'completed' });
+    await until(
+      () =>
+        store.episodeLoadingStatus === EpisodeStatus.READY &&
+        store.currentEpisodeDetails?.title === episodes.second.title,
+      'the next episode',
+    );
+
+    expect(kept(bed, episodes.first)?.positionMs).toBe(byUser ? 100_000 : EPISODE.duration);
+    expect(channel.methodsFor(2).includes('seekTo')).toBe(byUser);
+    expect(store.resumedFrom).toBe(byUser ? 600_000 : undefined);
+  });
+
+  it('a player error while it seeks to where the episode stopped ends the load in ERROR', async () => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    bed.store.saveEpisodePosition(saved(episodes.first, 720_000));
+    channel.hold('seekTo');
+    const loading = store.loadEpisodeDetails(id(episodes.first));
+    await until(() => channel.held('seekTo').length === 1, '"seekTo"');
+    channel.emitError(1, 'Video player had an error');
+    channel.held('seekTo')[0]?.answer(undefined);
+    await loading;
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.ERROR);
+    expect(bed.store.watchedEpisodeMap.has(id(episodes.first))).toBe(false);
+    expect(kept(bed, episodes.first)?.positionMs).toBe(720_000);
+  });
+
+  it('a player error keeps the last good position rather than 0:00', async () => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    await store.loadEpisodeDetails(id(episodes.first));
+    await playTo(channel, store, 1, 8_000);
+    channel.emitError(1, 'Video player had an error');
+    store.dispose();
+    expect(kept(bed, episodes.first)?.positionMs).toBe(8_000);
   });
 });

@@ -3,8 +3,14 @@ import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { EpisodeDetails } from 'korvex_crawler_api';
 import { VideoPlayerController, type VideoPlayerControllerOptions } from 'player_channel';
 import { debugPrint } from '../../../debugPrint';
+import { EpisodePosition } from '../../../model/EpisodePosition';
 import { createAppLifecycleService } from '../../../platform/lifecycle/createAppLifecycleService';
-import { EPISODE_PAGE_TIMEOUT_MS, PLAYER_INITIALIZE_TIMEOUT_MS } from '../../Constants';
+import {
+  EPISODE_PAGE_TIMEOUT_MS,
+  PLAYER_INITIALIZE_TIMEOUT_MS,
+  POSITION_SAVE_INTERVAL_MS,
+} from '../../Constants';
+import { resumePositionMs } from '../../resume/episodeProgress';
 import type { ApplicationStore } from '../application/ApplicationStore';
 import { errorText } from '../errorText';
 import { EpisodeStatus } from './EpisodeStatus';
@@ -18,11 +24,31 @@ export interface VideoPlayerStoreOptions {
   controllerOptions?: VideoPlayerControllerOptions;
   /** How long the player may take to open a stream (25 s unless a test shortens it). */
   initializeTimeoutMs?: number;
-  /** The clock of the watched marks, in milliseconds since the epoch. */
+  /** The clock of the watched marks and kept positions, in milliseconds since the epoch. */
   now?: () => number;
+  /**
+   * The picture of the anime being played, when the opener knows it: kept with the positions, for the
+   * continue-watching row. Without it the picture kept before for the episode, or the user's list's, is used.
+   */
+  imageUrl?: string;
 }
 
-type PrivateMembers = '_setPlayingStatus' | '_setCurrentPosition' | '_setCurrentEpisodeDetails';
+export interface LoadEpisodeOptions {
+  /** Start at 0:00 even where the episode stopped last time (the next episode reached by itself). */
+  fromStart?: boolean;
+}
+
+/** The episode that plays, for keeping its position. */
+interface PlayingEpisode {
+  episodeId: string;
+  animeId: string | undefined;
+  episodeTitle: string;
+  imageUrl: string | undefined;
+  durationMs: number;
+}
+
+type PrivateMembers =
+  '_setPlayingStatus' | '_setCurrentPosition' | '_setCurrentEpisodeDetails' | '_setResumedFrom';
 
 /**
  * The store of one open player screen: reads an episode's page, plays its stream with the page's "Referer",
@@ -31,6 +57,12 @@ type PrivateMembers = '_setPlayingStatus' | '_setCurrentPosition' | '_setCurrent
  *
  * Every failure of a load (the page, the player refusing the stream, the player's time limit, an error of the
  * player while the episode opens or plays) ends in ERROR, where the screen offers to try again.
+ *
+ * Where playback stopped is kept in the application store (and so the database): every 5 s of playback, at
+ * the end of a video, on a pause, when the app goes to the background, on a move to another episode and on
+ * `dispose`, so a killed app loses at most those seconds. An episode opened again starts where it stopped
+ * when that was between 5 % and 90 % of its length (`resumedFrom` then tells the screen); the next episode
+ * reached by itself starts at 0:00.
  */
 export class VideoPlayerStore {
   /** Absent until the first load starts. */
@@ -41,6 +73,11 @@ export class VideoPlayerStore {
   currentPosition = 0;
   /** The episode being shown: its title and the ids of its neighbours. Cleared on error and on cancel. */
   currentEpisodeDetails: EpisodeDetails | undefined = undefined;
+  /**
+   * Where the current episode opened, in milliseconds, when it continued where it stopped last time; for the
+   * screen's notice with its start-over button. Cleared by `startOver`, `dismissResumeNotice` and the next load.
+   */
+  resumedFrom: number | undefined = undefined;
 
   private _controller: VideoPlayerController | undefined;
   private _isDisposed = false;
@@ -51,18 +88,27 @@ export class VideoPlayerStore {
   private readonly _controllerOptions: VideoPlayerControllerOptions;
   private readonly _initializeTimeoutMs: number;
   private readonly _now: () => number;
+  private readonly _imageUrl: string | undefined;
+  /** The episode whose position is kept: set once it plays, until another load starts. */
+  private _playing: PlayingEpisode | undefined;
+  /** The position last kept (or opened at) for `_playing`, in milliseconds. */
+  private _keptPositionMs = 0;
+  private readonly _removeLifecycleListener: () => void;
 
   constructor(
     readonly applicationStore: ApplicationStore,
     options: VideoPlayerStoreOptions = {},
   ) {
     const controllerOptions = options.controllerOptions ?? {};
-    this._controllerOptions = {
-      ...controllerOptions,
-      lifecycle: controllerOptions.lifecycle ?? createAppLifecycleService(),
-    };
+    const lifecycle = controllerOptions.lifecycle ?? createAppLifecycleService();
+    this._controllerOptions = { ...controllerOptions, lifecycle };
     this._initializeTimeoutMs = options.initializeTimeoutMs ?? PLAYER_INITIALIZE_TIMEOUT_MS;
     this._now = options.now ?? Date.now;
+    this._imageUrl = options.imageUrl;
+    // On the way to the background the app may be killed without another word: keep the position now.
+    this._removeLifecycleListener = lifecycle.addListener((state) => {
+      if (state === 'paused') this._keepPosition();
+    });
     makeObservable<VideoPlayerStore, PrivateMembers>(
       this,
       {
@@ -70,7 +116,10 @@ export class VideoPlayerStore {
         isPlaying: observable,
         currentPosition: observable,
         currentEpisodeDetails: observableRef,
+        resumedFrom: observable,
         setEpisodeLoadingStatus: actionBound,
+        dismissResumeNotice: actionBound,
+        _setResumedFrom: actionBound,
         _setPlayingStatus: actionBound,
         _setCurrentPosition: actionBound,
         _setCurrentEpisodeDetails: actionBound,
@@ -91,11 +140,15 @@ export class VideoPlayerStore {
   }
 
   /**
-   * Loads and plays an episode. Ignored while a page is being read. Completes when the episode plays, or the
-   * load has failed (ERROR) or been cancelled; it never rejects.
+   * Loads and plays an episode, where it stopped last time when it was in progress (unless `fromStart`).
+   * Ignored while a page is being read. Completes when the episode plays, or the load has failed (ERROR) or
+   * been cancelled; it never rejects.
    */
-  async loadEpisodeDetails(episodeId: string): Promise<void> {
+  async loadEpisodeDetails(episodeId: string, options: LoadEpisodeOptions = {}): Promise<void> {
     if (this.episodeLoadingStatus === EpisodeStatus.DOWNLOADING || this._isDisposed) return;
+    this._keepPosition();
+    this._playing = undefined;
+    this._setResumedFrom(undefined);
     this._loadGeneration += 1;
     const generation = this._loadGeneration;
     const isCurrent = () => !this._isDisposed && generation === this._loadGeneration;
@@ -125,6 +178,24 @@ export class VideoPlayerStore {
       await this._initialize(controller);
       if (!isCurrent()) return;
 
+      const saved = this.applicationStore.episodePositionMap.get(episodeId);
+      const resumeAt = options.fromStart ? 0 : resumePositionMs(saved);
+      if (resumeAt > 0) {
+        // Before playback starts, so the episode is not heard from 0:00 first.
+        await controller
+          .seekTo(resumeAt)
+          .catch((error: unknown) => debugPrint(`VideoPlayerStore::resume ${errorText(error)}`));
+        if (!isCurrent()) return;
+        // No listener follows the player yet: an error it reported meanwhile is seen here.
+        const failure = controller.value.errorDescription;
+        if (failure !== undefined) throw new PlayerInitializationError(failure);
+      }
+      this._startKeepingPosition(episodeId, details, controller, saved?.imageUrl);
+      // A seek the player refused leaves the episode at 0:00: nothing was resumed then.
+      this._setResumedFrom(
+        resumeAt > 0 && controller.value.position > 0 ? controller.value.position : undefined,
+      );
+
       controller.addListener(this._controllerListener);
       this.setEpisodeLoadingStatus(EpisodeStatus.READY);
       this.playOrPause();
@@ -150,18 +221,39 @@ export class VideoPlayerStore {
     this._moveTo(this.currentEpisodeDetails?.previous);
   }
 
-  /** Toggles playback; nothing when there is no controller. */
+  /** Toggles playback; nothing when there is no controller. A pause keeps the position. */
   playOrPause(): void {
     const controller = this._controller;
     if (controller === undefined) return;
-    const request = controller.value.isPlaying ? controller.pause() : controller.play();
+    const pausing = controller.value.isPlaying;
+    const request = pausing ? controller.pause() : controller.play();
     request.catch((error: unknown) => debugPrint(`VideoPlayerStore::playOrPause ${errorText(error)}`));
     this._setPlayingStatus(controller.value.isPlaying);
+    if (pausing) this._keepPosition();
   }
 
-  /** Pauses the video and waits for the player; the store's `isPlaying` keeps the state last asked for. */
+  /**
+   * Pauses the video, keeping its position, and waits for the player; the store's `isPlaying` keeps the state
+   * last asked for.
+   */
   async pausePlayback(): Promise<void> {
+    this._keepPosition();
     await this._controller?.pause();
+  }
+
+  /** Plays the current episode from 0:00 after it resumed where it stopped, and keeps that. */
+  async startOver(): Promise<void> {
+    this._setResumedFrom(undefined);
+    const controller = this._controller;
+    if (controller === undefined || this._playing === undefined) return;
+    await controller.seekTo(0);
+    this._setCurrentPosition(controller.value.position);
+    this._keepPosition();
+  }
+
+  /** Hides the resume notice (the screen's own time limit for it). */
+  dismissResumeNotice(): void {
+    this.resumedFrom = undefined;
   }
 
   /** Seeks to whole seconds; below zero is the start, past the end is the end. */
@@ -174,9 +266,12 @@ export class VideoPlayerStore {
     this.setEpisodeLoadingStatus(EpisodeStatus.CANCELED);
   }
 
-  /** Releases the controller; the store is not used afterwards. */
+  /** Keeps the position and releases the controller; the store is not used afterwards. */
   dispose(): void {
+    if (this._isDisposed) return;
+    this._keepPosition();
     this._isDisposed = true;
+    this._removeLifecycleListener();
     this._releaseController();
   }
 
@@ -202,6 +297,50 @@ export class VideoPlayerStore {
     this.currentEpisodeDetails = details;
   }
 
+  private _setResumedFrom(position: number | undefined): void {
+    this.resumedFrom = position;
+  }
+
+  /** From now on the position of this episode is kept; it opened at the controller's position. */
+  private _startKeepingPosition(
+    episodeId: string,
+    details: EpisodeDetails,
+    controller: VideoPlayerController,
+    savedImageUrl: string | undefined,
+  ): void {
+    const animeId = details.animeId === '' ? undefined : details.animeId;
+    const listedImageUrl =
+      animeId === undefined ? undefined : this.applicationStore.myAnimeMap.get(animeId)?.imageUrl;
+    this._playing = {
+      episodeId,
+      animeId,
+      episodeTitle: details.title,
+      imageUrl: this._imageUrl ?? savedImageUrl ?? listedImageUrl,
+      durationMs: Math.trunc(controller.value.duration ?? 0),
+    };
+    this._keptPositionMs = controller.value.position;
+    this._setCurrentPosition(controller.value.position);
+  }
+
+  /**
+   * Keeps where the playing episode is now, unless that is what was kept last or the player reported no
+   * length (nothing sensible to resume then). The write is started without waiting.
+   */
+  private _keepPosition(): void {
+    const playing = this._playing;
+    if (playing === undefined || playing.durationMs <= 0) return;
+    const positionMs = Math.min(Math.max(Math.trunc(this.currentPosition), 0), playing.durationMs);
+    if (
+      positionMs === this._keptPositionMs &&
+      this.applicationStore.episodePositionMap.has(playing.episodeId)
+    ) {
+      return;
+    }
+    this._keptPositionMs = positionMs;
+    this.applicationStore.saveEpisodePosition(
+      new EpisodePosition({ ...playing, positionMs, updatedAt: this._now() }),
+    );
+  }
   /**
    * Follows the playing controller: its position, the end of the video (which moves on to the next episode,
    * once: the listener is removed before the next load starts) and its errors (which end in ERROR).
@@ -218,16 +357,19 @@ export class VideoPlayerStore {
     }
     this._setCurrentPosition(value.position);
     const duration = value.duration;
-    const next = this.currentEpisodeDetails?.next ?? '';
-    if (duration !== undefined && Math.trunc(value.position) >= Math.trunc(duration) && next !== '') {
-      void this.nextEpisode();
+    const reachedEnd = duration !== undefined && Math.trunc(value.position) >= Math.trunc(duration);
+    if (reachedEnd || Math.abs(value.position - this._keptPositionMs) >= POSITION_SAVE_INTERVAL_MS) {
+      this._keepPosition();
     }
+    const next = this.currentEpisodeDetails?.next ?? '';
+    if (reachedEnd && next !== '') this._moveTo(next, { fromStart: true });
   };
 
-  private _moveTo(episodeId: string | undefined): void {
+  private _moveTo(episodeId: string | undefined, options: LoadEpisodeOptions = {}): void {
     if (episodeId === undefined || episodeId === '') return;
+    this._keepPosition();
     this._prepareControllerToAnotherEpisode();
-    void this.loadEpisodeDetails(episodeId);
+    void this.loadEpisodeDetails(episodeId, options);
   }
 
   /** Lets go of the current controller before another episode loads: paused, no longer followed. */

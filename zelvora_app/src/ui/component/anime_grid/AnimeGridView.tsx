@@ -1,6 +1,6 @@
 import type { AnimeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { UiUtils } from '../../utils/UiUtils';
 import { useScreenSize } from '../../utils/useScreenSize';
 import { SliverGridItemView } from '../SliverGridItemView';
@@ -71,7 +71,9 @@ export const AnimeGridView = observer(function AnimeGridView({
 
   // The latest callbacks, so the scroll listener is attached once and every tile keeps one `onOpen`.
   const callbacks = useRef({ onLoadMore, onScrollOffset, onOpen });
-  callbacks.current = { onLoadMore, onScrollOffset, onOpen };
+  useLayoutEffect(() => {
+    callbacks.current = { onLoadMore, onScrollOffset, onOpen };
+  });
 
   // Plain passive listeners: the list scrolls every frame, and this needs no React event or redraw.
   useEffect(() => {

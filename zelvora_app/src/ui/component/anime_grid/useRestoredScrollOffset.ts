@@ -4,8 +4,9 @@ import { maxScrollOffset, type ScrollAxis, setScrollOffset } from '../scroll/Scr
 /**
  * Scrolls `scroller` along `axis` to `offset` once its content is long enough to reach it: the A-Z grid
  * (vertically) and the home rows (horizontally) come back where the user left them. A lazily built list
- * only gets its full length after it has measured itself, so the content's size is watched until then;
- * the observer runs before the next paint, so the list never shows its start first.
+ * only gets its full length after it has measured itself, so the content's size is watched until then.
+ * The first try waits for the next frame, before its paint: asking for the offset lays the page out, and
+ * by then the page is built and laid out once, not once more while it is still being built.
  */
 export function useRestoredScrollOffset(
   scrollerRef: RefObject<HTMLElement | null>,
@@ -24,16 +25,21 @@ export function useRestoredScrollOffset(
       setScrollOffset(scroller, axis, initialOffset);
       return true;
     };
-    if (tryRestore()) return undefined;
     const observer = new ResizeObserver(() => {
       if (tryRestore()) observer.disconnect();
     });
-    observer.observe(content);
+    const frame = requestAnimationFrame(() => {
+      if (!tryRestore()) observer.observe(content);
+    });
     // A user who starts scrolling first has chosen another position.
-    const giveUp = (): void => observer.disconnect();
+    const giveUp = (): void => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
     scroller.addEventListener('pointerdown', giveUp, { once: true });
     scroller.addEventListener('wheel', giveUp, { once: true, passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       observer.disconnect();
       scroller.removeEventListener('pointerdown', giveUp);
       scroller.removeEventListener('wheel', giveUp);

@@ -1,6 +1,7 @@
 import type { EmblaCarouselType } from './EmblaCarouselType';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../../utils/useAfterFirstPaint';
 import { classNames } from '../classNames';
 import { moveToPage } from './moveToPage';
 import styles from './DotCarousel.module.css';
@@ -22,7 +23,20 @@ export interface DotCarouselProps {
  */
 export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: DotCarouselProps): ReactNode {
   const [viewportRef, carousel] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
+  // The carousel measures its pages when it starts: it starts once the screen has been painted, showing
+  // its first page as it would anyway until then.
+  const started = useAfterFirstPaint();
   const [selected, setSelected] = useState(0);
+  // Pages are built when they come next to the current one and kept from then on: a screen that opens
+  // builds three pages, not twelve.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  useEffect(() => {
+    setBuilt((current) =>
+      [selected - 1, selected, selected + 1].every((page) => current.has(page))
+        ? current
+        : new Set([...current, selected - 1, selected, selected + 1]),
+    );
+  }, [selected]);
   const move = useRef<Animation | undefined>(undefined);
 
   useEffect(() => {
@@ -50,11 +64,11 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
   const pageCount = pageLabels.length;
   return (
     <div data-testid={testId} className={styles.carousel} style={{ width, height }}>
-      <div ref={viewportRef} className={styles.viewport}>
+      <div ref={started ? viewportRef : undefined} className={styles.viewport}>
         <div className={styles.container}>
           {Array.from({ length: pageCount }, (_, index) => (
             <div key={index} className={styles.page} style={{ width, height }}>
-              {pageBuilder(index)}
+              {built.has(index) && pageBuilder(index)}
               <div className={styles.gradient} />
             </div>
           ))}

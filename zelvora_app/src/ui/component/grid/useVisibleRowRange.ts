@@ -12,6 +12,9 @@ import {
 
 export type RowLayout = Omit<RowWindow, 'scrollOffset' | 'viewportLength'>;
 
+/** Where a list of known length starts scrolled to, and how much of it shows, before it is laid out. */
+export type ExpectedView = Pick<RowWindow, 'scrollOffset' | 'viewportLength'>;
+
 /**
  * The rows of a list of equal rows to mount in `scroller`, which scrolls along `axis` (see
  * `mountedRowRange`).
@@ -25,23 +28,25 @@ export function useVisibleRowRange(
   scroller: HTMLElement | null,
   layout: RowLayout | null,
   axis: ScrollAxis = 'vertical',
+  expected?: ExpectedView,
 ): RowRange {
-  const [range, setRange] = useState<RowRange>(EMPTY_ROW_RANGE);
+  const [range, setRange] = useState<RowRange>(() =>
+    expected === undefined || layout === null ? EMPTY_ROW_RANGE : mountedRowRange({ ...layout, ...expected }),
+  );
   // The last range asked for; a transition may not have drawn it yet.
-  const requested = useRef<RowRange>(EMPTY_ROW_RANGE);
+  const requested = useRef<RowRange>(range);
+  // Stands for the layout until the list is first drawn; after that the scroller is read.
+  const expectedView = useRef(expected);
 
   const { scrollMargin = 0, rowHeight = 0, rowSpacing = 0, rowCount = 0, overscan = 0 } = layout ?? {};
   const hasLayout = layout !== null;
   useLayoutEffect(() => {
     if (scroller === null || !hasLayout) return undefined;
+    const rowLayout: RowLayout = { scrollMargin, rowHeight, rowSpacing, rowCount, overscan };
     const rowWindow = (): RowWindow => ({
       scrollOffset: scrollOffset(scroller, axis),
       viewportLength: viewportLength(scroller, axis),
-      scrollMargin,
-      rowHeight,
-      rowSpacing,
-      rowCount,
-      overscan,
+      ...rowLayout,
     });
 
     const update = (): void => {
@@ -55,7 +60,9 @@ export function useVisibleRowRange(
     };
 
     // A new layout (a new row count or size) shows its rows in the same paint.
-    const initial = mountedRowRange(rowWindow());
+    const firstView = expectedView.current;
+    expectedView.current = undefined;
+    const initial = mountedRowRange(firstView === undefined ? rowWindow() : { ...rowLayout, ...firstView });
     requested.current = initial;
     setRange((current) => (sameRowRange(current, initial) ? current : initial));
 

@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../../utils/useAfterFirstPaint';
 import { useRestoredScrollOffset } from '../anime_grid/useRestoredScrollOffset';
 import { useVisibleRowRange } from '../grid/useVisibleRowRange';
 import type { RowRange } from '../grid/visibleRowRange';
@@ -13,6 +14,8 @@ export interface LazyRowProps {
   itemExtent: number;
   /** Height of the row; each item's place is as high. */
   height: number;
+  /** Width of the row (the screen's), known before it is laid out. */
+  width: number;
   /** Insets of each item inside its place, as a CSS padding. */
   itemPadding: string;
   /** Builds the item of one index; called only for the items near the visible part of the row. */
@@ -21,6 +24,11 @@ export interface LazyRowProps {
   initialOffset?: number;
   /** Called on every scroll of the row with its new offset. */
   onOffsetChange?: (offset: number) => void;
+  /**
+   * Builds the items only once the screen has been painted: for a row that starts below the visible part
+   * of its page, so that the screen's first frame comes sooner. The row takes its place at once.
+   */
+  deferItems?: boolean;
 }
 
 /** Items drawn beyond each end of the visible part, so a swipe does not show empty places. */
@@ -36,11 +44,14 @@ export function LazyRow({
   itemCount,
   itemExtent,
   height,
+  width,
   itemPadding,
   itemBuilder,
   initialOffset = 0,
   onOffsetChange,
+  deferItems = false,
 }: LazyRowProps): ReactNode {
+  const painted = useAfterFirstPaint();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -59,6 +70,7 @@ export function LazyRow({
     scroller,
     { scrollMargin: 0, rowHeight: itemExtent, rowSpacing: 0, rowCount: itemCount, overscan: OVERSCAN_ITEMS },
     'horizontal',
+    { scrollOffset: initialOffset, viewportLength: width },
   );
 
   return (
@@ -68,11 +80,11 @@ export function LazyRow({
         role="list"
         aria-label={label}
         className={styles.row}
-        style={{ height }}
+        style={{ width, height }}
         data-horizontal-scroll=""
       >
         <div ref={contentRef} className={styles.content} style={{ width: itemCount * itemExtent, height }}>
-          {itemsInSlotOrder(range, itemCount).map((index) => (
+          {(painted || !deferItems ? itemsInSlotOrder(range, itemCount) : []).map((index) => (
             // Keyed by its place: the place an item leaves takes the item that comes in.
             <RowItem
               key={index % range.slots}

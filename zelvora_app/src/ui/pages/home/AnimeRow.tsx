@@ -5,6 +5,8 @@ import { LazyRow } from '../../component/row/LazyRow';
 import type { HomeLayout } from './homeLayout';
 
 export interface AnimeRowProps {
+  /** The row starts below the visible part of the page: its tiles are built after the first paint. */
+  deferTiles?: boolean;
   label: string;
   items: readonly AnimeItem[];
   /** Follows the anime's id in its tile's hero tag, so the same anime in two rows flies from its own tile. */
@@ -28,6 +30,7 @@ export function AnimeRow({
   initialOffset,
   onOffsetChange,
   onOpen,
+  deferTiles = false,
 }: AnimeRowProps): ReactNode {
   const metrics = useMemo(
     () => ({
@@ -51,6 +54,8 @@ export function AnimeRow({
       label={label}
       itemCount={items.length}
       itemExtent={layout.animeTileWidth + SIDE_INSETS}
+      width={layout.rowWidth}
+      deferItems={deferTiles}
       height={layout.animeRowHeight}
       itemPadding={COVER_INSETS}
       itemBuilder={itemBuilder}

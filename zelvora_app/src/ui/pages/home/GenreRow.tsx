@@ -5,6 +5,8 @@ import { GENRE_TILE_COLORS, type RandomColor } from '../../utils/RandomColor';
 import type { HomeLayout } from './homeLayout';
 
 export interface GenreRowProps {
+  /** The row starts below the visible part of the page: its tiles are built after the first paint. */
+  deferTiles?: boolean;
   label: string;
   genres: readonly string[];
   layout: HomeLayout;
@@ -30,6 +32,7 @@ export function GenreRow({
   initialOffset,
   onOffsetChange,
   onOpen,
+  deferTiles = false,
 }: GenreRowProps): ReactNode {
   const itemBuilder = useCallback(
     (index: number): ReactNode => {
@@ -51,6 +54,8 @@ export function GenreRow({
     <LazyRow
       label={label}
       itemCount={genres.length}
+      width={layout.rowWidth}
+      deferItems={deferTiles}
       itemExtent={layout.genreTileWidth + SIDE_INSETS}
       height={layout.genreRowHeight}
       itemPadding={TILE_INSETS}

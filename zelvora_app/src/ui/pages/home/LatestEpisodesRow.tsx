@@ -5,6 +5,8 @@ import { LazyRow } from '../../component/row/LazyRow';
 import { type HomeLayout, latestEpisodeTileCount } from './homeLayout';
 
 export interface LatestEpisodesRowProps {
+  /** The row starts below the visible part of the page: its tiles are built after the first paint. */
+  deferTiles?: boolean;
   label: string;
   /** All the latest episodes; the row shows one for every eight of them. */
   episodes: readonly EpisodeItem[];
@@ -17,7 +19,13 @@ const TILE_INSETS = '12px 4px';
 const SIDE_INSETS = 8;
 
 /** The home row of latest episodes; it starts at its beginning every time. */
-export function LatestEpisodesRow({ label, episodes, layout, onOpen }: LatestEpisodesRowProps): ReactNode {
+export function LatestEpisodesRow({
+  label,
+  episodes,
+  layout,
+  onOpen,
+  deferTiles = false,
+}: LatestEpisodesRowProps): ReactNode {
   const itemBuilder = useCallback(
     (index: number): ReactNode => {
       const episode = episodes[index];
@@ -39,6 +47,8 @@ export function LatestEpisodesRow({ label, episodes, layout, onOpen }: LatestEpi
     <LazyRow
       label={label}
       itemCount={Math.min(episodes.length, latestEpisodeTileCount(episodes.length))}
+      width={layout.rowWidth}
+      deferItems={deferTiles}
       itemExtent={layout.episodeTileWidth + SIDE_INSETS}
       height={layout.latestRowHeight}
       itemPadding={TILE_INSETS}

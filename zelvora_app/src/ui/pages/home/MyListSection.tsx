@@ -44,6 +44,7 @@ export const MyListSection = observer(function MyListSection({
         onOpen={onOpenList}
       />
       <AnimeRow
+        deferTiles
         label={title}
         items={items}
         tagSuffix={MY_LIST_TILE_TAG}

@@ -5,6 +5,8 @@ const LATEST_EPISODES_PER_TILE = 8;
 
 /** Sizes of the home screen's parts, from the screen's width W; w = 0.42·W is the anime tiles' width. */
 export interface HomeLayout {
+  /** The rows are as wide as the screen. */
+  readonly rowWidth: number;
   readonly carouselWidth: number;
   readonly carouselHeight: number;
   readonly animeTileWidth: number;
@@ -20,6 +22,7 @@ export interface HomeLayout {
 export function homeLayout(screenWidth: number): HomeLayout {
   const w = 0.42 * screenWidth;
   return {
+    rowWidth: screenWidth,
     carouselWidth: screenWidth,
     carouselHeight: 0.9 * screenWidth,
     animeTileWidth: w,

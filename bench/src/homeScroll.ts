@@ -1,0 +1,384 @@
+// Home tab: with the CPU throttled 4× at phone size, against the demo site and its JPEG covers, the frame
+// times while the home page is flung up and down, while its rows and the carousel are swiped, and the time
+// from a tap on the HOME tab to its five sections drawn. Part of `npm run bench` ("home").
+import { devices, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { LocalizationEN } from 'zelvora_app/src/i18n/LocalizationEN';
+import { launchChromium } from './chromium';
+import { atMost, type Figure, reported } from './figures';
+import {
+  goalLine,
+  missedRefreshes,
+  P95_FRAME_GOAL_MS,
+  percentText,
+  percentile,
+  reportFrames,
+  wholeIntervals,
+} from './frameFigures';
+import { freePort } from './freePort';
+
+const CPU_THROTTLING = 4;
+/** Each pass in a fresh browser: how a browser's threads fall decides much of its frame timing. */
+const PASSES = 3;
+/** Flings down the page and back up, per pass. */
+const FLINGS = 3;
+/** A fling's speed: above the 2,400 px/s past which covers wait (a Pixel 7's longest side a second). */
+const FLING_SPEED = 3000;
+const FLING_DISTANCE = 1400;
+/** A row is swiped more slowly, as a finger reads along it, with its covers loading. */
+const ROW_SWIPE_SPEED = 2000;
+const ROW_SWIPE_DISTANCE = 1200;
+const CAROUSEL_SWIPES = 4;
+const TAB_TAPS = 5;
+const TAB_TIME_GOAL_MS = 100;
+/** All five sections: the user's list shows once it holds an anime. */
+const HOME_SECTIONS = 5;
+
+const texts = new LocalizationEN();
+const startLauncher = fileURLToPath(new URL('../../zelvora_app/scripts/start.js', import.meta.url));
+
+declare global {
+  interface Window {
+    zelvoraFrames?: { stop(): number[] };
+    zelvoraHomeTiming?: Promise<TabTiming>;
+  }
+}
+
+/** `npm start` on free ports with a build of its own; resolves with the app's address and a stop. */
+async function startApp(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    [
+      startLauncher,
+      '--port',
+      String(await freePort()),
+      '--demo-port',
+      String(await freePort()),
+      '--temp-build',
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = /Zelvora: (\S+)/.exec(output)?.[1];
+      if (address !== undefined) resolve(address);
+    });
+    child.once('exit', (code) => reject(new Error(`the app server stopped (${code}) before it started`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** Times the animation frames drawn while `gesture` runs. */
+async function recordFrames(page: Page, gesture: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const times: number[] = [];
+    let last: number | undefined;
+    let recording = true;
+    const onFrame = (now: number): void => {
+      if (last !== undefined) times.push(now - last);
+      last = now;
+      if (recording) requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+    window.zelvoraFrames = {
+      stop: () => {
+        recording = false;
+        return times;
+      },
+    };
+  });
+  await gesture();
+  return page.evaluate(() => window.zelvoraFrames?.stop() ?? []);
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not shown');
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+/** A synthetic scroll gesture, scrolled by the browser as a user's would (a precise wheel's: headless
+ * Chromium scrolls no synthetic touch gesture). Negative distances scroll towards the end. */
+async function scrollGesture(
+  cdp: CDPSession,
+  at: { x: number; y: number },
+  distance: { x?: number; y?: number },
+  speed: number,
+): Promise<void> {
+  await cdp.send('Input.synthesizeScrollGesture', {
+    ...at,
+    xDistance: distance.x ?? 0,
+    yDistance: distance.y ?? 0,
+    speed,
+    gestureSourceType: 'mouse',
+  });
+}
+
+/** A finger swipe across the carousel, one move a frame, then the carousel's settling. */
+async function swipeCarousel(
+  page: Page,
+  cdp: CDPSession,
+  at: { x: number; y: number },
+  dx: number,
+): Promise<void> {
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x + (dx * step) / steps, y: at.y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(700);
+}
+
+/** The two moments a tap on the HOME tab is timed to, in ms after the tap. */
+interface TabTiming {
+  /** The first frame that shows the five sections, with the tiles of the rows in view. */
+  readonly sections: number;
+  /** The first frame in which every row has its tiles, those below the visible part too. */
+  readonly allTiles: number;
+}
+
+/** Arms a timer started by the next click and read at the frames that show the sections and all the tiles. */
+async function armHomeTiming(page: Page): Promise<void> {
+  await page.evaluate((sections) => {
+    window.zelvoraHomeTiming = new Promise<TabTiming>((resolve) => {
+      const home = (): Element | null =>
+        document.querySelector('[data-page-top="true"] [data-testid="home-page"]');
+      const sectionsShown = (): boolean =>
+        (home()?.querySelectorAll('[data-home-section]').length ?? 0) >= sections;
+      const tilesShown = (): boolean => {
+        const rows = Array.from(home()?.querySelectorAll('[role="list"]') ?? []);
+        return (
+          rows.length >= sections && rows.every((row) => row.querySelector('[role="listitem"]') !== null)
+        );
+      };
+      document.addEventListener(
+        'click',
+        (event) => {
+          const tapped = event.timeStamp;
+          const times: { sections?: number; allTiles?: number } = {};
+          // After the frame that shows them: a message posted in the frame's callbacks arrives after its paint.
+          const afterPaint = (record: (time: number) => void): void => {
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => record(performance.now() - tapped);
+              channel.port2.postMessage(null);
+            });
+          };
+          const check = (): boolean => {
+            if (times.sections === undefined && sectionsShown()) {
+              times.sections = Number.NaN;
+              afterPaint((time) => (times.sections = time));
+            }
+            if (times.allTiles === undefined && tilesShown()) {
+              times.allTiles = Number.NaN;
+              afterPaint((time) => {
+                times.allTiles = time;
+                const wait = (): void => {
+                  if (Number.isNaN(times.sections)) return void setTimeout(wait, 1);
+                  resolve({ sections: times.sections ?? time, allTiles: time });
+                };
+                wait();
+              });
+            }
+            return times.allTiles !== undefined;
+          };
+          if (check()) return;
+          const observer = new MutationObserver(() => {
+            if (check()) observer.disconnect();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, HOME_SECTIONS);
+}
+
+interface PassFigures {
+  fling: number[];
+  rows: number[];
+  carousel: number[];
+  tabTimes: TabTiming[];
+}
+
+async function homePass(url: string): Promise<PassFigures> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    // tsx keeps the names of the functions handed to the page with a helper the page does not have.
+    await context.addInitScript('window.__name = (target) => target;');
+    const page = await context.newPage();
+    await page.goto(url);
+    const top = page.locator('[data-page-top="true"]');
+    const home = top.getByTestId('home-page');
+    await home.locator('[data-home-section]').first().waitFor({ timeout: 30_000 });
+
+    // One anime in the user's list, so that all five sections show.
+    await home.getByRole('list', { name: texts.topAnimes }).getByRole('button').first().click();
+    await top.getByRole('button', { name: texts.addToList }).click({ timeout: 20_000 });
+    await page.goBack({ waitUntil: 'commit' });
+    await home.locator('[data-home-section="MY_LIST"]').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+    const middle = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height * 0.6) };
+
+    const fling = await recordFrames(page, async () => {
+      for (let round = 0; round < FLINGS; round++) {
+        await scrollGesture(cdp, middle, { y: -FLING_DISTANCE }, FLING_SPEED);
+        await scrollGesture(cdp, middle, { y: FLING_DISTANCE }, FLING_SPEED);
+      }
+    });
+
+    await home.evaluate((element) => element.scrollTo(0, 0));
+    const rows = await recordFrames(page, async () => {
+      for (const label of [texts.topAnimes, texts.exploreGenres]) {
+        const row = home.getByRole('list', { name: label, exact: true });
+        await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+        const at = await centreOf(row);
+        await scrollGesture(cdp, at, { x: -ROW_SWIPE_DISTANCE }, ROW_SWIPE_SPEED);
+        await scrollGesture(cdp, at, { x: ROW_SWIPE_DISTANCE }, ROW_SWIPE_SPEED);
+      }
+    });
+
+    await home.evaluate((element) => element.scrollTo(0, 0));
+    const carouselAt = await centreOf(home.getByTestId('day-release-carousel'));
+    const swipe = Math.round(viewport.width * 0.6);
+    const carousel = await recordFrames(page, async () => {
+      for (let round = 0; round < CAROUSEL_SWIPES; round++) {
+        await swipeCarousel(page, cdp, { x: carouselAt.x + swipe / 2, y: carouselAt.y }, -swipe);
+      }
+      for (let round = 0; round < CAROUSEL_SWIPES; round++) {
+        await swipeCarousel(page, cdp, { x: carouselAt.x - swipe / 2, y: carouselAt.y }, swipe);
+      }
+    });
+
+    const bar = page.getByTestId('main-bottom-bar');
+    const tabTimes: TabTiming[] = [];
+    for (let tap = 0; tap < TAB_TAPS; tap++) {
+      await bar.getByRole('tab', { name: texts.animes, exact: true }).tap();
+      await top.getByTestId('anime-grid').waitFor();
+      await page.waitForTimeout(500);
+      await armHomeTiming(page);
+      await bar.getByRole('tab', { name: texts.home, exact: true }).tap();
+      const timing = await page.evaluate(() => window.zelvoraHomeTiming);
+      if (timing === undefined) throw new Error('the HOME tab timing was not armed');
+      tabTimes.push(timing);
+    }
+    return { fling, rows, carousel, tabTimes };
+  } finally {
+    await browser.close();
+  }
+}
+
+function passLine(name: string, frames: readonly number[]): string {
+  const missed = missedRefreshes(frames);
+  return `${name} ${frames.length} frames, ${missed} (${percentText(missed, frames.length)}) missed`;
+}
+
+/** The home tab's figures: three frame-time figures and the HOME tap's time, each against its goal. */
+export async function benchHome(): Promise<Figure[]> {
+  const app = await startApp();
+  try {
+    console.log(
+      `Home tab on a Pixel 7 viewport with the CPU throttled ${CPU_THROTTLING}×, ${PASSES} passes; ` +
+        `covers come from the demo site`,
+    );
+    const passes: PassFigures[] = [];
+    for (let pass = 0; pass < PASSES; pass++) {
+      const figures = await homePass(app.url);
+      passes.push(figures);
+      console.log(
+        `  pass ${pass + 1}: ${passLine('fling', figures.fling)}; ${passLine('rows', figures.rows)}; ` +
+          `${passLine('carousel', figures.carousel)}; HOME tab ` +
+          figures.tabTimes
+            .map((time) => `${time.sections.toFixed(0)}/${time.allTiles.toFixed(0)}`)
+            .join(', ') +
+          ' ms (sections/all tiles)',
+      );
+    }
+    reportFrames(
+      `  Frame time, 95th percentile, home page flung at ${FLING_SPEED} px/s`,
+      passes.flatMap((pass) => pass.fling),
+    );
+    reportFrames(
+      `  Frame time, 95th percentile, top and genre rows swiped at ${ROW_SWIPE_SPEED} px/s`,
+      passes.flatMap((pass) => pass.rows),
+    );
+    reportFrames(
+      '  Frame time, 95th percentile, carousel swiped',
+      passes.flatMap((pass) => pass.carousel),
+    );
+    const sections = passes.flatMap((pass) => pass.tabTimes.map((time) => time.sections));
+    const allTiles = passes.flatMap((pass) => pass.tabTimes.map((time) => time.allTiles));
+    goalLine(
+      `  HOME tab tapped to its ${HOME_SECTIONS} sections drawn, 95th percentile of ${sections.length} taps`,
+      percentile(sections, 0.95),
+      'ms',
+      TAB_TIME_GOAL_MS,
+    );
+    console.log(
+      `    median ${percentile(sections, 0.5).toFixed(1)} ms; to every row's tiles (those below the visible ` +
+        `part come a frame later): median ${percentile(allTiles, 0.5).toFixed(1)} ms, 95th percentile ` +
+        `${percentile(allTiles, 0.95).toFixed(1)} ms`,
+    );
+    const frameFigure = (name: string, frames: number[]): Figure =>
+      atMost(
+        name,
+        percentile(frames.map(wholeIntervals), 0.95),
+        'ms',
+        P95_FRAME_GOAL_MS,
+        `${percentText(missedRefreshes(frames), frames.length)} of ${frames.length} frames missed a refresh`,
+      );
+    return [
+      frameFigure(
+        'Home page flung, frame time p95 (4× throttle)',
+        passes.flatMap((pass) => pass.fling),
+      ),
+      frameFigure(
+        'Home rows swiped, frame time p95 (4× throttle)',
+        passes.flatMap((pass) => pass.rows),
+      ),
+      frameFigure(
+        'Home carousel swiped, frame time p95 (4× throttle)',
+        passes.flatMap((pass) => pass.carousel),
+      ),
+      atMost(
+        'HOME tap to its five sections drawn, p95 (4× throttle)',
+        percentile(sections, 0.95),
+        'ms',
+        TAB_TIME_GOAL_MS,
+        `median ${percentile(sections, 0.5).toFixed(1)} ms`,
+      ),
+      reported(
+        "HOME tap to every row's tiles drawn, median (4× throttle)",
+        percentile(allTiles, 0.5),
+        'ms',
+        'the rows below the first screen build their tiles after its first paint',
+      ),
+    ];
+  } finally {
+    await app.stop();
+  }
+}
+
+// Run on its own: `npx tsx src/homeScroll.ts` from bench/.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await benchHome();
