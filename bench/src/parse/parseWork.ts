@@ -1,5 +1,5 @@
 import { parse } from 'parse5';
-import { AnimeListPageParser, buildHomePageInfo, getBaseAddress, HomePageParser } from 'korvex_crawler_api';
+import { AnimeListPageParser, buildHomePageInfo, getBaseAddress, HomePageParser } from 'korvex_crawler_api/internal';
 import { scrapeHomePage, scrapeListPage } from './cheerioScraper';
 
 /**
