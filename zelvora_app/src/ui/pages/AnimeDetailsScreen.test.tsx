@@ -92,7 +92,7 @@ async function applicationStoreWith(api: KorvexApi): Promise<ApplicationStore> {
 function withApp(applicationStore: ApplicationStore, navigator: Navigator, page: ReactNode): ReactNode {
   const stores = { applicationStore, searchStore: {} as SearchStore };
   return (
-    <StoresProvider stores={stores}>
+    <StoresProvider value={stores}>
       <NavigatorContext value={navigator}>{page}</NavigatorContext>
     </StoresProvider>
   );
@@ -110,7 +110,7 @@ async function openScreen(details: AnimeDetails, shouldLoadSuggestions = false):
     withApp(
       applicationStore,
       navigator,
-      <AnimeDetailsStoreProvider store={store}>
+      <AnimeDetailsStoreProvider value={store}>
         <AnimeDetailsScreen heroTag={ITEM.id} />
       </AnimeDetailsStoreProvider>,
     ),
@@ -232,7 +232,7 @@ describe('AnimeDetailsScreen', () => {
       withApp(
         applicationStore,
         navigator,
-        <AnimeDetailsStoreProvider store={store}>
+        <AnimeDetailsStoreProvider value={store}>
           <AnimeDetailsScreen />
         </AnimeDetailsStoreProvider>,
       ),
