@@ -65,7 +65,8 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly episodeProgress = 'Watched so far';
   readonly continueWatching = 'Continue Watching';
   readonly titleRemoveFromContinueWatching = 'Remove';
-  readonly messageRemoveFromContinueWatching = 'Remove this episode from Continue Watching? It will play from the start.';
+  readonly messageRemoveFromContinueWatching =
+    'Remove this episode from Continue Watching? It will play from the start.';
   readonly resumedAt = 'Resumed at';
   readonly startOver = 'Start over';
   readonly seekBackHint = '-10 s';

@@ -65,7 +65,8 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly episodeProgress = 'Assistido até agora';
   readonly continueWatching = 'Continue Assistindo';
   readonly titleRemoveFromContinueWatching = 'Remover';
-  readonly messageRemoveFromContinueWatching = 'Remover este episódio de Continue Assistindo? Ele vai começar do início.';
+  readonly messageRemoveFromContinueWatching =
+    'Remover este episódio de Continue Assistindo? Ele vai começar do início.';
   readonly resumedAt = 'Retomado em';
   readonly startOver = 'Recomeçar';
   readonly seekBackHint = '-10 s';

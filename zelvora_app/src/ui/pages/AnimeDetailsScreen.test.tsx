@@ -181,9 +181,9 @@ describe('AnimeDetailsScreen', () => {
     const stoppedAt = (episodeId: string, positionMs: number): EpisodePosition =>
       new EpisodePosition({ episodeId, animeId: '1200', positionMs, durationMs: 100_000, updatedAt: 1 });
     const progressOf = (title: string): string | null | undefined =>
-      within(episodeRow(title)).queryByRole('progressbar', { name: 'Watched so far' })?.getAttribute(
-        'aria-valuenow',
-      );
+      within(episodeRow(title))
+        .queryByRole('progressbar', { name: 'Watched so far' })
+        ?.getAttribute('aria-valuenow');
 
     act(() => {
       applicationStore.saveEpisodePosition(stoppedAt('1201', 42_000));
