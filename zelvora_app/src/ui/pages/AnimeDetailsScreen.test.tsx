@@ -20,6 +20,7 @@ import { AnimeDetailsStore } from '../../logic/stores/anime_details_store/AnimeD
 import { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
 import type { SearchStore } from '../../logic/stores/search_store/SearchStore';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
+import { EpisodePosition } from '../../model/EpisodePosition';
 import { createNodeSqliteAccess } from '../../platform/sqlite/node/createNodeSqliteAccess';
 import { heroTransitionName } from '../component/hero/heroTransitionName';
 import { type Navigator, NavigatorContext, type PageRoute } from '../navigation/Navigator';
@@ -167,6 +168,37 @@ describe('AnimeDetailsScreen', () => {
     fireEvent.click(within(episodeRow('Episódio 01')).getByRole('button', { name: 'Mark as unviewed' }));
     expect(episodeRow('Episódio 01').dataset['watched']).toBe('false');
     expect(applicationStore.watchedEpisodeMap.size).toBe(0);
+  });
+
+  it('shows a progress bar on started, unfinished episodes only, following their positions', async () => {
+    const { applicationStore } = await openScreen(
+      detailsWith([
+        ['1201', 'Episódio 01'],
+        ['1202', 'Episódio 02'],
+        ['1203', 'Episódio 03'],
+      ]),
+    );
+    const stoppedAt = (episodeId: string, positionMs: number): EpisodePosition =>
+      new EpisodePosition({ episodeId, animeId: '1200', positionMs, durationMs: 100_000, updatedAt: 1 });
+    const progressOf = (title: string): string | null | undefined =>
+      within(episodeRow(title))
+        .queryByRole('progressbar', { name: 'Watched so far' })
+        ?.getAttribute('aria-valuenow');
+
+    act(() => {
+      applicationStore.saveEpisodePosition(stoppedAt('1201', 42_000));
+      applicationStore.saveEpisodePosition(stoppedAt('1202', 95_000)); // finished
+    });
+    expect([progressOf('Episódio 01'), progressOf('Episódio 02'), progressOf('Episódio 03')]).toEqual([
+      '42',
+      undefined,
+      undefined,
+    ]);
+
+    act(() => applicationStore.saveEpisodePosition(stoppedAt('1201', 60_000)));
+    expect(progressOf('Episódio 01')).toBe('60');
+    act(() => applicationStore.removeEpisodePosition('1201'));
+    expect(progressOf('Episódio 01')).toBeUndefined();
   });
 
   it('shows an anime without episodes as coming soon, with 0 episodes in its trimmed facts', async () => {
