@@ -90,6 +90,29 @@ export default tseslint.config(
     },
   },
   {
+    // The app's browser code is type-checked without Node types (tsconfig.browser.json). better-sqlite3's
+    // types would bring them back in, so only tests, test beds and the Node driver itself import it.
+    files: ['zelvora_app/src/**/*.{ts,tsx}'],
+    ignores: [
+      'zelvora_app/src/**/*.test.{ts,tsx}',
+      'zelvora_app/src/**/testing/**',
+      'zelvora_app/src/platform/sqlite/node/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^better-sqlite3$|(^|/)sqlite/node(/|$)',
+              message: 'better-sqlite3 runs in Node only: tests reach it through a test bed.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Shared components are built from plain values by the page that places them: they read no store and
     // know no page, so any screen can use them and the gallery can show them alone.
     files: ['zelvora_app/src/ui/component/**/*.{ts,tsx}'],

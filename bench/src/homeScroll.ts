@@ -19,8 +19,11 @@ import {
 import { freePort } from './freePort';
 
 const CPU_THROTTLING = 4;
-/** Each pass in a fresh browser: how a browser's threads fall decides much of its frame timing. */
-const PASSES = 3;
+/**
+ * Each pass in a fresh browser: how a browser's threads fall decides much of its frame timing.
+ * `HOME_PASSES=1` runs a single one, to try a change.
+ */
+const PASSES = Number(process.env['HOME_PASSES'] ?? 3);
 /** Flings down the page and back up, per pass. */
 const FLINGS = 3;
 /** A fling's speed: above the 2,400 px/s past which covers wait (a Pixel 7's longest side a second). */

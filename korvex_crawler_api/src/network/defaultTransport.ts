@@ -7,12 +7,25 @@ export function isNodeRuntime(): boolean {
   return typeof runtime.process?.versions?.node === 'string';
 }
 
+/** What `NodeHttpTransport.ts` offers here (it declares `implements HttpTransport` itself). */
+interface NodeTransportModule {
+  NodeHttpTransport: new () => HttpTransport;
+}
+
+/**
+ * The Node transport's module, named by a variable: neither a browser bundle nor the browser-side type
+ * check of the app (which has no Node types) follows it, so node:http stays out of both.
+ */
+const NODE_TRANSPORT_MODULE = './NodeHttpTransport';
+
 /**
  * Node gets its own transport, loaded only here so that a browser bundle never needs node modules;
  * everywhere else `fetch` serves (Capacitor's native HTTP patches it on Android).
  */
 export async function loadDefaultTransport(): Promise<HttpTransport> {
   if (!isNodeRuntime()) return new FetchHttpTransport();
-  const { NodeHttpTransport } = await import('./NodeHttpTransport');
+  const { NodeHttpTransport } = (await import(
+    /* @vite-ignore */ NODE_TRANSPORT_MODULE
+  )) as NodeTransportModule;
   return new NodeHttpTransport();
 }
