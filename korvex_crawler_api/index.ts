@@ -1,7 +1,10 @@
+// What the app and the `korvex` tool use: the facade, its settings and debug log, its records and errors.
+// The fetchers, parsers and document helpers are the crawler's own; benchmarks reach them through
+// `korvex_crawler_api/internal`.
 export { KorvexApi } from './KorvexApi';
-export { buildHomePageInfo } from './src/buildHomePageInfo';
 export { getBaseAddress, setBaseAddress, DEFAULT_BASE_ADDRESS } from './src/KorvexSettings';
-export { debugPrint, setDebugSink, type DebugSink } from './src/debugPrint';
+export { setDebugSink, type DebugSink } from './src/debugPrint';
+export { warmUpReaders } from './src/parser/warmUpReaders';
 export { CrawlerApiException } from './src/exception/CrawlerApiException';
 export { NetworkException } from './src/exception/NetworkException';
 export { TimeoutException } from './src/exception/TimeoutException';
@@ -15,23 +18,3 @@ export { AnimeDetails } from './src/model/AnimeDetails';
 export { EpisodeDetails } from './src/model/EpisodeDetails';
 export { AnimeType } from './src/model/AnimeType';
 export type { CrawlerMap, CrawlerValue, JsonObject } from './src/model/CrawlerMap';
-export { HttpClient, type HttpClientConfig, type HttpGetOptions } from './src/network/HttpClient';
-export { HttpClientError, HttpClientErrorKind } from './src/network/HttpClientError';
-export type { HttpResponse, HttpTransport, TransportRequest } from './src/network/HttpTransport';
-export { FetchHttpTransport } from './src/network/FetchHttpTransport';
-export { isNodeRuntime, loadDefaultTransport } from './src/network/defaultTransport';
-export { UserAgents } from './src/network/UserAgents';
-export { PageFetcher } from './src/network/PageFetcher';
-export { HomePageFetcher } from './src/network/HomePageFetcher';
-export { AnimeListPageFetcher } from './src/network/AnimeListPageFetcher';
-export { AnimeDetailsPageFetcher } from './src/network/AnimeDetailsPageFetcher';
-export { EpisodeDetailsPageFetcher } from './src/network/EpisodeDetailsPageFetcher';
-export { GenrePageFetcher } from './src/network/GenrePageFetcher';
-export { ItemParser } from './src/parser/ItemParser';
-export { HomePageParser } from './src/parser/HomePageParser';
-export { AnimeListPageParser } from './src/parser/AnimeListPageParser';
-export { AnimeDetailsPageParser } from './src/parser/AnimeDetailsPageParser';
-export { EpisodeDetailsPageParser } from './src/parser/EpisodeDetailsPageParser';
-export { GenrePageParser } from './src/parser/GenrePageParser';
-export { parseDocument, clearDocumentCache } from './src/parser/DocumentQuery';
-export { warmUpReaders } from './src/parser/warmUpReaders';

@@ -110,6 +110,9 @@ describe('korvex play', () => {
     expect(played.status).toBe(0);
     expect(vlc.run().args).toEqual(['--play-and-exit', `--http-referrer=${stream}`, stream]);
 
+    await korvex('play', String(episode.id), '--site', site.url, '--player', `${vlc.path} --ref={referer}`);
+    expect(vlc.run().args).toEqual([`--ref=${stream}`, stream]);
+
     const { stdout } = await korvex('play', String(last.id), '--site', site.url, '--player', vlc.path);
     expect(stdout).toMatch(/\nNext episode: \(none\)\n$/);
   });

@@ -16,8 +16,9 @@ Options:
   --json           print the record as JSON under its own field names instead of a table
   --player CMD     the player of play: a program and its arguments, separated by blanks (no shell, no
                    quotes). {url} and {referer} in an argument are replaced by the stream address and
-                   the page's Referer, each staying one argument; without {url} the player is called as
-                   mpv is: CMD --referrer=REFERER -- URL. Example: --player "vlc --http-referrer={referer} {url}"
+                   the page's Referer, each staying one argument; without {url} the address comes last,
+                   and without either the player is called as mpv is: CMD --referrer=REFERER -- URL.
+                   Example: --player "vlc --http-referrer={referer} {url}"
   --verbose        print the crawler's debug lines on standard error
   -h, --help       show this help
 

@@ -1,0 +1,24 @@
+// The crawler's inner parts, for benchmarks that time one step alone: the public entry plus the fetchers,
+// parsers, HTTP client and document helpers. The app and the `korvex` tool use `index.ts` only.
+export * from './index';
+export { buildHomePageInfo } from './src/buildHomePageInfo';
+export { debugPrint } from './src/debugPrint';
+export { HttpClient, type HttpClientConfig, type HttpGetOptions } from './src/network/HttpClient';
+export { HttpClientError, HttpClientErrorKind } from './src/network/HttpClientError';
+export type { HttpResponse, HttpTransport, TransportRequest } from './src/network/HttpTransport';
+export { FetchHttpTransport } from './src/network/FetchHttpTransport';
+export { isNodeRuntime, loadDefaultTransport } from './src/network/defaultTransport';
+export { UserAgents } from './src/network/UserAgents';
+export { PageFetcher } from './src/network/PageFetcher';
+export { HomePageFetcher } from './src/network/HomePageFetcher';
+export { AnimeListPageFetcher } from './src/network/AnimeListPageFetcher';
+export { AnimeDetailsPageFetcher } from './src/network/AnimeDetailsPageFetcher';
+export { EpisodeDetailsPageFetcher } from './src/network/EpisodeDetailsPageFetcher';
+export { GenrePageFetcher } from './src/network/GenrePageFetcher';
+export { ItemParser } from './src/parser/ItemParser';
+export { HomePageParser } from './src/parser/HomePageParser';
+export { AnimeListPageParser } from './src/parser/AnimeListPageParser';
+export { AnimeDetailsPageParser } from './src/parser/AnimeDetailsPageParser';
+export { EpisodeDetailsPageParser } from './src/parser/EpisodeDetailsPageParser';
+export { GenrePageParser } from './src/parser/GenrePageParser';
+export { parseDocument, clearDocumentCache } from './src/parser/DocumentQuery';
