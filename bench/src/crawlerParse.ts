@@ -93,12 +93,15 @@ async function measure(where: string, pages: Pages, time: Timer, withCheerio: bo
       ['list', pages.realList, 'listPage', 'cheerioList'],
     ] as const) {
       const [crawler, cheerio] = await time(page, ours, peer);
+      // What any reader over parse5's tree can reach: cheerio against the bare parse alone.
+      const [bare, cheerioAgain] = await time(page, 'bare', peer);
       const figure = atLeast(
         `crawler's speed-up over cheerio, realistic ${label} page, ${where}`,
         cheerio / crawler,
         '×',
         CHEERIO_GOAL,
-        `cheerio ${cheerio.toFixed(2)} ms, crawler ${crawler.toFixed(2)} ms`,
+        `cheerio ${cheerio.toFixed(2)} ms, crawler ${crawler.toFixed(2)} ms; ` +
+          `ceiling over a bare parse5 parse ${(cheerioAgain / bare).toFixed(2)}×`,
       );
       printFigure(figure);
       figures.push(figure);

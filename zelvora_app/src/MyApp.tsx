@@ -63,7 +63,7 @@ export function MyApp({ applicationStore }: { applicationStore: ApplicationStore
   }, [language]);
 
   return (
-    <StoresProvider stores={stores}>
+    <StoresProvider value={stores}>
       <ZelvoraLocalizationContext value={texts}>
         <AppStateView store={applicationStore} />
         <UnreadableDatabaseNotice />

@@ -12,7 +12,7 @@ export type ParseWork =
 const home = new HomePageParser();
 const list = new AnimeListPageParser();
 
-export const PARSE_WORK: Record<ParseWork, (text: string) => unknown> = {
+const PARSE_WORK: Record<ParseWork, (text: string) => unknown> = {
   bare: (text) => parse(text),
   homeOneExtractor: (text) => home.extractRecentAnimes(text),
   homePageData: (text) => buildHomePageInfo(home, text),
@@ -25,7 +25,7 @@ export const PARSE_WORK: Record<ParseWork, (text: string) => unknown> = {
  * Distinct texts of one page (a comment with a number appended), so that no call can reuse the document
  * of an earlier one: the crawler keeps the last parsed document by its text.
  */
-export function distinctTexts(page: string, count: number): string[] {
+function distinctTexts(page: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${page}<!-- ${i} -->`);
 }
 

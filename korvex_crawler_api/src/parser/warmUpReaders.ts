@@ -35,7 +35,7 @@ ${section(100)}\n${section(200)}\n${section(300)}
 </body></html>`;
 }
 
-const DEFAULT_ROUNDS = 24;
+const DEFAULT_ROUNDS = 16;
 
 /**
  * Reads a small built-in page with the home, list and genre readers `rounds` times, so that the first real

@@ -84,7 +84,7 @@ if (root === null) throw new Error('index.html has no #root element');
 root.style.height = '100%';
 createRoot(root).render(
   <StrictMode>
-    <StoresProvider stores={stores}>
+    <StoresProvider value={stores}>
       <NavigatorContext value={navigator}>
         <AnimeGridWidget />
       </NavigatorContext>

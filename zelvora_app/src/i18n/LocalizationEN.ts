@@ -62,4 +62,15 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly showMenu = 'Show menu';
   readonly videoPosition = 'Video position';
   readonly refreshing = 'Refreshing';
+  readonly episodeProgress = 'Watched so far';
+  readonly continueWatching = 'Continue Watching';
+  readonly titleRemoveFromContinueWatching = 'Remove';
+  readonly messageRemoveFromContinueWatching =
+    'Remove this episode from Continue Watching? It will play from the start.';
+  readonly resumedAt = 'Resumed at';
+  readonly startOver = 'Start over';
+  readonly seekBackHint = '-10 s';
+  readonly seekForwardHint = '+10 s';
+  readonly playbackSpeed = 'Playback speed';
+  readonly normalSpeed = 'Normal';
 }

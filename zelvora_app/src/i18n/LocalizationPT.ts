@@ -62,4 +62,15 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly showMenu = 'Mostrar menu';
   readonly videoPosition = 'Posição do vídeo';
   readonly refreshing = 'Atualizando';
+  readonly episodeProgress = 'Assistido até agora';
+  readonly continueWatching = 'Continue Assistindo';
+  readonly titleRemoveFromContinueWatching = 'Remover';
+  readonly messageRemoveFromContinueWatching =
+    'Remover este episódio de Continue Assistindo? Ele vai começar do início.';
+  readonly resumedAt = 'Retomado em';
+  readonly startOver = 'Recomeçar';
+  readonly seekBackHint = '-10 s';
+  readonly seekForwardHint = '+10 s';
+  readonly playbackSpeed = 'Velocidade';
+  readonly normalSpeed = 'Normal';
 }

@@ -67,4 +67,20 @@ export interface ZelvoraLocalization {
   readonly videoPosition: string;
   /** Accessible name of the pull-to-refresh indicator while the home feed reloads. */
   readonly refreshing: string;
+  /** How far the user got into an episode: the accessible name of its progress bar. */
+  readonly episodeProgress: string;
+  /** The home section of the episodes the user started and did not finish. */
+  readonly continueWatching: string;
+  /** Title of the question asked by a long press on a Continue Watching tile. */
+  readonly titleRemoveFromContinueWatching: string;
+  readonly messageRemoveFromContinueWatching: string;
+  /** The player's notice after it resumed an episode, followed by the time it resumed at. */
+  readonly resumedAt: string;
+  readonly startOver: string;
+  /** Hints of the player's double tap on either side. */
+  readonly seekBackHint: string;
+  readonly seekForwardHint: string;
+  /** The player's menu entry and choice of speed; a speed of 1 is `normalSpeed`. */
+  readonly playbackSpeed: string;
+  readonly normalSpeed: string;
 }

@@ -2,6 +2,9 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { PlayCircleOutlineIcon } from '../icons/MaterialIcons';
 import { NetworkImage } from './image/NetworkImage';
 import { useInkRipple } from './ink/useInkRipple';
+import { mergeHandlers } from './mergeHandlers';
+import { LinearProgressBar } from './progress/LinearProgressBar';
+import { useLongPress } from './useLongPress';
 import styles from './EpisodeItemView.module.css';
 
 /** Title size when none is given. */
@@ -23,9 +26,15 @@ export interface EpisodeItemViewProps {
   fontSize?: number;
   /** Title colour; white when absent. */
   textColor?: string;
+  /** How far the user got into the episode, from 0 to 1: a thin bar along the picture's bottom edge. */
+  progress?: number | undefined;
+  /** The progress bar's accessible name. */
+  progressLabel?: string | undefined;
+  /** Called when the picture is held (the tap that ends the press then does not open the episode). */
+  onLongPress?: (() => void) | undefined;
 }
 
-/** The tile of an episode: its picture with a play mark, and its title below. */
+/** The tile of an episode: its picture with a play mark (and, when given, its progress), and its title below. */
 export function EpisodeItemView({
   title,
   imageUrl,
@@ -35,8 +44,22 @@ export function EpisodeItemView({
   borderRadius,
   fontSize = DEFAULT_EPISODE_TITLE_SIZE,
   textColor = '#fff',
+  progress,
+  progressLabel,
+  onLongPress,
 }: EpisodeItemViewProps): ReactNode {
   const ink = useInkRipple();
+  const longPress = useLongPress(onLongPress ?? noLongPress);
+  const handlers =
+    onLongPress === undefined
+      ? ink.handlers
+      : {
+          ...ink.handlers,
+          ...longPress.handlers,
+          onPointerDown: mergeHandlers(ink.handlers.onPointerDown, longPress.handlers.onPointerDown),
+          onPointerUp: mergeHandlers(ink.handlers.onPointerUp, longPress.handlers.onPointerUp),
+          onPointerCancel: mergeHandlers(ink.handlers.onPointerCancel, longPress.handlers.onPointerCancel),
+        };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -53,12 +76,15 @@ export function EpisodeItemView({
         style={{ height: EPISODE_PICTURE_HEIGHT_FACTOR * height, borderRadius }}
         onClick={() => onTap()}
         onKeyDown={onKeyDown}
-        {...ink.handlers}
+        {...handlers}
       >
         <NetworkImage src={imageUrl} />
         <span className={styles.play}>
           <PlayCircleOutlineIcon size={height / 2} color="rgba(224, 224, 224, 0.7)" />
         </span>
+        {progress !== undefined && (
+          <LinearProgressBar className={styles.progress} value={progress} label={progressLabel} />
+        )}
         {ink.layer}
       </div>
       <div className={styles.title}>
@@ -69,3 +95,5 @@ export function EpisodeItemView({
     </div>
   );
 }
+
+function noLongPress(): void {}

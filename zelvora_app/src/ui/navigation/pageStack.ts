@@ -17,6 +17,8 @@ export interface StackPage {
   readonly phase: PagePhase;
   /** What the page can do about its own place on the stack; made once, with the page. */
   readonly handle: PageHandle;
+  /** False: the page slides by itself, never in a view transition. */
+  readonly sharedElements?: boolean;
 }
 
 /** The stack with `page` on top; it slides in (`entering`) unless a view transition animates it. */

@@ -20,6 +20,7 @@ import { AnimeDetailsStore } from '../../logic/stores/anime_details_store/AnimeD
 import { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
 import type { SearchStore } from '../../logic/stores/search_store/SearchStore';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
+import { EpisodePosition } from '../../model/EpisodePosition';
 import { createNodeSqliteAccess } from '../../platform/sqlite/node/createNodeSqliteAccess';
 import { heroTransitionName } from '../component/hero/heroTransitionName';
 import { type Navigator, NavigatorContext, type PageRoute } from '../navigation/Navigator';
@@ -91,7 +92,7 @@ async function applicationStoreWith(api: KorvexApi): Promise<ApplicationStore> {
 function withApp(applicationStore: ApplicationStore, navigator: Navigator, page: ReactNode): ReactNode {
   const stores = { applicationStore, searchStore: {} as SearchStore };
   return (
-    <StoresProvider stores={stores}>
+    <StoresProvider value={stores}>
       <NavigatorContext value={navigator}>{page}</NavigatorContext>
     </StoresProvider>
   );
@@ -109,7 +110,7 @@ async function openScreen(details: AnimeDetails, shouldLoadSuggestions = false):
     withApp(
       applicationStore,
       navigator,
-      <AnimeDetailsStoreProvider store={store}>
+      <AnimeDetailsStoreProvider value={store}>
         <AnimeDetailsScreen heroTag={ITEM.id} />
       </AnimeDetailsStoreProvider>,
     ),
@@ -169,6 +170,37 @@ describe('AnimeDetailsScreen', () => {
     expect(applicationStore.watchedEpisodeMap.size).toBe(0);
   });
 
+  it('shows a progress bar on started, unfinished episodes only, following their positions', async () => {
+    const { applicationStore } = await openScreen(
+      detailsWith([
+        ['1201', 'Episódio 01'],
+        ['1202', 'Episódio 02'],
+        ['1203', 'Episódio 03'],
+      ]),
+    );
+    const stoppedAt = (episodeId: string, positionMs: number): EpisodePosition =>
+      new EpisodePosition({ episodeId, animeId: '1200', positionMs, durationMs: 100_000, updatedAt: 1 });
+    const progressOf = (title: string): string | null | undefined =>
+      within(episodeRow(title))
+        .queryByRole('progressbar', { name: 'Watched so far' })
+        ?.getAttribute('aria-valuenow');
+
+    act(() => {
+      applicationStore.saveEpisodePosition(stoppedAt('1201', 42_000));
+      applicationStore.saveEpisodePosition(stoppedAt('1202', 95_000)); // finished
+    });
+    expect([progressOf('Episódio 01'), progressOf('Episódio 02'), progressOf('Episódio 03')]).toEqual([
+      '42',
+      undefined,
+      undefined,
+    ]);
+
+    act(() => applicationStore.saveEpisodePosition(stoppedAt('1201', 60_000)));
+    expect(progressOf('Episódio 01')).toBe('60');
+    act(() => applicationStore.removeEpisodePosition('1201'));
+    expect(progressOf('Episódio 01')).toBeUndefined();
+  });
+
   it('shows an anime without episodes as coming soon, with 0 episodes in its trimmed facts', async () => {
     await openScreen(detailsWith([]));
     expect(screen.getByText('Coming soon...')).toBeTruthy();
@@ -200,7 +232,7 @@ describe('AnimeDetailsScreen', () => {
       withApp(
         applicationStore,
         navigator,
-        <AnimeDetailsStoreProvider store={store}>
+        <AnimeDetailsStoreProvider value={store}>
           <AnimeDetailsScreen />
         </AnimeDetailsStoreProvider>,
       ),

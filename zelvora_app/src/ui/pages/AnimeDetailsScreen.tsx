@@ -102,7 +102,8 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
   const openRelated = (related: AnimeItem, relatedTag: string | undefined): void =>
     openAnimeDetails(navigator, applicationStore, related, relatedTag, { shouldLoadSuggestions: false });
   const openEpisode = (episode: EpisodeItem): void => {
-    if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id, 'VideoWidget');
+    if (episode.id !== undefined)
+      openEpisodePlayer(navigator, episode.id, 'VideoWidget', { imageUrl: store.currentAnimeItem.imageUrl });
   };
 
   let body: ReactNode;

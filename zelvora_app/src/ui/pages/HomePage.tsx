@@ -10,7 +10,9 @@ import { useStores } from '../stores/StoresContext';
 import { ZelvoraColors } from '../theme/ZelvoraColors';
 import { RandomColor } from '../utils/RandomColor';
 import { useScreenSize } from '../utils/useScreenSize';
+import type { EpisodePosition } from '../../model/EpisodePosition';
 import { AnimeRow } from './home/AnimeRow';
+import { ContinueWatchingSection } from './home/ContinueWatchingSection';
 import { DayReleaseCarousel } from './home/DayReleaseCarousel';
 import { GenreRow } from './home/GenreRow';
 import { HomeSectionHeader } from './home/HomeSectionHeader';
@@ -56,7 +58,8 @@ function offsetKeepers(store: ApplicationStore) {
 }
 
 /**
- * The home tab: the day's releases in a carousel that scrolls away, then the sections (top anime,
+ * The home tab: the day's releases in a carousel that scrolls away, then the episodes to continue watching
+ * (while there are any), then the sections (top anime,
  * recently updated, genres, the user's list while it is not empty, latest episodes), each a header that
  * opens the section's page and a row that scrolls sideways. The rows but the user's list keep the lists
  * they had when the screen was created; four rows come back at the offsets they were left at. Pulling
@@ -97,6 +100,11 @@ export function HomePage(): ReactNode {
     },
     [navigator],
   );
+  const continueEpisode = useCallback(
+    (position: EpisodePosition): void =>
+      openEpisodePlayer(navigator, position.episodeId, 'VideoPlayerScreen', { imageUrl: position.imageUrl }),
+    [navigator],
+  );
   const offsets = useMemo(() => offsetKeepers(store), [store]);
 
   return (
@@ -117,6 +125,8 @@ export function HomePage(): ReactNode {
             />
           </div>
         </div>
+
+        <ContinueWatchingSection store={store} layout={layout} onOpen={continueEpisode} />
 
         <HomeSectionHeader
           title={texts.topAnimes}

@@ -49,7 +49,7 @@ function clockA(): ScriptedAnimation {
 function renderSplash(store: ApplicationStore) {
   return render(
     createElement(StoresProvider, {
-      stores: { applicationStore: store, searchStore: new SearchStore(store) },
+      value: { applicationStore: store, searchStore: new SearchStore(store) },
       children: createElement(SplashScreen),
     }),
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
-import { playSplashIntro, SPLASH_START_STYLES } from './splash/splashIntro';
+import { playSplashIntro, SPLASH_CLOCK_A_MS, SPLASH_START_STYLES } from './splash/splashIntro';
 import { markStartup, SPLASH_CLOCK_END_MARK } from '../startup/startupMarks';
 import { startInitialisationOnce } from './splash/startInitialisationOnce';
 import styles from './SplashScreen.module.css';
@@ -26,7 +26,9 @@ export function SplashScreen(): ReactNode {
 
   useEffect(() => {
     // The code the initialisation needs loads while the splash plays; the initialisation waits for clock A.
-    applicationStore.prepareInitialisation();
+    // The readers are warmed in clock A's second half: its first half draws the panel's corners on the UI
+    // thread, while the slides of the second half are drawn by the compositor even when that thread is busy.
+    applicationStore.prepareInitialisation(SPLASH_CLOCK_A_MS / 2);
     if (
       panel.current === null ||
       icon.current === null ||

@@ -27,7 +27,7 @@ describe('UnreadableDatabaseNotice', () => {
     });
     const stores = { applicationStore: store, searchStore: {} as SearchStore };
     render(
-      <StoresProvider stores={stores}>
+      <StoresProvider value={stores}>
         <ZelvoraLocalizationContext value={new LocalizationPT()}>
           <UnreadableDatabaseNotice />
         </ZelvoraLocalizationContext>

@@ -3,9 +3,11 @@ import { VideoWidget } from './video_player/VideoWidget';
 
 export interface VideoPlayerScreenProps {
   episodeId: string;
+  /** The anime's picture, when the opener knows it. */
+  imageUrl?: string | undefined;
 }
 
 /** The player as a screen of its own: its whole content is the player of the same episode. */
-export function VideoPlayerScreen({ episodeId }: VideoPlayerScreenProps): ReactNode {
-  return <VideoWidget episodeId={episodeId} />;
+export function VideoPlayerScreen({ episodeId, imageUrl }: VideoPlayerScreenProps): ReactNode {
+  return <VideoWidget episodeId={episodeId} imageUrl={imageUrl} />;
 }

@@ -30,7 +30,7 @@ export function openAnimeDetails(
   navigator.push({
     name: 'AnimeDetailsScreen',
     render: () => (
-      <AnimeDetailsStoreProvider store={store}>
+      <AnimeDetailsStoreProvider value={store}>
         <AnimeDetailsScreen heroTag={heroTag} />
       </AnimeDetailsStoreProvider>
     ),

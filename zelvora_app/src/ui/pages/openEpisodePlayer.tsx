@@ -8,22 +8,31 @@ import { VideoWidget } from './video_player/VideoWidget';
  */
 export type EpisodePlayerForm = 'VideoPlayerScreen' | 'VideoWidget';
 
+export interface EpisodePlayerOptions {
+  /** The anime's picture, when the opener knows it: kept with the playing position for Continue watching. */
+  imageUrl?: string | undefined;
+}
+
 /**
  * Opens the video player for an episode as a new page sliding in over the current one: the one place
- * every episode tile and row pushes the player from. The player makes its own store when it opens.
+ * every episode tile and row pushes the player from. The player makes its own store when it opens, and
+ * resumes an episode the user stopped part-way by itself.
  */
 export function openEpisodePlayer(
   navigator: Navigator,
   episodeId: string,
   form: EpisodePlayerForm = 'VideoPlayerScreen',
+  { imageUrl }: EpisodePlayerOptions = {},
 ): void {
   navigator.push({
     name: form,
+    // Nothing flies into the player, and a playing video shows as the page slides in.
+    sharedElements: false,
     render: () =>
       form === 'VideoWidget' ? (
-        <VideoWidget episodeId={episodeId} />
+        <VideoWidget episodeId={episodeId} imageUrl={imageUrl} />
       ) : (
-        <VideoPlayerScreen episodeId={episodeId} />
+        <VideoPlayerScreen episodeId={episodeId} imageUrl={imageUrl} />
       ),
   });
 }

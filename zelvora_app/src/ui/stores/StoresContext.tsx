@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
 import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
 import type { SearchStore } from '../../logic/stores/search_store/SearchStore';
+import { createStoreContext } from './createStoreContext';
 
 /** The two application-wide stores; both stay the same objects for the whole run. */
 export interface Stores {
@@ -8,16 +8,5 @@ export interface Stores {
   searchStore: SearchStore;
 }
 
-const StoresContext = createContext<Stores | undefined>(undefined);
-
-/** Offers the application-wide stores to every screen below it. */
-export function StoresProvider({ stores, children }: { stores: Stores; children: ReactNode }): ReactNode {
-  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
-}
-
-/** The application-wide stores. Reading them does not subscribe: screens are `observer`s of the fields they read. */
-export function useStores(): Stores {
-  const stores = useContext(StoresContext);
-  if (stores === undefined) throw new Error('useStores() needs a StoresProvider above it');
-  return stores;
-}
+/** `StoresProvider` offers the application-wide stores to every screen below it; `useStores()` reads them. */
+export const [StoresProvider, useStores] = createStoreContext<Stores>('Stores');

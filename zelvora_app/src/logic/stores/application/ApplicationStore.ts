@@ -138,18 +138,20 @@ export class ApplicationStore {
   // ---- Initialisation ----
 
   /**
-   * Loads, while the splash plays, the code that the initialisation will run: the SQLite engine, and the page
-   * readers, warmed on a small built-in page so that the first real page is not read by a cold JavaScript
-   * compiler. Opens nothing and requests nothing: the initialisation itself starts with `initApp`, its steps
-   * in their order. Acts once per run.
+   * Loads, while the splash plays, the code that the initialisation will run: the SQLite engine at once, and
+   * after `warmUpDelayMs` the page readers, warmed on a small built-in page so that the first real page is not
+   * read by a cold JavaScript compiler. Opens nothing and requests nothing: the initialisation itself starts
+   * with `initApp`, its steps in their order. Acts once per run.
    */
-  prepareInitialisation(): void {
+  prepareInitialisation(warmUpDelayMs = 0): void {
     if (this._prepared) return;
     this._prepared = true;
     this.databaseProvider.loadEngine();
-    warmUpReaders().catch((error: unknown) =>
-      debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
-    );
+    setTimeout(() => {
+      warmUpReaders().catch((error: unknown) =>
+        debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
+      );
+    }, warmUpDelayMs);
   }
 
   /**

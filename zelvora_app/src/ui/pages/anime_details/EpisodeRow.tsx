@@ -7,6 +7,8 @@ import { classNames } from '../../component/classNames';
 import { useInkRipple } from '../../component/ink/useInkRipple';
 import { PlayCircleOutlineIcon, VisibilityIcon, VisibilityOffIcon } from '../../icons/MaterialIcons';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import { episodeProgress } from '../../../logic/resume/episodeProgress';
+import { LinearProgressBar } from '../../component/progress/LinearProgressBar';
 import styles from './EpisodeRow.module.css';
 
 export interface EpisodeRowProps {
@@ -16,8 +18,9 @@ export interface EpisodeRowProps {
 }
 
 /**
- * One episode of the details screen's list. It follows the episode's own watched mark, so marking one
- * episode redraws that row only.
+ * One episode of the details screen's list. It follows the episode's own watched mark and playing
+ * position, so marking or playing one episode redraws that row only. A started, unfinished episode shows
+ * how far the user got in a thin bar along the row's bottom edge.
  */
 export const EpisodeRow = observer(function EpisodeRow({
   episode,
@@ -28,6 +31,7 @@ export const EpisodeRow = observer(function EpisodeRow({
   const ink = useInkRipple();
   const id = episode.id;
   const watched = id !== undefined && applicationStore.watchedEpisodeMap.has(id);
+  const progress = id === undefined ? undefined : episodeProgress(applicationStore.episodePositionMap, id);
 
   const toggle = (): void => {
     if (id === undefined) return;
@@ -59,6 +63,9 @@ export const EpisodeRow = observer(function EpisodeRow({
         tooltip={watched ? texts.markAsUnviewed : texts.markAsViewed}
         onPressed={toggle}
       />
+      {progress !== undefined && (
+        <LinearProgressBar className={styles.progress} value={progress} label={texts.episodeProgress} />
+      )}
     </li>
   );
 });

@@ -17,6 +17,8 @@ import styles from './VideoWidget.module.css';
 export interface VideoWidgetProps {
   /** The id of the episode the player was opened with. */
   episodeId: string;
+  /** The anime's picture, when the opener knows it: kept with the playing position. */
+  imageUrl?: string | undefined;
 }
 
 interface OpenPlayer {
@@ -30,14 +32,14 @@ interface OpenPlayer {
  * loader's cancel, the error view's back, the menu's quit) brings portrait and the bars back before the
  * page closes, and closing it releases the player and the wake lock.
  */
-export function VideoWidget({ episodeId }: VideoWidgetProps): ReactNode {
+export function VideoWidget({ episodeId, imageUrl }: VideoWidgetProps): ReactNode {
   const { applicationStore } = useStores();
   const closePage = usePageCloser();
   const [player, setPlayer] = useState<OpenPlayer | undefined>(undefined);
 
   // Before the first frame: the device first, then the store and its load.
   useLayoutEffect(() => {
-    const store = new VideoPlayerStore(applicationStore);
+    const store = new VideoPlayerStore(applicationStore, imageUrl === undefined ? {} : { imageUrl });
     const session = new PlayerSession(store, createSystemUiService(), createWakeLockService());
     session.open();
     loadEpisode(store, episodeId);
@@ -45,7 +47,7 @@ export function VideoWidget({ episodeId }: VideoWidgetProps): ReactNode {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPlayer({ store, session });
     return () => session.close();
-  }, [applicationStore, episodeId]);
+  }, [applicationStore, episodeId, imageUrl]);
 
   useWillPop(() => player?.session.prepareToLeave());
 
