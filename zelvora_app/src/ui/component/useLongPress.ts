@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { LONG_PRESS_MS, TOUCH_SLOP } from './gestures';
 
 export interface LongPress {
@@ -24,7 +24,9 @@ export function useLongPress(onLongPress: () => void): LongPress {
   const longPressed = useRef(false);
   const pointerIsDown = useRef(false);
   const callback = useRef(onLongPress);
-  callback.current = onLongPress;
+  useLayoutEffect(() => {
+    callback.current = onLongPress;
+  });
 
   const cancelPress = useCallback(() => {
     clearTimeout(pressTimer.current);

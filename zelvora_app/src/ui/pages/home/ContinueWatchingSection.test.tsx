@@ -81,7 +81,9 @@ describe('ContinueWatchingSection', () => {
     // Held: the dialog opens, and the tap that ends the press does not open the episode.
     vi.useFakeTimers();
     fireEvent.pointerDown(tile, { isPrimary: true, button: 0, clientX: 10, clientY: 10 });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     vi.useRealTimers();
     fireEvent.pointerUp(tile);
     fireEvent.click(tile);
