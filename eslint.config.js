@@ -84,6 +84,11 @@ export default tseslint.config(
       'player_channel/src/**/*.{ts,tsx}',
     ],
     ...reactHooks.configs.flat['recommended-latest'],
+    rules: {
+      ...reactHooks.configs.flat['recommended-latest'].rules,
+      // A missing dependency draws with a stale value: an error, not a warning that scrolls past.
+      'react-hooks/exhaustive-deps': 'error',
+    },
   },
   {
     // A test's probe component hands what a hook returned to the test through a variable of the test.
