@@ -1,6 +1,7 @@
 import { setBaseAddress } from 'korvex_crawler_api';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { debugPrint } from './debugPrint';
 import { ApplicationStore } from './logic/stores/application/ApplicationStore';
 import { MyApp } from './MyApp';
 import { siteAddress } from './platform/siteAddress';
@@ -32,8 +33,10 @@ function main(): void {
   preloadFonts();
 
   const systemUi = createSystemUiService();
-  void systemUi.setNavigationBarColor('#000000');
-  void systemUi.setPreferredOrientations(['portraitUp']);
+  // A plugin that refuses (not on this device) leaves the theme's colour and the free orientation.
+  const logRefusal = (what: string) => (error: unknown) => debugPrint(`main::${what} ${String(error)}`);
+  systemUi.setNavigationBarColor('#000000').catch(logRefusal('setNavigationBarColor'));
+  systemUi.setPreferredOrientations(['portraitUp']).catch(logRefusal('setPreferredOrientations'));
 }
 
 main();

@@ -14,13 +14,13 @@ export class NativeSystemBackService implements SystemBackService {
     App.addListener('backButton', () => handler()).then(
       (registered) => {
         handle = registered;
-        if (removed) void registered.remove();
+        if (removed) removeListener(registered);
       },
       (error: unknown) => debugPrint(`NativeSystemBackService::onBack ${String(error)}`),
     );
     return () => {
       removed = true;
-      void handle?.remove();
+      if (handle !== undefined) removeListener(handle);
     };
   }
 
@@ -29,6 +29,12 @@ export class NativeSystemBackService implements SystemBackService {
   }
 
   exitApp(): void {
-    void App.exitApp();
+    App.exitApp().catch((error: unknown) => debugPrint(`NativeSystemBackService::exitApp ${String(error)}`));
   }
+}
+
+function removeListener(handle: PluginListenerHandle): void {
+  handle
+    .remove()
+    .catch((error: unknown) => debugPrint(`NativeSystemBackService::removeListener ${String(error)}`));
 }

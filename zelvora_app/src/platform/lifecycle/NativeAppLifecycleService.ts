@@ -14,7 +14,7 @@ export class NativeAppLifecycleService implements AppLifecycleService {
     let removed = false;
     const handles: PluginListenerHandle[] = [];
     const keep = (handle: PluginListenerHandle): void => {
-      if (removed) void handle.remove();
+      if (removed) removeListener(handle);
       else handles.push(handle);
     };
     const place = (next: AppPlace) => () => notify(next);
@@ -31,7 +31,13 @@ export class NativeAppLifecycleService implements AppLifecycleService {
       .catch((error: unknown) => debugPrint(`NativeAppLifecycleService::addListener ${String(error)}`));
     return () => {
       removed = true;
-      for (const handle of handles.splice(0)) void handle.remove();
+      for (const handle of handles.splice(0)) removeListener(handle);
     };
   }
+}
+
+function removeListener(handle: PluginListenerHandle): void {
+  handle
+    .remove()
+    .catch((error: unknown) => debugPrint(`NativeAppLifecycleService::removeListener ${String(error)}`));
 }
