@@ -32,7 +32,9 @@ class DeferredNativeSystemBackService implements SystemBackService {
   }
 
   exitApp(): void {
-    void this._native.then((native) => native.exitApp());
+    this._native
+      .then((native) => native.exitApp())
+      .catch((error: unknown) => debugPrint(`NativeSystemBackService::load ${String(error)}`));
   }
 }
 

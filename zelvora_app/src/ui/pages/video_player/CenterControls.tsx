@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
+import { debugPrint } from '../../../debugPrint';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
 import { PlayerIconButton } from '../../component/video/PlayerIconButton';
 import {
@@ -33,7 +34,10 @@ export const CenterControls = observer(function CenterControls({
   enabled,
 }: CenterControlsProps): ReactNode {
   const jump = (seconds: number): void => {
-    void store.seekTo(Math.floor(store.currentPosition / 1000) + seconds);
+    // A player that cannot seek (gone, or not ready) keeps its position; the failure is only logged.
+    store
+      .seekTo(Math.floor(store.currentPosition / 1000) + seconds)
+      .catch((error: unknown) => debugPrint(`CenterControls::seekTo ${String(error)}`));
   };
   const playing = store.isPlaying;
   return (
