@@ -1,4 +1,4 @@
-import { STREAM_RELAY_PATH } from '../src/platform/streamRelay/streamRelayProtocol';
+import { STREAM_RELAY_PATH } from '../src/platform/stream_relay/streamRelayProtocol';
 import { appTest as test, appUrl, demoCatalogue, expect, siteUrl } from './support';
 
 /** A stream the demo site serves from its own port (the source variant), with the referer its page gives. */
