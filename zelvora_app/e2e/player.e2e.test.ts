@@ -186,7 +186,17 @@ for (const [locale, texts] of [
       await waitForEpisode(page, first.title);
       let entries = await openPlayerMenu(page, texts.showMenu);
       await expect(entries).toHaveText([texts.next, texts.quit]);
+      // A tap beside the menu closes it, and only it: the controls stay.
+      const area = player(page).getByTestId('video-player');
+      const box = await area.boundingBox();
+      if (box === null) throw new Error('the player has no box');
+      await page.touchscreen.tap(box.x + 20, box.y + box.height - 40);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(area).toHaveAttribute('data-controls', 'completed');
+
+      entries = await openPlayerMenu(page, texts.showMenu);
       await turnPhoneAsLocked(page);
+      await waitForEpisode(page, first.title);
       await screenshot(page, 'menu-first-episode');
       await entries.filter({ hasText: texts.next }).click();
 
@@ -292,7 +302,7 @@ for (const [locale, texts] of [
       await waitForEpisode(page, latest.title);
       await waitForClockPast(page, 0);
       await player(page).getByRole('button', { name: texts.showMenu }).click();
-      await player(page).getByRole('menuitem', { name: texts.quit }).click();
+      await page.getByRole('menuitem', { name: texts.quit }).click();
       await waitForTopPage(page, 'RecentEpisodeListPage');
       expect(await isFullScreen(page)).toBe(false);
     });
