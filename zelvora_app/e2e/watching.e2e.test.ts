@@ -40,6 +40,8 @@ const episode = (entry: Anime, index: number): Episode => {
 const first = episode(series, 0);
 
 test.use({ openApp: false });
+// Long walks through several screens on a machine shared with other test runs.
+test.describe.configure({ timeout: 120_000 });
 
 /** The playing speed of the player's video element. */
 function playbackRate(page: Page): Promise<number> {
@@ -90,6 +92,7 @@ for (const [locale, texts] of [
       await expect(notice.getByRole('button', { name: texts.startOver })).toBeVisible();
       expect(Math.abs((await shownSeconds(page)) - stoppedAt)).toBeLessThanOrEqual(1);
       await turnPhoneAsLocked(page);
+      await waitForEpisode(page, first.title);
       await screenshot(page, 'resumed');
       await player(page).getByRole('button', { name: texts.pause }).click();
       // The notice goes by itself after a few seconds.
@@ -145,6 +148,7 @@ for (const [locale, texts] of [
       await episodeRow(details, first.title).getByText(first.title).click();
       await playPartWay(page, first.title, 2);
       await turnPhoneAsLocked(page);
+      await waitForEpisode(page, first.title);
 
       const area = player(page).getByTestId('video-player');
       const box = await area.boundingBox();
