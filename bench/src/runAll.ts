@@ -9,6 +9,7 @@ import { benchParsing } from './crawlerParse';
 import { type Figure, formatValue } from './figures';
 import { benchGrid } from './gridScroll';
 import { benchHome } from './homeScroll';
+import { benchPlayer } from './playerStart';
 import { benchPositionWrite } from './positionWrite';
 import { benchStartup } from './startup';
 import { benchDatabase } from './startupRead';
@@ -29,6 +30,7 @@ const benchmarks: [string, () => Promise<Figure[]>][] = [
   ['grid', benchGrid],
   ['home', benchHome],
   ['stream relay', () => runScript('./streamRelay.ts', ['--expose-gc'])],
+  ['player', benchPlayer],
 ];
 
 const only = process.argv.slice(2);

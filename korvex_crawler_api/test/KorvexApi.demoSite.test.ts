@@ -4,8 +4,8 @@ import { KorvexApi } from '../KorvexApi';
 import { NetworkException } from '../src/exception/NetworkException';
 import { ParserException } from '../src/exception/ParserException';
 import { TimeoutException } from '../src/exception/TimeoutException';
-import { useBaseAddress } from './support/baseAddress';
-import { captureDebugLines } from './support/debugLines';
+import { useBaseAddress } from '../src/testing/baseAddress';
+import { captureDebugLines } from '../src/testing/debugLines';
 
 // The whole crawler against the demo site: real pages over real HTTP, every answer checked against the
 // catalogue the site was generated from.

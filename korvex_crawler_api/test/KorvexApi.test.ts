@@ -7,10 +7,10 @@ import { AnimeDetails } from '../src/model/AnimeDetails';
 import { AnimeItem } from '../src/model/AnimeItem';
 import { EpisodeDetails } from '../src/model/EpisodeDetails';
 import { EpisodeItem } from '../src/model/EpisodeItem';
-import { useBaseAddress } from './support/baseAddress';
-import { captureDebugLines } from './support/debugLines';
-import { fixture } from './support/fixtures';
-import { faults, LocalSite } from './support/LocalSite';
+import { useBaseAddress } from '../src/testing/baseAddress';
+import { captureDebugLines } from '../src/testing/debugLines';
+import { fixture } from '../src/testing/fixtures';
+import { faults, LocalSite } from '../src/testing/LocalSite';
 
 let site: LocalSite;
 beforeAll(async () => {

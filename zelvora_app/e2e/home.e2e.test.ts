@@ -332,6 +332,16 @@ for (const [locale, texts] of [
       await screenshot(page, 'genre-anime-page-after-loading-more');
     });
 
+    test('a latest episode tile opens the player for its episode', async ({ page }) => {
+      const home = await openHome(page);
+      const latestRow = homeRow(home, texts.latestEpisodes);
+      await latestRow.scrollIntoViewIfNeeded();
+      await latestRow.getByRole('button', { name: latestEpisodes[0]?.title ?? '', exact: true }).click();
+      await waitForTopPage(page, 'VideoPlayerScreen');
+      await systemBack(page);
+      await waitForMainScreen(page);
+    });
+
     test('my list shows on the home screen once it holds an anime, and its page clears it after a confirmation', async ({
       page,
     }) => {

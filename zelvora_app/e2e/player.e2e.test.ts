@@ -3,8 +3,11 @@ import { LocalizationEN } from '../src/i18n/LocalizationEN';
 import { LocalizationPT } from '../src/i18n/LocalizationPT';
 import {
   episodeRow,
+  homeRow,
+  homeSectionHeader,
   openAnimeList,
   openDetailsFromGrid,
+  openHome,
   waitForAnimationsToEnd,
 } from './browsing/browsingPages';
 import {
@@ -39,6 +42,14 @@ const episode = (entry: Anime, index: number): Episode => {
   return found;
 };
 const [first, second] = [episode(series, 0), episode(series, 1)];
+/** The first latest episode of the home page that is no announcement, with its episode's title. */
+const latest = (() => {
+  const catalogue = demoCatalogue();
+  const tile = catalogue.home.latestEpisodes.find((candidate) => !candidate.announcement);
+  const found = tile === undefined ? undefined : catalogue.episodeById.get(tile.episodeId);
+  if (tile === undefined || found === undefined) throw new Error('the demo home page has no latest episode');
+  return { tileTitle: tile.title, title: found.title };
+})();
 
 test.use({
   openApp: false,
@@ -175,7 +186,17 @@ for (const [locale, texts] of [
       await waitForEpisode(page, first.title);
       let entries = await openPlayerMenu(page, texts.showMenu);
       await expect(entries).toHaveText([texts.next, texts.quit]);
+      // A tap beside the menu closes it, and only it: the controls stay.
+      const area = player(page).getByTestId('video-player');
+      const box = await area.boundingBox();
+      if (box === null) throw new Error('the player has no box');
+      await page.touchscreen.tap(box.x + 20, box.y + box.height - 40);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await expect(area).toHaveAttribute('data-controls', 'completed');
+
+      entries = await openPlayerMenu(page, texts.showMenu);
       await turnPhoneAsLocked(page);
+      await waitForEpisode(page, first.title);
       await screenshot(page, 'menu-first-episode');
       await entries.filter({ hasText: texts.next }).click();
 
@@ -256,6 +277,34 @@ for (const [locale, texts] of [
       await expect(
         episodeRow(back, first.title).getByRole('button', { name: texts.markAsViewed }),
       ).toBeVisible();
+    });
+
+    test('a latest episode opens the player screen, from home and from the latest episodes page', async ({
+      page,
+    }) => {
+      await openAppRecordingOrientation(page);
+      const home = await openHome(page);
+      const row = homeRow(home, texts.latestEpisodes);
+      await row.scrollIntoViewIfNeeded();
+      await row.getByRole('button', { name: latest.tileTitle, exact: true }).click();
+      await waitForTopPage(page, 'VideoPlayerScreen');
+      await waitForEpisode(page, latest.title);
+      await waitForClockPast(page, 0);
+      expect(await lastOrientationLock(page)).toBe('landscape');
+
+      await systemBack(page);
+      await waitForTopPage(page, 'MainScreen');
+      expect(await lastOrientationLock(page)).toBe('portrait-primary');
+      await homeSectionHeader(home, 'LATEST_EPISODES').getByRole('link', { name: texts.viewAll }).click();
+      const section = await waitForTopPage(page, 'RecentEpisodeListPage');
+      await section.getByRole('button', { name: latest.tileTitle, exact: true }).click();
+      await waitForTopPage(page, 'VideoPlayerScreen');
+      await waitForEpisode(page, latest.title);
+      await waitForClockPast(page, 0);
+      await player(page).getByRole('button', { name: texts.showMenu }).click();
+      await page.getByRole('menuitem', { name: texts.quit }).click();
+      await waitForTopPage(page, 'RecentEpisodeListPage');
+      expect(await isFullScreen(page)).toBe(false);
     });
   });
 }

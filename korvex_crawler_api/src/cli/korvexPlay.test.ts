@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoSite, startDemoSite } from 'demo_site';
-import { LocalSite } from '../../test/support/LocalSite';
+import { LocalSite } from '../testing/LocalSite';
 import { runKorvex } from './runKorvex';
 
 let site: DemoSite;

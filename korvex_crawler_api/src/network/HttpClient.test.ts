@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { faults, LocalSite, type Handler } from '../../test/support/LocalSite';
+import { faults, LocalSite, type Handler } from '../testing/LocalSite';
 import { MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import { HttpClient } from './HttpClient';

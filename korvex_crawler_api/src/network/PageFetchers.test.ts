@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useBaseAddress } from '../../test/support/baseAddress';
-import { captureDebugLines } from '../../test/support/debugLines';
-import { faults, LocalSite } from '../../test/support/LocalSite';
+import { useBaseAddress } from '../testing/baseAddress';
+import { captureDebugLines } from '../testing/debugLines';
+import { faults, LocalSite } from '../testing/LocalSite';
 import { NetworkException } from '../exception/NetworkException';
 import { TimeoutException } from '../exception/TimeoutException';
 import { AnimeType } from '../model/AnimeType';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLines } from '../../test/support/debugLines';
-import { useBaseAddress } from '../../test/support/baseAddress';
-import { FIXTURE_BASE, fixture } from '../../test/support/fixtures';
+import { captureDebugLines } from '../testing/debugLines';
+import { useBaseAddress } from '../testing/baseAddress';
+import { FIXTURE_BASE, fixture } from '../testing/fixtures';
 import { ParserException } from '../exception/ParserException';
 import { AnimeListPageParser } from './AnimeListPageParser';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLines } from '../../test/support/debugLines';
-import { fixture } from '../../test/support/fixtures';
+import { captureDebugLines } from '../testing/debugLines';
+import { fixture } from '../testing/fixtures';
 import { ParserException } from '../exception/ParserException';
 import { GenrePageParser } from './GenrePageParser';
 

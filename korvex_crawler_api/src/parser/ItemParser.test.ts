@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLines } from '../../test/support/debugLines';
-import { useBaseAddress } from '../../test/support/baseAddress';
+import { captureDebugLines } from '../testing/debugLines';
+import { useBaseAddress } from '../testing/baseAddress';
 import { ParserException } from '../exception/ParserException';
 import { firstElementByClassName, parseDocument } from './DocumentQuery';
 import { ItemParser } from './ItemParser';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureDebugLines } from '../../test/support/debugLines';
-import { useBaseAddress } from '../../test/support/baseAddress';
+import { captureDebugLines } from '../testing/debugLines';
+import { useBaseAddress } from '../testing/baseAddress';
 import { warmUpReaders } from './warmUpReaders';
 
 describe.each(['http://127.0.0.1:8123/', 'https://site.example/animes/'])('warmUpReaders on %s', (base) => {

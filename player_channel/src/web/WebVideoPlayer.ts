@@ -35,6 +35,10 @@ export class WebVideoPlayer {
     this.element = element;
     this._listen();
     element.src = source;
+    // Chromium stops at the metadata of a video that is not in the page yet, and decodes its first frame
+    // only once the view puts it there, about 100 ms later. Asking for a frame makes it decode that frame
+    // while the stream opens, so the picture shows as soon as the player is shown.
+    element.requestVideoFrameCallback?.(() => undefined);
   }
 
   async play(): Promise<void> {

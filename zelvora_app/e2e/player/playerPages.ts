@@ -90,7 +90,8 @@ export function videoState(page: Page): Promise<{ playing: boolean; muted: boole
 /** The entries of the player's menu, opened by its button. */
 export async function openPlayerMenu(page: Page, showMenu: string): Promise<Locator> {
   await player(page).getByRole('button', { name: showMenu }).click();
-  const menu = player(page).getByRole('menu');
+  // The menu opens in the document's body, above every page.
+  const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   return menu.getByRole('menuitem');
 }

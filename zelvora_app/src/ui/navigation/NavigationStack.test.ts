@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../../debugPrint';
 import type { SystemBackService } from '../../platform/backButton/SystemBackService';
 import { NavigationStack, type RootBack } from './NavigationStack';
 import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
@@ -183,11 +184,15 @@ describe('NavigationStack', () => {
     await act(async () => undefined);
     expect(failing).not.toHaveBeenCalled();
 
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     await open();
     back.press();
     await act(async () => undefined);
+    setDebugSink(undefined);
     expect(failing).toHaveBeenCalledTimes(1);
     expect(layers()).toEqual(['Root*']);
+    expect(lines).toEqual(['NavigationStack::systemBack Error: no orientation lock']);
   });
 
   it('lets a page close itself only while it is the top open page', async () => {
@@ -212,5 +217,37 @@ describe('NavigationStack', () => {
     await act(async () => undefined);
     expect(layers()).toEqual(['Root*']);
     expect(back.exits).toBe(0);
+  });
+
+  it('slides a page without shared elements by itself, and the others in a view transition', async () => {
+    const transitions: string[] = [];
+    const startViewTransition = vi.fn((update: () => void) => {
+      transitions.push(document.documentElement.dataset['navigation'] ?? '');
+      update();
+      const done = Promise.resolve();
+      return { ready: done, updateCallbackDone: done, finished: done, skipTransition: () => undefined };
+    });
+    Object.defineProperty(document, 'startViewTransition', {
+      configurable: true,
+      value: startViewTransition,
+    });
+    try {
+      const { layers } = renderStack();
+      const page = (name: string) => () => createElement('p', null, name);
+      act(() => navigator?.push({ name: 'Player', render: page('Player'), sharedElements: false }));
+      await act(async () => undefined);
+      act(() => navigator?.pop());
+      await act(async () => undefined);
+      expect(startViewTransition).not.toHaveBeenCalled();
+
+      act(() => navigator?.push({ name: 'Details', render: page('Details') }));
+      await act(async () => undefined);
+      act(() => navigator?.pop());
+      await act(async () => undefined);
+      expect(transitions).toEqual(['push', 'pop']);
+      expect(layers()).toEqual(['Root*']);
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+    }
   });
 });

@@ -150,28 +150,41 @@ export function NavigationStack({
 
   const navigator = useMemo((): Navigator & { systemBack(): void } => {
     const topLayerElement = () => stackRef.current?.querySelector(':scope > [data-page-top="true"]');
+    /** `page`, the one pushed or the top one closed, decides whether a view transition animates it. */
     const change = (
       kind: NavigationKind,
+      page: Pick<StackPage, 'sharedElements'> | undefined,
       next: (animated: boolean) => (pages: StackPage[]) => StackPage[],
     ) => {
-      if (viewTransitionsAvailable()) runViewTransition(kind, () => setPages(next(false)), topLayerElement);
+      if (page?.sharedElements !== false && viewTransitionsAvailable())
+        runViewTransition(kind, () => setPages(next(false)), topLayerElement);
       else setPages(next(true));
     };
-    const pop = (): void => change('pop', (animated) => (current) => popPage(current, animated));
+    const topOpenPage = () => openPages(pagesRef.current).at(-1);
+    const pop = (): void =>
+      change('pop', topOpenPage(), (animated) => (current) => popPage(current, animated));
     return {
       push(route: PageRoute): void {
         const key = nextKey.current;
         nextKey.current += 1;
         const element = route.render();
+        const sharedElements = route.sharedElements ?? true;
         change(
           'push',
+          { sharedElements },
           (animated) => (current) =>
-            pushPage(current, { key, name: route.name, element, phase: animated ? 'entering' : 'shown' }),
+            pushPage(current, {
+              key,
+              name: route.name,
+              element,
+              phase: animated ? 'entering' : 'shown',
+              sharedElements,
+            }),
         );
       },
       pop,
       popToFirst(): void {
-        change('pop', (animated) => (current) => popAllPages(current, animated));
+        change('pop', topOpenPage(), (animated) => (current) => popAllPages(current, animated));
       },
       get depth(): number {
         return openPages(pagesRef.current).length;

@@ -6,6 +6,12 @@ export interface PageRoute {
   render: () => ReactNode;
   /** A short name for debugging and tests (e.g. "AnimeDetailsScreen"). */
   name: string;
+  /**
+   * False for a page no picture or title flies to or from (the player): it then slides in and out by
+   * itself, drawn live as it moves, instead of in a view transition, which shows snapshots until it ends
+   * and holds the new page back a frame. True when absent.
+   */
+  sharedElements?: boolean;
 }
 
 /**

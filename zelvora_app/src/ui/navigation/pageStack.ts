@@ -14,6 +14,8 @@ export interface StackPage {
   /** Built once, when the page is pushed. */
   readonly element: ReactNode;
   readonly phase: PagePhase;
+  /** False: the page slides by itself, never in a view transition. */
+  readonly sharedElements?: boolean;
 }
 
 /** The stack with `page` on top; it slides in (`entering`) unless a view transition animates it. */

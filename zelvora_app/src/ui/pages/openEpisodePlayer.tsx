@@ -26,6 +26,8 @@ export function openEpisodePlayer(
 ): void {
   navigator.push({
     name: form,
+    // Nothing flies into the player, and a playing video shows as the page slides in.
+    sharedElements: false,
     render: () =>
       form === 'VideoWidget' ? (
         <VideoWidget episodeId={episodeId} imageUrl={imageUrl} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { IconComponent } from '../../icons/createMaterialIcon';
 import { MoreVertIcon } from '../../icons/MaterialIcons';
 import { IconButton } from '../button/IconButton';
@@ -28,7 +29,7 @@ const EDGE = 8;
 /**
  * A button that opens a pop-up menu over itself, anchored at its top right corner. Choosing an entry closes
  * the menu and calls `onSelected`; a tap outside it, or Escape, closes it without a choice. Taps on the
- * button and the menu stay with them: they do not reach what is behind.
+ * button, the menu and outside it while it is open stay with them: they do not reach what is behind.
  */
 export function PopupMenuButton<T>({
   itemBuilder,
@@ -81,30 +82,36 @@ export function PopupMenuButton<T>({
   return (
     <span ref={anchorRef} className={styles.anchor} onClick={(event) => event.stopPropagation()}>
       <IconButton icon={icon} tooltip={tooltip} onPressed={open} />
-      {menu !== null && (
-        <>
-          <div className={styles.barrier} onClick={close} data-testid="popup-menu-barrier" />
-          <div
-            ref={menuRef}
-            role="menu"
-            className={styles.menu}
-            style={{ top: menu.top, right: menu.right }}
-            onKeyDown={onKeyDown}
-          >
-            {menu.items.map((item) => (
-              <button
-                key={item.text}
-                type="button"
-                role="menuitem"
-                className={styles.entry}
-                onClick={() => choose(item.value)}
-              >
-                {item.view}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      {/*
+        In the document's body: a moving (transformed) bar around the button would otherwise hold the
+        menu and its barrier, which would then cover that bar only. Taps in them still stop at the anchor.
+      */}
+      {menu !== null &&
+        createPortal(
+          <>
+            <div className={styles.barrier} onClick={close} data-testid="popup-menu-barrier" />
+            <div
+              ref={menuRef}
+              role="menu"
+              className={styles.menu}
+              style={{ top: menu.top, right: menu.right }}
+              onKeyDown={onKeyDown}
+            >
+              {menu.items.map((item) => (
+                <button
+                  key={item.text}
+                  type="button"
+                  role="menuitem"
+                  className={styles.entry}
+                  onClick={() => choose(item.value)}
+                >
+                  {item.view}
+                </button>
+              ))}
+            </div>
+          </>,
+          document.body,
+        )}
     </span>
   );
 }

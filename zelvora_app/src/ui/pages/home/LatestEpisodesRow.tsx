@@ -46,7 +46,7 @@ export function LatestEpisodesRow({
   return (
     <LazyRow
       label={label}
-      itemCount={Math.min(episodes.length, latestEpisodeTileCount(episodes.length))}
+      itemCount={latestEpisodeTileCount(episodes.length)}
       width={layout.rowWidth}
       deferItems={deferTiles}
       itemExtent={layout.episodeTileWidth + SIDE_INSETS}

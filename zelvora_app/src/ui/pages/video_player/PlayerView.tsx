@@ -1,5 +1,5 @@
 import type { EpisodeDetails } from 'korvex_crawler_api';
-import { VideoPlayer, type VideoPlayerController } from 'player_channel';
+import { VideoPlayer, videoPlayerPlatformInfo, type VideoPlayerController } from 'player_channel';
 import {
   useCallback,
   useEffect,
@@ -87,6 +87,16 @@ export function PlayerView({
   useLayoutEffect(() => {
     animation.restart();
   }, [animation, screen.width, screen.height]);
+
+  // Where the native player draws behind the page (Android), nothing may paint over its picture.
+  useLayoutEffect(() => {
+    if (!videoPlayerPlatformInfo().drawsBehindPage) return undefined;
+    const root = document.documentElement;
+    root.dataset['videoBehindPage'] = 'true';
+    return () => {
+      delete root.dataset['videoBehindPage'];
+    };
+  }, []);
 
   const duration = useCallback(() => controller.value.duration, [controller]);
   const [ripple, setRipple] = useState<SeekRipple | undefined>(undefined);

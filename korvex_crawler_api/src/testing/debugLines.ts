@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { setDebugSink } from '../../src/debugPrint';
+import { setDebugSink } from '../debugPrint';
 
 /** Collects the crawler's debug lines during each test of the calling file. */
 export function captureDebugLines(): string[] {
