@@ -91,10 +91,13 @@ for (const [locale, texts] of [
       await expect(notice).toContainText(texts.resumedAt);
       await expect(notice.getByRole('button', { name: texts.startOver })).toBeVisible();
       expect(Math.abs((await shownSeconds(page)) - stoppedAt)).toBeLessThanOrEqual(1);
+      // Paused at once: the demo clips last 6 seconds.
+      await player(page).getByRole('button', { name: texts.pause }).click();
+      await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
+      const pausedAt = await shownSeconds(page);
       await turnPhoneAsLocked(page);
       await waitForEpisode(page, first.title);
       await screenshot(page, 'resumed');
-      await player(page).getByRole('button', { name: texts.pause }).click();
       // The notice goes by itself after a few seconds.
       await expect(notice).toBeHidden({ timeout: 8000 });
 
@@ -125,7 +128,7 @@ for (const [locale, texts] of [
       await waitForTopPage(page, 'VideoPlayerScreen');
       await waitForEpisode(page, first.title);
       await expect(player(page).getByTestId('resume-notice')).toBeVisible();
-      expect(Math.abs((await shownSeconds(page)) - stoppedAt)).toBeLessThanOrEqual(1);
+      expect(Math.abs((await shownSeconds(page)) - pausedAt)).toBeLessThanOrEqual(1);
       await player(page).getByRole('button', { name: texts.pause }).click();
       await systemBack(page);
       await turnPhoneAsLocked(page);
@@ -167,9 +170,11 @@ for (const [locale, texts] of [
       await area.click({ position: { x: box.width / 2, y: box.height / 2 } });
       await expect(area).toHaveAttribute('data-controls', 'completed');
 
-      await player(page).getByRole('button', { name: texts.playbackSpeed }).click();
-      const speeds = player(page).getByRole('menu').getByRole('menuitem');
-      await expect(speeds).toHaveCount(6);
+      const speeds = page.getByRole('menu').getByRole('menuitem');
+      await expect(async () => {
+        await player(page).getByRole('button', { name: texts.playbackSpeed }).click();
+        await expect(speeds).toHaveCount(6, { timeout: 2000 });
+      }).toPass();
       await screenshot(page, 'speed-menu');
       await speeds.filter({ hasText: (1.5).toLocaleString(locale) }).click();
       expect(await playbackRate(page)).toBe(1.5);
