@@ -9,16 +9,16 @@ const PLATFORM_ONLY_SYNTAX = [
   {
     selector:
       'MemberExpression[property.name=/^(webkit)?(requestFullscreen|exitFullscreen|RequestFullscreen|ExitFullscreen)$/]',
-    message: 'Full screen goes through the system UI adapter (platform/systemUi).',
+    message: 'Full screen goes through the system UI adapter (platform/system_ui).',
   },
   {
     selector:
       "MemberExpression[property.name='orientation'][object.name='screen'], MemberExpression[property.name='orientation'][object.property.name='screen']",
-    message: 'Orientations go through the system UI adapter (platform/systemUi).',
+    message: 'Orientations go through the system UI adapter (platform/system_ui).',
   },
   {
     selector: "MemberExpression[property.name='wakeLock']",
-    message: 'The wake lock goes through its adapter (platform/wakeLock).',
+    message: 'The wake lock goes through its adapter (platform/wake_lock).',
   },
   {
     selector: `CallExpression[callee.property.name=/^(add|remove)EventListener$/][arguments.0.value=/^(${PAGE_LIFECYCLE_EVENTS})$/]`,
@@ -70,14 +70,14 @@ export default tseslint.config(
         { name: 'localStorage', message: 'Keep data in the database, through DatabaseProvider.' },
         { name: 'sessionStorage', message: 'Keep data in the database, through DatabaseProvider.' },
         { name: 'indexedDB', message: 'Keep data in the database, through DatabaseProvider.' },
-        { name: 'open', message: 'Open outside pages with openExternalPage (platform/externalPage).' },
+        { name: 'open', message: 'Open outside pages with openExternalPage (platform/external_page).' },
       ],
       'no-restricted-properties': [
         'error',
         {
           object: 'window',
           property: 'open',
-          message: 'Open outside pages with openExternalPage (platform/externalPage).',
+          message: 'Open outside pages with openExternalPage (platform/external_page).',
         },
       ],
       'no-restricted-syntax': ['error', ...PLATFORM_ONLY_SYNTAX],

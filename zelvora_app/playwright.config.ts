@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { APP_PORT_ENV, SITE_PORT_ENV, appServerCommand } from './e2e/support/appServer';
+import { APP_PORT_ENV, SITE_PORT_ENV, appServerCommand } from './e2e/testing/appServer';
 import { freePort, harnessServerCommand } from './e2e/harness/harnessServer';
 import { chromiumPathFor } from './scripts/chromium/chromiumPlan';
 

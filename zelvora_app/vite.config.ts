@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { siteSettingsFromEnv, type SiteSettings } from './scripts/siteSettings';
-import { streamRelayPlugin } from './scripts/streamRelay/streamRelayPlugin';
+import { streamRelayPlugin } from './scripts/stream_relay/streamRelayPlugin';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

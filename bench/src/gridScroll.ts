@@ -11,9 +11,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 // Declares the bench page's `window.zelvoraGridBench`.
-import type {} from 'zelvora_app/e2e/grid_bench/GridBenchApi';
-import { gridBenchConfig } from 'zelvora_app/e2e/grid_bench/gridBenchServer';
-import { freePort } from 'zelvora_app/e2e/harness/harnessServer';
+import type {} from '../grid_page/GridBenchApi';
+import { gridBenchConfig } from '../grid_page/gridBenchServer';
+import { freePort } from './freePort';
 import { atMost, type Figure, printFigure, reported } from './figures';
 
 const ANIME_COUNT = 2000;

@@ -6,8 +6,8 @@
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDemoSite } from 'demo_site';
-import { StreamRelay } from 'zelvora_app/scripts/streamRelay/StreamRelay';
-import { STREAM_RELAY_PATH } from 'zelvora_app/src/platform/streamRelay/streamRelayProtocol';
+import { StreamRelay } from 'zelvora_app/scripts/stream_relay/StreamRelay';
+import { STREAM_RELAY_PATH } from 'zelvora_app/src/platform/stream_relay/streamRelayProtocol';
 import { medianMs, verdict } from './measure';
 
 const RUNS = 20;

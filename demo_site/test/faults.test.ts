@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FaultTable } from '../src/faults/FaultTable';
 import { FaultFormatError, parseFault } from '../src/faults/parseFaults';
 import { startDemoSite } from '../src/server/startDemoSite';
-import { byClass } from './helpers/dom';
-import { rawGet } from './helpers/rawGet';
-import { body, readListPage } from './helpers/readPages';
-import { fetchText, useDemoSite } from './helpers/site';
+import { byClass } from './testing/dom';
+import { rawGet } from './testing/rawGet';
+import { body, readListPage } from './testing/readPages';
+import { fetchText, useDemoSite } from './testing/site';
 
 const demo = useDemoSite({
   seed: 9,

@@ -4,7 +4,7 @@ import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import type { VideoVariant } from '../src/catalogue/types';
 import { CLIPS_DIRECTORY } from '../src/media/clipFiles';
-import { useDemoSite } from './helpers/site';
+import { useDemoSite } from './testing/site';
 
 const demo = useDemoSite({ seed: 3, animeCount: 12 });
 

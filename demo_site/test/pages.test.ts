@@ -12,7 +12,7 @@ import {
   parseDocument,
   requiredById,
   textOf,
-} from './helpers/dom';
+} from './testing/dom';
 import {
   body,
   readAnimeSection,
@@ -21,8 +21,8 @@ import {
   readLatestEpisodes,
   readListPage,
   urlMatches,
-} from './helpers/readPages';
-import { fetchText, useDemoSite } from './helpers/site';
+} from './testing/readPages';
+import { fetchText, useDemoSite } from './testing/site';
 
 // 75 anime with 30 a page: exactly three A-Z pages.
 const demo = useDemoSite({ seed: 11, animeCount: 75 });

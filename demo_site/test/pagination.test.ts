@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renderPagination } from '../src/html/pagination';
-import { readListPage } from './helpers/readPages';
+import { readListPage } from './testing/readPages';
 
 function read(current: number, last: number): ReturnType<typeof readListPage> & { html: string } {
   const html = `<body><div class="listaPagAnimes"></div>${renderPagination(current, last, (n) => `/p/${n}`)}</body>`;

@@ -5,8 +5,8 @@ import {
   readFacts,
   readLatestEpisodes,
   readListPage,
-} from './helpers/readPages';
-import { fetchText, useDemoSite } from './helpers/site';
+} from './testing/readPages';
+import { fetchText, useDemoSite } from './testing/site';
 
 const options = { seed: 11, animeCount: 75, scriptVariant: false } as const;
 const light = useDemoSite(options);

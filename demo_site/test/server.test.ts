@@ -2,8 +2,8 @@ import { createServer } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
 import { listen, closeServer } from '../src/server/listen';
 import { startDemoSite } from '../src/server/startDemoSite';
-import { readEpisodePage } from './helpers/readPages';
-import { fetchText, useDemoSite } from './helpers/site';
+import { readEpisodePage } from './testing/readPages';
+import { fetchText, useDemoSite } from './testing/site';
 
 const demo = useDemoSite({ seed: 4, animeCount: 10 });
 

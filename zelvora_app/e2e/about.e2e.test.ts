@@ -10,7 +10,7 @@ import {
   topPage,
   waitForMainScreen,
   waitForTopPage,
-} from './support';
+} from './testing';
 
 // The e2e server builds the app with no ZELVORA_BUILD: package.json's version and build "1".
 const VERSION = '0.1.0';

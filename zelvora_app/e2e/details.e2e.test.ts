@@ -10,7 +10,7 @@ import {
   openDetailsFromGrid,
   waitForAnimationsToEnd,
 } from './browsing/browsingPages';
-import { appTest as test, demoCatalogue, expect, screenshot, systemBack, waitForTopPage } from './support';
+import { appTest as test, demoCatalogue, expect, screenshot, systemBack, waitForTopPage } from './testing';
 
 const ACCENT = 'rgb(51, 105, 255)';
 const WHITE = 'rgb(255, 255, 255)';

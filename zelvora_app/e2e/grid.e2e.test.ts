@@ -16,7 +16,7 @@ import {
   systemBack,
   topPage,
   waitForMainScreen,
-} from './support';
+} from './testing';
 
 const PAGE_SIZE = 30;
 const catalogue = demoCatalogue();

@@ -21,7 +21,7 @@ import {
   topPage,
   waitForMainScreen,
   waitForTopPage,
-} from './support';
+} from './testing';
 
 const catalogue = demoCatalogue();
 function titlesOf(ids: readonly number[]): string[] {

@@ -23,7 +23,7 @@ import {
   waitForClockPast,
   waitForEpisode,
 } from './player/playerPages';
-import { appTest as test, demoCatalogue, expect, screenshot, systemBack, waitForTopPage } from './support';
+import { appTest as test, demoCatalogue, expect, screenshot, systemBack, waitForTopPage } from './testing';
 
 const aToZ = demoCatalogue().animeByTitle.slice(0, 30);
 

@@ -9,7 +9,7 @@ import {
   waitForVisibleCovers,
   wheelScroll,
 } from './browsing/browsingPages';
-import { appTest as test, bottomBarItem, demoCatalogue, expect, screenshot } from './support';
+import { appTest as test, bottomBarItem, demoCatalogue, expect, screenshot } from './testing';
 
 const PAGE_SIZE = 30;
 const catalogue = demoCatalogue();

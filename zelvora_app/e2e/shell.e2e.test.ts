@@ -12,7 +12,7 @@ import {
   topPage,
   waitForMainScreen,
   waitForTopPage,
-} from './support';
+} from './testing';
 
 const LANGUAGES = [
   {

@@ -1,5 +1,5 @@
-import { STREAM_RELAY_PATH } from '../src/platform/streamRelay/streamRelayProtocol';
-import { appTest as test, appUrl, demoCatalogue, expect, siteUrl } from './support';
+import { STREAM_RELAY_PATH } from '../src/platform/stream_relay/streamRelayProtocol';
+import { appTest as test, appUrl, demoCatalogue, expect, siteUrl } from './testing';
 
 /** A stream the demo site serves from its own port (the source variant), with the referer its page gives. */
 function demoStream(): string {

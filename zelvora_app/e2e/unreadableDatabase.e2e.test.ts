@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LocalizationEN } from '../src/i18n/LocalizationEN';
 import { LocalizationPT } from '../src/i18n/LocalizationPT';
-import { appTest as test, expect, screenshot, waitForMainScreen } from './support';
+import { appTest as test, expect, screenshot, waitForMainScreen } from './testing';
 
 /**
  * Overwrites the start of the app's database file in the browser's SQLite pool, as a damaged disk would.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { inHarness, openHarness } from './harness/playerHarnessPage';
-import { screenshot } from './support';
+import { screenshot } from './testing';
 
 test.describe('the browser side of the video player', () => {
   test.beforeEach(({ page }) => openHarness(page));

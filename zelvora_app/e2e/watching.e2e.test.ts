@@ -20,7 +20,7 @@ import {
   screenshot,
   systemBack,
   waitForTopPage,
-} from './support';
+} from './testing';
 
 const aToZ = demoCatalogue().animeByTitle.slice(0, 30);
 

@@ -4,8 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { ApplicationStore } from './logic/stores/application/ApplicationStore';
 import { MyApp } from './MyApp';
 import { siteAddress } from './platform/siteAddress';
-import { installStreamRelay } from './platform/streamRelay/installStreamRelay';
-import { createSystemUiService } from './platform/systemUi/createSystemUiService';
+import { installStreamRelay } from './platform/stream_relay/installStreamRelay';
+import { createSystemUiService } from './platform/system_ui/createSystemUiService';
 import './ui/theme/global.css';
 
 /** The Poppins weights the screens use, fetched while the splash plays so that later screens do not flash. */

@@ -1,5 +1,10 @@
 import { parse } from 'parse5';
-import { AnimeListPageParser, buildHomePageInfo, getBaseAddress, HomePageParser } from 'korvex_crawler_api/internal';
+import {
+  AnimeListPageParser,
+  buildHomePageInfo,
+  getBaseAddress,
+  HomePageParser,
+} from 'korvex_crawler_api/internal';
 import { scrapeHomePage, scrapeListPage } from './cheerioScraper';
 
 /**

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bottomBarItem, expect, topPage, waitForMainScreen, waitForTopPage } from '../support';
+import { bottomBarItem, expect, topPage, waitForMainScreen, waitForTopPage } from '../testing';
 
 /** The A-Z tab's own scrolling element, on the main screen. */
 export function animeGrid(page: Page): Locator {

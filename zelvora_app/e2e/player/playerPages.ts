@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, topPage } from '../support';
+import { expect, topPage } from '../testing';
 
 declare global {
   interface Window {

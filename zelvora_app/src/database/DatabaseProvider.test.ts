@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../debugPrint';
-import { EpisodePosition, type EpisodePositionFields } from '../model/EpisodePosition';
+import { EpisodePosition } from '../model/EpisodePosition';
 import { EpisodeWatched } from '../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../platform/sqlite/node/createNodeSqliteAccess';
+import { makeAnimeItem, makeEpisodePosition } from '../testing/recordBuilders';
 import { DatabaseProvider } from './DatabaseProvider';
 
 let directory: string;
@@ -81,17 +82,6 @@ const VERSION_4_SCHEMA = {
   },
 };
 
-function makeAnimeItem(fields: Partial<AnimeItem> = {}): AnimeItem {
-  return new AnimeItem({
-    id: '1234',
-    pageUrl: 'https://site.example/1234/',
-    imageUrl: 'https://site.example/covers/1234.jpg',
-    title: 'Kaze no Tabibito',
-    closeCaption: 'Legendado',
-    ...fields,
-  });
-}
-
 const STORED_ITEM_JSON =
   '{"id":77,"pageUrl":"https://site.example/77/","imageUrl":"https://site.example/77.jpg","title":"Old One","closeCaption":"Dublado"}';
 
@@ -143,19 +133,6 @@ function version3TableSql(): Record<string, string> {
   } finally {
     db.close();
   }
-}
-
-function makePosition(fields: Partial<EpisodePositionFields> = {}): EpisodePosition {
-  return new EpisodePosition({
-    episodeId: '9001',
-    animeId: '77',
-    episodeTitle: 'Episódio 1',
-    imageUrl: 'https://site.example/77.jpg',
-    positionMs: 600_000,
-    durationMs: 1_440_000,
-    updatedAt: 1_766_200_000_000,
-    ...fields,
-  });
 }
 
 /** The files of the databases directory other than the database itself. */
@@ -218,7 +195,7 @@ describe('DatabaseProvider.init', () => {
   it('a version-4 file opens unchanged in a build that knows only version 3', async () => {
     const provider = await openProvider();
     await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
-    await provider.saveEpisodePosition(makePosition());
+    await provider.saveEpisodePosition(makeEpisodePosition());
     await provider.database?.close();
     const before = withFile(tableSql);
 
@@ -235,7 +212,7 @@ describe('DatabaseProvider.init', () => {
     expect(withFile(tableSql)).toEqual(before);
     expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(4);
     const reopened = await openProvider();
-    expect(await reopened.loadEpisodePositions()).toEqual([makePosition()]);
+    expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition()]);
   });
 
   it.each([
@@ -517,7 +494,8 @@ describe('DatabaseProvider rows that cannot be read', () => {
     ],
     [
       'a position changed after it was made into one a read refuses',
-      (p: DatabaseProvider) => p.saveEpisodePosition(Object.assign(makePosition(), { positionMs: 1.5 })),
+      (p: DatabaseProvider) =>
+        p.saveEpisodePosition(Object.assign(makeEpisodePosition(), { positionMs: 1.5 })),
     ],
   ])('refuses to write %s, as a read would refuse it', async (_case, write) => {
     const provider = await openProvider();
@@ -538,14 +516,19 @@ describe('DatabaseProvider episode positions', () => {
   it('keeps one row per episode, the last save winning, reads them back and removes one', async () => {
     const provider = await openProvider();
     const bare = new EpisodePosition({ episodeId: '9002', positionMs: 0, durationMs: 1, updatedAt: 0 });
-    await provider.saveEpisodePosition(makePosition());
+    await provider.saveEpisodePosition(makeEpisodePosition());
     await provider.saveEpisodePosition(bare);
-    await provider.saveEpisodePosition(makePosition({ positionMs: 1_440_000, updatedAt: 1_766_200_005_000 }));
+    await provider.saveEpisodePosition(
+      makeEpisodePosition({ positionMs: 1_440_000, updatedAt: 1_766_200_005_000 }),
+    );
 
     const positions = await provider.loadEpisodePositions();
     expect(positions).toHaveLength(2);
     expect(positions).toEqual(
-      expect.arrayContaining([bare, makePosition({ positionMs: 1_440_000, updatedAt: 1_766_200_005_000 })]),
+      expect.arrayContaining([
+        bare,
+        makeEpisodePosition({ positionMs: 1_440_000, updatedAt: 1_766_200_005_000 }),
+      ]),
     );
     expect(
       withFile((db) => db.prepare("SELECT * FROM EPISODE_POSITION WHERE episodeId = '9002'").get()),

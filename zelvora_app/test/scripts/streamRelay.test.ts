@@ -8,8 +8,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { StreamRelay, type StreamRelayOptions } from '../../scripts/streamRelay/StreamRelay';
-import { STREAM_RELAY_PATH } from '../../src/platform/streamRelay/streamRelayProtocol';
+import { StreamRelay, type StreamRelayOptions } from '../../scripts/stream_relay/StreamRelay';
+import { STREAM_RELAY_PATH } from '../../src/platform/stream_relay/streamRelayProtocol';
 
 const CLIP = Buffer.from(Array.from({ length: 1000 }, (_, index) => index % 251));
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../debugPrint';
-import type { SystemBackService } from '../../platform/backButton/SystemBackService';
+import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { NavigationStack, type RootBack } from './NavigationStack';
 import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
 

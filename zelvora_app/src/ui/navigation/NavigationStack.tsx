@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../debugPrint';
-import { getSystemBackService } from '../../platform/backButton/createSystemBackService';
-import type { SystemBackService } from '../../platform/backButton/SystemBackService';
+import { getSystemBackService } from '../../platform/back_button/createSystemBackService';
+import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
 import {

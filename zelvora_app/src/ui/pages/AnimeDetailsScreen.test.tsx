@@ -1,13 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import {
-  AnimeDetails,
-  AnimeItem,
-  AnimeListPageInfo,
-  EpisodeItem,
-  KorvexApi,
-  NetworkException,
-} from 'korvex_crawler_api';
+import { AnimeDetails, AnimeListPageInfo, KorvexApi, NetworkException } from 'korvex_crawler_api';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +15,7 @@ import type { SearchStore } from '../../logic/stores/search_store/SearchStore';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
 import { EpisodePosition } from '../../model/EpisodePosition';
 import { createNodeSqliteAccess } from '../../platform/sqlite/node/createNodeSqliteAccess';
+import { makeAnimeItem, makeEpisodeItem } from '../../testing/recordBuilders';
 import { heroTransitionName } from '../component/hero/heroTransitionName';
 import { type Navigator, NavigatorContext, type PageRoute } from '../navigation/Navigator';
 import { StoresProvider } from '../stores/StoresContext';
@@ -37,12 +31,12 @@ beforeAll(() => {
   Object.defineProperty(Element.prototype, 'animate', { value: undefined, configurable: true });
 });
 
-const ITEM = new AnimeItem({
+const ITEM = makeAnimeItem({
   id: '1200',
   title: 'Kaze no Tabibito',
   imageUrl: 'http://127.0.0.1:1/1200.svg',
 });
-const RELATED = new AnimeItem({ id: '1300', title: 'Hoshi no Uta', imageUrl: 'http://127.0.0.1:1/1300.svg' });
+const RELATED = makeAnimeItem({ id: '1300', title: 'Hoshi no Uta', imageUrl: 'http://127.0.0.1:1/1300.svg' });
 
 /** An anime page as the crawler gives it: facts with the site's labels and untrimmed values. */
 function detailsWith(episodes: readonly [id: string, title: string][]): AnimeDetails {
@@ -56,7 +50,7 @@ function detailsWith(episodes: readonly [id: string, title: string][]): AnimeDet
       episodios: String(episodes.length),
       sinopse: 'Uma viagem.',
     },
-    episodes.map(([id, title]) => new EpisodeItem({ id, title })),
+    episodes.map(([id, title]) => makeEpisodeItem({ id, title })),
   );
 }
 

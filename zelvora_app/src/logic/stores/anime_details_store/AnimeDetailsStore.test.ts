@@ -4,6 +4,7 @@ import { getDebugName } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingStatus } from '../StoreUtils';
 import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
+import { makeAnimeItem } from '../../../testing/recordBuilders';
 import { AnimeDetailsStore, type AnimeDetailsStoreOptions } from './AnimeDetailsStore';
 
 const ANIME_COUNT = 40;
@@ -35,7 +36,7 @@ afterEach(async () => {
 
 async function detailsStore(anime: Anime, options: AnimeDetailsStoreOptions = {}) {
   bed = await startStoreTestBed({ animeCount: ANIME_COUNT, pageSize: PAGE_SIZE });
-  const item = new AnimeItem({ id: String(anime.id), title: anime.title });
+  const item = makeAnimeItem({ id: String(anime.id), title: anime.title });
   const details = vi.spyOn(bed.api, 'getAnimeDetails');
   const search = vi.spyOn(bed.api, 'search');
   return { store: new AnimeDetailsStore(bed.store, item, options), details, search, testBed: bed };
@@ -132,7 +133,7 @@ describe('AnimeDetailsStore suggestions', () => {
     { random: [0.3, 0, 0], query: 'Terror Ação' },
   ])('_generateQuery picks $query with random numbers $random', async ({ random, query }) => {
     bed = await startStoreTestBed();
-    const store = new AnimeDetailsStore(bed.store, new AnimeItem({ id: '1' }), {
+    const store = new AnimeDetailsStore(bed.store, makeAnimeItem({ id: '1' }), {
       random: scripted(...random),
     });
     expect(store._generateQuery(['Terror', ' Ação', ' Comédia', ' Drama'])).toBe(query);

@@ -2,12 +2,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { autorun, getDebugName, reaction } from 'mobx';
-import { AnimeItem, AnimeListPageInfo, EpisodeItem, HomePageInfo } from 'korvex_crawler_api';
+import { AnimeListPageInfo, EpisodeItem, HomePageInfo } from 'korvex_crawler_api';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
-import { EpisodePosition } from '../../../model/EpisodePosition';
+import type { EpisodePosition } from '../../../model/EpisodePosition';
 import { EpisodeWatched } from '../../../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../../../platform/sqlite/node/createNodeSqliteAccess';
+import { makeAnimeItem, makeEpisodePosition } from '../../../testing/recordBuilders';
 import { AppInitStatus, LoadingStatus } from '../StoreUtils';
 import {
   catalogueIds,
@@ -41,16 +42,6 @@ function callOrder(spies: Record<string, MockInstance>): string[] {
 
 function listPagesRequested(spy: MockInstance): unknown[] {
   return spy.mock.calls.map(([options]) => (options as { pageNumber?: number }).pageNumber);
-}
-
-function makeAnimeItem(id: string, title = `Anime ${id}`): AnimeItem {
-  return new AnimeItem({
-    id,
-    title,
-    pageUrl: `https://example.test/${id}/`,
-    imageUrl: `https://example.test/${id}.jpg`,
-    closeCaption: 'Legendado',
-  });
 }
 
 describe('ApplicationStore', () => {
@@ -231,7 +222,7 @@ describe('ApplicationStore.initApp', () => {
       const kept = store.unreadableDatabaseKeptAt ?? '';
       expect(kept).toMatch(/ZelvoraDB\.unreadable-.*\.db$/);
       expect(readFileSync(kept, 'utf8')).toBe('not a database, but the user would want it back');
-      store.addToAnimeMap('101', makeAnimeItem('101'));
+      store.addToAnimeMap('101', makeAnimeItem({ id: '101' }));
       expect([...(await databaseProvider.loadMyAnimeList()).keys()]).toEqual(['101']);
       await databaseProvider.database?.close();
     } finally {
@@ -254,7 +245,7 @@ describe('ApplicationStore.initApp', () => {
       arrange: (b: StoreTestBed) =>
         vi
           .spyOn(b.api, 'getAnimeListPageData')
-          .mockResolvedValueOnce(new AnimeListPageInfo([makeAnimeItem('1')], '1', 'muitas')),
+          .mockResolvedValueOnce(new AnimeListPageInfo([makeAnimeItem({ id: '1' })], '1', 'muitas')),
       line: /^ApplicationStore::initApp TypeError: Not a decimal integer: "muitas"$/,
     },
     {
@@ -408,7 +399,7 @@ describe('ApplicationStore.loadAnimeList', () => {
 });
 
 function position(episodeId: string, positionMs: number): EpisodePosition {
-  return new EpisodePosition({ episodeId, animeId: '42', positionMs, durationMs: 60_000, updatedAt: 1 });
+  return makeEpisodePosition({ episodeId, animeId: '42', positionMs, durationMs: 60_000, updatedAt: 1 });
 }
 
 describe('ApplicationStore user data', () => {
@@ -424,12 +415,12 @@ describe('ApplicationStore user data', () => {
     await store.initApp();
     const remove = vi.spyOn(databaseProvider, 'removeAnimeFromList');
 
-    const first = makeAnimeItem('101');
+    const first = makeAnimeItem({ id: '101' });
     expect(store.addToAnimeMap('101', first)).toBe(first);
-    expect(store.addToAnimeMap('101', makeAnimeItem('101', 'another title'))).toBe(first);
+    expect(store.addToAnimeMap('101', makeAnimeItem({ id: '101', title: 'another title' }))).toBe(first);
     store.removeFromAnimeMap('101');
     store.addToAnimeMap('101', first);
-    store.addToAnimeMap('102', makeAnimeItem('102'));
+    store.addToAnimeMap('102', makeAnimeItem({ id: '102' }));
     store.removeFromAnimeMap('999');
 
     expect([...store.myAnimeMap.keys()]).toEqual(['101', '102']);
@@ -437,7 +428,7 @@ describe('ApplicationStore user data', () => {
     expect((await tables(databaseProvider)).myList).toEqual(['101', '102']);
 
     store.clearMyList();
-    store.addToAnimeMap('103', makeAnimeItem('103'));
+    store.addToAnimeMap('103', makeAnimeItem({ id: '103' }));
     expect([...store.myAnimeMap.keys()]).toEqual(['103']);
     expect((await tables(databaseProvider)).myList).toEqual(['103']);
   });
@@ -446,9 +437,9 @@ describe('ApplicationStore user data', () => {
     const { store, databaseProvider } = await start();
     await store.initApp();
     const insert = vi.spyOn(databaseProvider, 'insertAnimeToList');
-    const first = makeAnimeItem('101');
+    const first = makeAnimeItem({ id: '101' });
     store.addToAnimeMap('101', first);
-    expect(store.addToAnimeMap('101', makeAnimeItem('101', 'another title'))).toBe(first);
+    expect(store.addToAnimeMap('101', makeAnimeItem({ id: '101', title: 'another title' }))).toBe(first);
     expect(insert).toHaveBeenCalledTimes(1);
     expect([...(await databaseProvider.loadMyAnimeList()).values()]).toEqual([first]);
   });
@@ -456,7 +447,7 @@ describe('ApplicationStore user data', () => {
   it('drops the watched mark kept under an anime removed from the list, leaving the rows and other marks', async () => {
     const { store, databaseProvider } = await start();
     await store.initApp();
-    store.addToAnimeMap('101', makeAnimeItem('101'));
+    store.addToAnimeMap('101', makeAnimeItem({ id: '101' }));
     store.addWatchedEpisode('101', { episodeTitle: 'under the anime id', viewedAt: 1 });
     store.addWatchedEpisode('5001', { episodeTitle: 'another', viewedAt: 2 });
 
@@ -490,7 +481,7 @@ describe('ApplicationStore user data', () => {
   it('loads the tables at start-up; for an episode stored twice the first row wins', async () => {
     const { api, databaseProvider, directory } = await start();
     await databaseProvider.init();
-    await databaseProvider.insertAnimeToList('42', makeAnimeItem('42'));
+    await databaseProvider.insertAnimeToList('42', makeAnimeItem({ id: '42' }));
     await databaseProvider.insertWatchedEpisode(new EpisodeWatched('7', 'first', 1));
     await databaseProvider.insertWatchedEpisode(new EpisodeWatched('7', 'second', 2));
     await databaseProvider.saveEpisodePosition(position('7', 30_000));
@@ -501,7 +492,7 @@ describe('ApplicationStore user data', () => {
       databaseProvider: new DatabaseProvider(createNodeSqliteAccess(directory)),
     });
     await store.initApp();
-    expect(store.myAnimeMap.get('42')).toEqual(makeAnimeItem('42'));
+    expect(store.myAnimeMap.get('42')).toEqual(makeAnimeItem({ id: '42' }));
     expect(store.watchedEpisodeMap.get('7')?.episodeTitle).toBe('first');
     expect([...store.episodePositionMap.entries()]).toEqual([['7', position('7', 30_000)]]);
     await store.databaseProvider.database?.close();
@@ -532,7 +523,7 @@ describe('ApplicationStore user data', () => {
     const { store, lines } = await start();
     await store.initApp();
 
-    store.addToAnimeMap('not-a-number', makeAnimeItem('not-a-number'));
+    store.addToAnimeMap('not-a-number', makeAnimeItem({ id: 'not-a-number' }));
     await store.databaseProvider.database?.close();
     store.addWatchedEpisode('5001');
 

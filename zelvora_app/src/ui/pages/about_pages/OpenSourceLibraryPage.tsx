@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { openExternalPage } from '../../../platform/externalPage/openExternalPage';
+import { openExternalPage } from '../../../platform/external_page/openExternalPage';
 import { ZelvoraIconAppBar } from '../../component/app_bar/ZelvoraIconAppBar';
 import { useInkRipple } from '../../component/ink/useInkRipple';
 import { librariesMap, type LibraryEntry } from '../../utils/Constants';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../../debugPrint';
-import type { DeviceOrientation, SystemUiService } from '../../../platform/systemUi/SystemUiService';
-import type { WakeLockService } from '../../../platform/wakeLock/WakeLockService';
+import type { DeviceOrientation, SystemUiService } from '../../../platform/system_ui/SystemUiService';
+import type { WakeLockService } from '../../../platform/wake_lock/WakeLockService';
 import { PlayerSession, type SessionPlayerStore } from './PlayerSession';
 
 /** Everything the session asks of the device and the store, in order; `hold` keeps a step waiting. */

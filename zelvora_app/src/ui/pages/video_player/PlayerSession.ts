@@ -1,6 +1,6 @@
 import { debugPrint } from '../../../debugPrint';
-import type { SystemUiService } from '../../../platform/systemUi/SystemUiService';
-import type { WakeLockService } from '../../../platform/wakeLock/WakeLockService';
+import type { SystemUiService } from '../../../platform/system_ui/SystemUiService';
+import type { WakeLockService } from '../../../platform/wake_lock/WakeLockService';
 
 /** What the session needs of the player's store. */
 export interface SessionPlayerStore {

@@ -5,7 +5,7 @@ import {
   STREAM_RELAY_PATH,
   type StreamRegistration,
   type StreamRegistrationAnswer,
-} from '../../src/platform/streamRelay/streamRelayProtocol';
+} from '../../src/platform/stream_relay/streamRelayProtocol';
 import { openUpstream, type UpstreamLimits } from './openUpstream';
 import { readRegistration } from './readRegistration';
 import { isJsonContentType, registrationRefusal, streamRequestRefusal } from './relayRequestChecks';

@@ -1,5 +1,5 @@
 import { validateHeaderName, validateHeaderValue, type IncomingMessage } from 'node:http';
-import type { StreamRegistration } from '../../src/platform/streamRelay/streamRelayProtocol';
+import type { StreamRegistration } from '../../src/platform/stream_relay/streamRelayProtocol';
 import { RelayError } from './RelayError';
 
 const MAX_BODY_BYTES = 16 * 1024;
