@@ -103,6 +103,26 @@ describe('VideoPlayerController.initialize', () => {
     expect(channel.methods).toEqual(playFirst ? ['position'] : []);
   });
 
+  it('sends a playback speed asked for before "initialized" after it, and later ones at once', async () => {
+    const { controller, channel } = await created();
+    channel.clearCalls();
+    await controller.setPlaybackSpeed(1.5);
+    expect(channel.methods).toEqual([]);
+
+    channel.emit(1, { event: 'initialized', duration: 6000 });
+    await settle();
+    expect(
+      channel.calls.filter((call) => call.method === 'setPlaybackSpeed').map((call) => call.args),
+    ).toEqual([{ textureId: 1, speed: 1.5 }]);
+
+    channel.clearCalls();
+    await controller.setPlaybackSpeed(0.5);
+    expect(channel.calls.map((call) => [call.method, call.args])).toEqual([
+      ['setPlaybackSpeed', { textureId: 1, speed: 0.5 }],
+    ]);
+    await expect(controller.setPlaybackSpeed(0)).rejects.toThrow(RangeError);
+  });
+
   it('fails with the platform error when "create" is refused, and its dispose sends nothing', async () => {
     const { controller, channel } = makeController();
     channel.refuse('create', 'no decoder');

@@ -33,6 +33,8 @@ export class VideoPlayerController {
   private _value = new VideoPlayerValue();
   private readonly _listeners = new Set<Listener>();
   private _textureId: number | undefined;
+  /** The playback speed asked for (1 is normal); sent again when the player is initialised. */
+  private _playbackSpeed = 1;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _isDisposed = false;
   /** Settles when "create" has been answered or has failed; absent until "create" is sent. */
@@ -124,6 +126,16 @@ export class VideoPlayerController {
     await this._applyPlayPause();
   }
 
+  /**
+   * Plays at `speed` times the normal rate (1 is normal; a value that is not above 0 is refused). Kept and
+   * sent on initialisation when asked for before it.
+   */
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    if (!Number.isFinite(speed) || speed <= 0) throw new RangeError(`playback speed ${speed} is not above 0`);
+    this._playbackSpeed = speed;
+    await this._applyPlaybackSpeed();
+  }
+
   /** Seeks to `moment` milliseconds, clamped to [0, duration]. Nothing before initialisation or after an error. */
   async seekTo(moment: number): Promise<void> {
     const duration = this._value.duration;
@@ -179,6 +191,7 @@ export class VideoPlayerController {
         resolveInitialized();
         this._applyLooping();
         this._applyVolume().catch(this._logFailure('setVolume'));
+        if (this._playbackSpeed !== 1) this._applyPlaybackSpeed().catch(this._logFailure('setPlaybackSpeed'));
         this._applyPlayPause().catch(this._logFailure('play state'));
         break;
       case 'completed':
@@ -233,6 +246,14 @@ export class VideoPlayerController {
   private async _applyVolume(): Promise<void> {
     if (!this._value.initialized || this._isDisposed) return;
     await this._invoke('setVolume', { textureId: this._requireTextureId(), volume: this._value.volume });
+  }
+
+  private async _applyPlaybackSpeed(): Promise<void> {
+    if (!this._value.initialized || this._isDisposed) return;
+    await this._invoke('setPlaybackSpeed', {
+      textureId: this._requireTextureId(),
+      speed: this._playbackSpeed,
+    });
   }
 
   private _startTimer(): void {

@@ -51,6 +51,7 @@ export interface TextureArgs {
  * | "create"     | by `initialize`; `headers` go with every request for the stream   | `{ textureId }`  |
  * | "setLooping" | after "initialized"; always false; not waited for                 | ignored          |
  * | "setVolume"  | after "initialized"; always 1.0                                   | ignored          |
+ * | "setPlaybackSpeed" | by `setPlaybackSpeed` and after "initialized"; `speed` > 0 (1 normal) | ignored    |
  * | "play"       | applying the play state while playing                             | ignored          |
  * | "pause"      | applying the play state while paused                              | ignored          |
  * | "position"   | by `position` and every 500 ms while playing                      | `{ position }`   |
@@ -63,6 +64,7 @@ export interface VideoPlayerMethods {
   create: { args: { uri: string; headers: Record<string, string> }; answer: { textureId: number } };
   setLooping: { args: TextureArgs & { looping: boolean }; answer: void };
   setVolume: { args: TextureArgs & { volume: number }; answer: void };
+  setPlaybackSpeed: { args: TextureArgs & { speed: number }; answer: void };
   play: { args: TextureArgs; answer: void };
   pause: { args: TextureArgs; answer: void };
   position: { args: TextureArgs; answer: { position: number } };
@@ -124,6 +126,7 @@ export interface ZelvoraVideoPlayerPlugin {
   create(options: MethodArgs<'create'>): Promise<MethodAnswer<'create'>>;
   setLooping(options: MethodArgs<'setLooping'>): Promise<void>;
   setVolume(options: MethodArgs<'setVolume'>): Promise<void>;
+  setPlaybackSpeed(options: MethodArgs<'setPlaybackSpeed'>): Promise<void>;
   play(options: MethodArgs<'play'>): Promise<void>;
   pause(options: MethodArgs<'pause'>): Promise<void>;
   position(options: MethodArgs<'position'>): Promise<MethodAnswer<'position'>>;

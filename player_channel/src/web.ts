@@ -51,6 +51,10 @@ export class ZelvoraVideoPlayerWeb extends WebPlugin implements ZelvoraVideoPlay
     this._player(textureId).setVolume(typeof volume === 'number' ? volume : 1);
   }
 
+  async setPlaybackSpeed({ textureId, speed }: MethodArgs<'setPlaybackSpeed'>): Promise<void> {
+    this._player(textureId).setPlaybackSpeed(typeof speed === 'number' ? speed : 1);
+  }
+
   async play({ textureId }: MethodArgs<'play'>): Promise<void> {
     await this._player(textureId).play();
   }

@@ -57,6 +57,11 @@ export class WebVideoPlayer {
     this.element.volume = Math.min(Math.max(volume, 0), 1);
   }
 
+  /** Plays at `speed` times the normal rate (refused values leave it normal); the pitch is kept. */
+  setPlaybackSpeed(speed: number): void {
+    this.element.playbackRate = Number.isFinite(speed) && speed > 0 ? speed : 1;
+  }
+
   setLooping(looping: boolean): void {
     this.element.loop = looping;
   }

@@ -71,6 +71,6 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly startOver = 'Start over';
   readonly seekBackHint = '-10 s';
   readonly seekForwardHint = '+10 s';
-  readonly playbackSpeed = 'Playback speed';
+  readonly playbackSpeed = 'Speed';
   readonly normalSpeed = 'Normal';
 }

@@ -55,6 +55,8 @@ export class ApplicationStore {
   genreListOffset = 0.0;
   /** True until the first home screen is closed. */
   isFirstHomePageView = true;
+  /** The player's speed the user chose last (1 is normal): kept for the run, not stored. */
+  playbackSpeed = 1;
 
   mainAnimeList: AnimeItem[] = [];
   mostRecentAnimeList: AnimeItem[] = [];

@@ -78,6 +78,8 @@ export class VideoPlayerStore {
    * screen's notice with its start-over button. Cleared by `startOver`, `dismissResumeNotice` and the next load.
    */
   resumedFrom: number | undefined = undefined;
+  /** The speed episodes play at (1 is normal), the one chosen last in this run. */
+  playbackSpeed: number;
 
   private _controller: VideoPlayerController | undefined;
   private _isDisposed = false;
@@ -105,6 +107,7 @@ export class VideoPlayerStore {
     this._initializeTimeoutMs = options.initializeTimeoutMs ?? PLAYER_INITIALIZE_TIMEOUT_MS;
     this._now = options.now ?? Date.now;
     this._imageUrl = options.imageUrl;
+    this.playbackSpeed = applicationStore.playbackSpeed;
     // On the way to the background the app may be killed without another word: keep the position now.
     this._removeLifecycleListener = lifecycle.addListener((state) => {
       if (state === 'paused') this._keepPosition();
@@ -117,6 +120,8 @@ export class VideoPlayerStore {
         currentPosition: observable,
         currentEpisodeDetails: observableRef,
         resumedFrom: observable,
+        playbackSpeed: observable,
+        setPlaybackSpeed: actionBound,
         setEpisodeLoadingStatus: actionBound,
         dismissResumeNotice: actionBound,
         _setResumedFrom: actionBound,
@@ -175,6 +180,7 @@ export class VideoPlayerStore {
         this._controllerOptions,
       );
       this._controller = controller;
+      if (this.playbackSpeed !== 1) void controller.setPlaybackSpeed(this.playbackSpeed);
       await this._initialize(controller);
       if (!isCurrent()) return;
 
@@ -249,6 +255,15 @@ export class VideoPlayerStore {
     await controller.seekTo(0);
     this._setCurrentPosition(controller.value.position);
     this._keepPosition();
+  }
+
+  /** Plays at `speed` times the normal rate from now on, this episode and the next ones of the run. */
+  setPlaybackSpeed(speed: number): void {
+    this.playbackSpeed = speed;
+    this.applicationStore.playbackSpeed = speed;
+    void this._controller?.setPlaybackSpeed(speed).catch((error: unknown) => {
+      debugPrint(`VideoPlayerStore::setPlaybackSpeed ${String(error)}`);
+    });
   }
 
   /** Hides the resume notice (the screen's own time limit for it). */

@@ -22,12 +22,26 @@ function sampleControlsStore(note: (action: string) => () => void): PlayerContro
   const store = makeAutoObservable({
     isPlaying: true,
     currentPosition: 65_000,
+    resumedFrom: 754_000 as number | undefined,
+    playbackSpeed: 1,
     playOrPause() {
       store.isPlaying = !store.isPlaying;
     },
     async seekTo(seconds: number) {
       note(`seek ${seconds}`)();
       store.currentPosition = Math.max(0, seconds) * 1000;
+    },
+    async startOver() {
+      note('start over')();
+      store.resumedFrom = undefined;
+      store.currentPosition = 0;
+    },
+    dismissResumeNotice() {
+      store.resumedFrom = undefined;
+    },
+    setPlaybackSpeed(speed: number) {
+      note(`speed ${speed}`)();
+      store.playbackSpeed = speed;
     },
   });
   return store;
@@ -47,6 +61,7 @@ export function PlayerViewSection({ texts, note }: GallerySectionProps): ReactNo
           details={() => SAMPLE_EPISODE}
           texts={texts}
           onMenuSelected={(option) => note(`menu ${option}`)()}
+          onToggleFullScreen={note('full screen')}
         />
       </div>
     </GallerySection>

@@ -28,6 +28,8 @@ export class PlayerSession {
   private _queue: Promise<void> = Promise.resolve();
   private _prepared: Promise<void> | undefined;
   private _closed = false;
+  /** Whether the bars were last asked to hide (full screen in a browser). */
+  private _barsHidden = false;
 
   constructor(
     private readonly _store: SessionPlayerStore,
@@ -37,11 +39,20 @@ export class PlayerSession {
 
   /** Hides the system bars, allows landscape only and turns the wake lock on, in that order. */
   open(): void {
+    this._barsHidden = true;
     void this._step('hideSystemBars', () => this._systemUi.hideSystemBars());
     void this._step('setPreferredOrientations', () =>
       this._systemUi.setPreferredOrientations(['landscapeRight', 'landscapeLeft']),
     );
     void this._step('enableWakeLock', () => this._wakeLock.enable());
+  }
+
+  /** Shows the system bars when they are hidden, else hides them (the full-screen key of a desktop browser). */
+  toggleSystemBars(): void {
+    if (this._prepared !== undefined || this._closed) return;
+    this._barsHidden = !this._barsHidden;
+    if (this._barsHidden) void this._step('hideSystemBars', () => this._systemUi.hideSystemBars());
+    else void this._step('showSystemBars', () => this._systemUi.showSystemBars());
   }
 
   /** Settles when every step asked for so far has run. */

@@ -3,7 +3,13 @@ import type { ReactNode, Ref } from 'react';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
 import { PopupMenuButton } from '../../component/menu/PopupMenuButton';
 import type { PopupMenuItem } from '../../component/menu/PopupMenuItem';
-import { ExitToAppIcon, SkipNextIcon, SkipPreviousIcon } from '../../icons/MaterialIcons';
+import {
+  DoneIcon,
+  ExitToAppIcon,
+  SkipNextIcon,
+  SkipPreviousIcon,
+  SpeedIcon,
+} from '../../icons/MaterialIcons';
 import { UiUtils } from '../../utils/UiUtils';
 import styles from './VideoWidget.module.css';
 
@@ -30,20 +36,58 @@ export function popupMenuItems(
   return items;
 }
 
+/** The speeds the player offers, slowest first. */
+export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
+
+/** A speed as the menu names it: "Normal" for 1, else "1.5×" (with the browser's decimal mark). */
+export function speedText(speed: number, texts: ZelvoraLocalization): string {
+  return speed === 1 ? texts.normalSpeed : `${speed.toLocaleString()}×`;
+}
+
+/** The entries of the speed menu, the current speed ticked. */
+export function speedMenuItems(current: number, texts: ZelvoraLocalization): Array<PopupMenuItem<number>> {
+  return PLAYBACK_SPEEDS.map((speed) =>
+    UiUtils.createMenuItem(
+      speed === current ? <DoneIcon /> : <span aria-hidden="true" />,
+      speedText(speed, texts),
+      speed,
+    ),
+  );
+}
+
 export interface PlayerTopBarProps {
   ref: Ref<HTMLDivElement>;
   /** The details of the episode shown, read when the menu opens. */
   details: () => EpisodeDetails | undefined;
   texts: ZelvoraLocalization;
   onSelected: (option: _MenuOption) => void;
+  /** The speed playing now, read when the speed menu opens. */
+  playbackSpeed: () => number;
+  onSpeedSelected: (speed: number) => void;
 }
 
-/** The top bar: the episode's title, centred, and the menu at its end. Transparent, no back button. */
-export function PlayerTopBar({ ref, details, texts, onSelected }: PlayerTopBarProps): ReactNode {
+/**
+ * The top bar: the episode's title, centred, and at its end the speed choice and the menu. Transparent, no
+ * back button.
+ */
+export function PlayerTopBar({
+  ref,
+  details,
+  texts,
+  onSelected,
+  playbackSpeed,
+  onSpeedSelected,
+}: PlayerTopBarProps): ReactNode {
   return (
     <div ref={ref} className={styles.topBar} data-testid="player-top-bar">
       <h1 className={styles.title}>{details()?.title}</h1>
       <div className={styles.menu}>
+        <PopupMenuButton
+          icon={SpeedIcon}
+          tooltip={texts.playbackSpeed}
+          itemBuilder={() => speedMenuItems(playbackSpeed(), texts)}
+          onSelected={onSpeedSelected}
+        />
         <PopupMenuButton
           tooltip={texts.showMenu}
           itemBuilder={() => popupMenuItems(details(), texts)}

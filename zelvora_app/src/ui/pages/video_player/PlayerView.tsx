@@ -1,10 +1,21 @@
 import type { EpisodeDetails } from 'korvex_crawler_api';
 import { VideoPlayer, videoPlayerPlatformInfo, type VideoPlayerController } from 'player_channel';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
 import { useScreenSize } from '../../utils/useScreenSize';
 import { CenterControls } from './CenterControls';
 import { ControlsAnimation, type ControlsStatus } from './ControlsAnimation';
+import { DoubleTapSeek, tapSide } from './doubleTapSeek';
+import { usePlayerKeyboard } from './usePlayerKeyboard';
+import { ResumeNotice } from './ResumeNotice';
 import { PlayerBottomBar } from './PlayerBottomBar';
 import type { PlayerControlsStore } from './PlayerControlsStore';
 import { PlayerTopBar, type _MenuOption } from './PlayerTopBar';
@@ -17,12 +28,23 @@ export interface PlayerViewProps {
   details: () => EpisodeDetails | undefined;
   texts: ZelvoraLocalization;
   onMenuSelected: (option: _MenuOption) => void;
+  /** Shows or hides the system bars (full screen in a browser). */
+  onToggleFullScreen: () => void;
+}
+
+/** The ripple and hint of the last double-tap seek; `key` restarts its animation on every seek. */
+interface SeekRipple {
+  side: 'back' | 'forward';
+  key: number;
 }
 
 /**
  * The playing episode: the video in its 3:2 box under the controls, which slide and fade in each time this
  * view is built (and again when the screen changes size), and are hidden or shown by a tap anywhere. Their
- * buttons act only while they are fully shown; a tap on a button before that only shows them.
+ * buttons act only while they are fully shown; a tap on a button before that only shows them. A double tap
+ * on the left or right third seeks 10 s back or forward instead, with a ripple and a hint there; a single
+ * tap on a side toggles the controls once the double-tap window has passed. On a desktop browser, space
+ * plays or pauses, the arrows seek 10 s and f turns full screen on or off.
  *
  * Nothing here follows the playing position but the bottom bar, so position updates redraw that bar alone.
  */
@@ -32,6 +54,7 @@ export function PlayerView({
   details,
   texts,
   onMenuSelected,
+  onToggleFullScreen,
 }: PlayerViewProps): ReactNode {
   const [animation] = useState(() => new ControlsAnimation());
   const [status, setStatus] = useState<ControlsStatus>(animation.status);
@@ -76,10 +99,30 @@ export function PlayerView({
   }, []);
 
   const duration = useCallback(() => controller.value.duration, [controller]);
-  const onTap = (): void => {
-    if (animation.isCompleted) animation.reverse();
-    else animation.forward();
+  const [ripple, setRipple] = useState<SeekRipple | undefined>(undefined);
+  const [taps] = useState(
+    () =>
+      new DoubleTapSeek({
+        toggleControls: () => {
+          if (animation.isCompleted) animation.reverse();
+          else animation.forward();
+        },
+        seek: (side, seconds) => {
+          void store.seekTo(seconds);
+          setRipple((last) => ({ side, key: (last?.key ?? 0) + 1 }));
+        },
+      }),
+  );
+  useEffect(() => () => taps.dispose(), [taps]);
+  const onTap = (event: MouseEvent<HTMLDivElement>): void => {
+    const box = event.currentTarget.getBoundingClientRect();
+    taps.tap(tapSide(event.clientX - box.left, box.width), Math.floor(store.currentPosition / 1000));
   };
+  usePlayerKeyboard({
+    playOrPause: () => store.playOrPause(),
+    seekBy: (seconds) => void store.seekTo(Math.floor(store.currentPosition / 1000) + seconds),
+    toggleFullScreen: onToggleFullScreen,
+  });
 
   return (
     <div className={styles.player} onClick={onTap} data-testid="video-player" data-controls={status}>
@@ -87,9 +130,28 @@ export function PlayerView({
         <VideoPlayer controller={controller} />
       </div>
       <div ref={dim} className={styles.dim} />
-      <PlayerTopBar ref={topBar} details={details} texts={texts} onSelected={onMenuSelected} />
+      {ripple !== undefined && (
+        <div
+          key={ripple.key}
+          className={styles.seekRipple}
+          data-side={ripple.side}
+          data-testid="seek-hint"
+          onAnimationEnd={() => setRipple(undefined)}
+        >
+          {ripple.side === 'back' ? texts.seekBackHint : texts.seekForwardHint}
+        </div>
+      )}
+      <PlayerTopBar
+        ref={topBar}
+        details={details}
+        texts={texts}
+        onSelected={onMenuSelected}
+        playbackSpeed={() => store.playbackSpeed}
+        onSpeedSelected={(speed) => store.setPlaybackSpeed(speed)}
+      />
       <CenterControls ref={centre} store={store} texts={texts} enabled={status === 'completed'} />
       <PlayerBottomBar ref={bottomBar} store={store} duration={duration} texts={texts} />
+      <ResumeNotice store={store} texts={texts} />
     </div>
   );
 }

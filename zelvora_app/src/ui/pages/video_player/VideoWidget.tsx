@@ -58,7 +58,14 @@ export function VideoWidget({ episodeId, imageUrl }: VideoWidgetProps): ReactNod
 
   return (
     <div className={styles.page} data-testid="video-widget">
-      {player !== undefined && <PlayerContent store={player.store} episodeId={episodeId} onLeave={leave} />}
+      {player !== undefined && (
+        <PlayerContent
+          store={player.store}
+          episodeId={episodeId}
+          onLeave={leave}
+          onToggleFullScreen={() => player.session.toggleSystemBars()}
+        />
+      )}
     </div>
   );
 }
@@ -72,6 +79,7 @@ interface PlayerContentProps {
   store: VideoPlayerStore;
   episodeId: string;
   onLeave: () => void;
+  onToggleFullScreen: () => void;
 }
 
 /** Loader, error view, nothing or the player, by the loading state; redrawn when that state changes. */
@@ -79,6 +87,7 @@ const PlayerContent = observer(function PlayerContent({
   store,
   episodeId,
   onLeave,
+  onToggleFullScreen,
 }: PlayerContentProps): ReactNode {
   const texts = useZelvoraLocalization();
   switch (store.episodeLoadingStatus) {
@@ -115,6 +124,7 @@ const PlayerContent = observer(function PlayerContent({
           details={() => store.currentEpisodeDetails}
           texts={texts}
           onMenuSelected={onMenuSelected}
+          onToggleFullScreen={onToggleFullScreen}
         />
       );
     }

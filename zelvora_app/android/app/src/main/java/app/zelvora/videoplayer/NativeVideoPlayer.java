@@ -84,6 +84,11 @@ final class NativeVideoPlayer {
         player.setVolume((float) Math.max(0.0, Math.min(1.0, volume)));
     }
 
+    void setPlaybackSpeed(double speed) {
+        float rate = Double.isNaN(speed) || speed <= 0.0 ? 1.0f : (float) speed;
+        player.setPlaybackSpeed(rate);
+    }
+
     void seekTo(long locationMs) {
         player.seekTo(locationMs);
     }

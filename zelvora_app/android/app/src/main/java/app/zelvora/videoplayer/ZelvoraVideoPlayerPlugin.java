@@ -115,6 +115,14 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
     }
 
     @PluginMethod
+    public void setPlaybackSpeed(PluginCall call) {
+        onMainThread(call, (request) -> {
+            player(request).setPlaybackSpeed(request.getData().optDouble("speed", 1.0));
+            request.resolve();
+        });
+    }
+
+    @PluginMethod
     public void play(PluginCall call) {
         onMainThread(call, (request) -> {
             player(request).play();
