@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { DOUBLE_TAP_SEEK_SECONDS } from './doubleTapSeek';
 
 export interface PlayerKeyboardActions {
@@ -35,7 +35,9 @@ export function playerKeyAction(
  */
 export function usePlayerKeyboard(actions: PlayerKeyboardActions): void {
   const current = useRef(actions);
-  current.current = actions;
+  useLayoutEffect(() => {
+    current.current = actions;
+  });
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent): void => {
       const target = event.target;
