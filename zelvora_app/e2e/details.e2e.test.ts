@@ -199,12 +199,13 @@ for (const [locale, texts] of [
   });
 }
 
-test.describe('a long title', () => {
+test.describe('a long title and a missing synopsis', () => {
   test.use({ locale: 'en-US', openApp: false });
+  const texts = new LocalizationEN();
   const withoutSynopsis = anime((entry) => entry.synopsis === undefined);
   const longTitle = `${withoutSynopsis.title}${' e a Jornada sem Fim pelos Mares do Norte'.repeat(4)}`;
 
-  test('stops at its third line', async ({ page }) => {
+  test('the title stops at its third line and the synopsis shows ----', async ({ page }) => {
     // The site's titles fit in two lines: its first A-Z page is rewritten to give one anime a long title.
     await page.route(/\/lista-de-animes-online\/page\/1$/, async (route) => {
       const response = await route.fetch();
@@ -223,5 +224,9 @@ test.describe('a long title', () => {
     expect(box.full).toBeGreaterThan(box.shown);
     expect(box.shown).toBeCloseTo(box.threeLines, 0);
     await screenshot(page, 'long-title');
+
+    await details.getByRole('tab', { name: texts.animeDetails }).click();
+    await expect(details.getByRole('heading', { name: texts.resume }).locator('+ p')).toHaveText('----');
+    await screenshot(page, 'no-synopsis');
   });
 });
