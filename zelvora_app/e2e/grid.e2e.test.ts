@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { A_Z_PAGES_PER_LOAD } from '../src/logic/Constants';
 import {
   animeTile,
+  changedPixels,
   openAnimeList,
   openDetailsFromGrid,
   waitForVisibleCovers,
@@ -16,6 +17,7 @@ import {
   systemBack,
   topPage,
   waitForMainScreen,
+  waitForTopPage,
 } from './testing';
 
 const PAGE_SIZE = 30;
@@ -121,3 +123,31 @@ for (const locale of ['en-US', 'pt-BR'] as const) {
     });
   });
 }
+
+test.describe('with the keyboard', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a tile shows the keyboard focus over its cover and opens with Enter', async ({ page }) => {
+    const [first, second] = aToZ;
+    if (first === undefined || second === undefined) throw new Error('two anime expected');
+    const grid = await openAnimeList(page);
+    await waitForVisibleCovers(grid);
+    const tile = animeTile(grid, first.title);
+    const resting = await tile.screenshot();
+
+    // Reached with the keyboard, as the focus ring is shown for the keyboard only.
+    await animeTile(grid, second.title).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(tile).toBeFocused();
+    // A ring all round: at least a line of a pixel's width along the whole edge differs clearly.
+    const box = await tile.boundingBox();
+    const scale = await page.evaluate(() => devicePixelRatio);
+    const edge = 2 * ((box?.width ?? 0) + (box?.height ?? 0)) * scale;
+    expect(await changedPixels(page, resting, await tile.screenshot())).toBeGreaterThan(edge);
+    await screenshot(page, 'tile-focused');
+
+    await page.keyboard.press('Enter');
+    const details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await expect(details.getByRole('heading', { name: first.title })).toBeVisible();
+  });
+});
