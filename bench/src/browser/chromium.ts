@@ -53,7 +53,7 @@ export async function withChromium<T>(
  * function names, with calls to its `__name` helper inside the functions handed to the page; the page gets a
  * stand-in for it.
  */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context;

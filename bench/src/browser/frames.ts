@@ -2,14 +2,14 @@
 import { percentile } from '../stats';
 
 /** The display's refresh interval; headless Chromium draws at 60 Hz. */
-export const DISPLAY_INTERVAL_MS = 1000 / 60;
+const DISPLAY_INTERVAL_MS = 1000 / 60;
 export const P95_FRAME_GOAL_MS = 16.7;
 
 /**
  * A frame time as whole display intervals: Chromium coarsens animation-frame times to 0.1 ms, so a frame
  * shown on time reads anywhere from 16.6 to 16.8 ms, and one that missed a refresh 33.3 ms or more.
  */
-export function wholeIntervals(frameTime: number): number {
+function wholeIntervals(frameTime: number): number {
   return Math.max(1, Math.round(frameTime / DISPLAY_INTERVAL_MS)) * DISPLAY_INTERVAL_MS;
 }
 
