@@ -109,7 +109,10 @@ async function chromiumLaunch(
       return undefined;
     }
     if (work === 'preloaded') {
-      await page.evaluate(() => window.zelvoraHarness?.loadEngine());
+      // Not awaited: the app's splash clock runs from the moment it asks, whether or not the engine is ready.
+      await page.evaluate(() => {
+        void window.zelvoraHarness?.loadEngine();
+      });
       await page.waitForTimeout(SPLASH_CLOCK_A_MS);
     }
     return await page.evaluate(() => window.zelvoraHarness?.timeOpenAndFirstRead());

@@ -24,9 +24,12 @@ export class SqliteAccess {
 
   constructor(private readonly _platform: SqlitePlatform) {}
 
-  /** Starts loading the engine's code ahead of the first open (the browser's WASM build); opens nothing. */
-  loadEngine(): void {
-    this._platform.loadEngine?.();
+  /**
+   * Gets the engine ready ahead of the first open (the browser's WASM build and storage pool); opens no
+   * database. Completes when it is ready; a failure here is reported again by the open, which tries again.
+   */
+  async loadEngine(): Promise<void> {
+    await this._platform.loadEngine?.();
   }
 
   getDatabasesPath(): Promise<string> {
