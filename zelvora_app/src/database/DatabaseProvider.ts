@@ -117,6 +117,8 @@ export class DatabaseProvider {
   private _openFile(path: string): Promise<SqliteDatabase> {
     return this._sqlite.openDatabase(path, {
       version: DatabaseProvider.databaseVersion,
+      // The start-up reads, done by the open: a file whose pages are damaged is found there, and kept aside.
+      readAhead: ['MY_LIST', 'ANIME_EPISODE_TRACK', 'EPISODE_POSITION'],
       onCreate: (database, version) => this._createDataBase(database, version),
       onUpgrade: (database, oldVersion, newVersion) => this._onUpgrade(database, oldVersion, newVersion),
     });
