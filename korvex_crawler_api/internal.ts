@@ -7,7 +7,8 @@ export { HttpClient, type HttpClientConfig, type HttpGetOptions } from './src/ne
 export { HttpClientError, HttpClientErrorKind } from './src/network/HttpClientError';
 export type { HttpResponse, HttpTransport, TransportRequest } from './src/network/HttpTransport';
 export { FetchHttpTransport } from './src/network/FetchHttpTransport';
-export { isNodeRuntime, loadDefaultTransport } from './src/network/defaultTransport';
+export { isNodeRuntime } from './src/isNodeRuntime';
+export { loadDefaultTransport } from './src/network/defaultTransport';
 export { UserAgents } from './src/network/UserAgents';
 export { PageFetcher } from './src/network/PageFetcher';
 export { HomePageFetcher } from './src/network/HomePageFetcher';
