@@ -10,12 +10,13 @@ import { DEFAULT_BASE_ADDRESS, setBaseAddress, setDebugSink } from 'korvex_crawl
 import { fileURLToPath } from 'node:url';
 // Declares the page's `window.zelvoraParseBench`.
 import type {} from '../parse_page/ParseBenchApi';
-import { launchChromium, throttleCpu, withFreshPage } from './chromium';
-import { atLeast, atMost, type Figure, median, printFigure, reported } from './figures';
+import { launchChromium, throttleCpu, withFreshPage } from './browser/chromium';
+import { atLeast, atMost, type Figure, printFigure, reported } from './figures';
+import { median } from './stats';
 import type { ParseWork } from './parse/parseWork';
 import { crawlerParser, timeTogether } from './parse/parseWork';
 import { readRealisticPage, REALISTIC_HOME, REALISTIC_LIST } from './realisticPages';
-import { buildAndServe } from './servePage';
+import { buildAndServe } from './browser/servePage';
 
 const RUNS = 120;
 const COLD_PAGES = 5;

@@ -15,9 +15,10 @@ import { setDebugSink } from 'zelvora_app/src/debugPrint';
 import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
 // Declares the harness page's `window.zelvoraHarness`.
 import type {} from 'zelvora_app/e2e/harness/HarnessApi';
-import { chromiumPath } from './chromium';
-import { atMost, type Figure, median, printFigure } from './figures';
-import { buildAndServe } from './servePage';
+import { chromiumPath } from './browser/chromium';
+import { atMost, type Figure, printFigure } from './figures';
+import { median } from './stats';
+import { buildAndServe } from './browser/servePage';
 import { ANIME_COUNT, POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
 const RUNS = 7;

@@ -7,6 +7,7 @@ import {
   HomePageParser,
   parseDocument,
 } from 'korvex_crawler_api/internal';
+import { median } from '../stats';
 import { scrapeHomePage, scrapeListPage } from './cheerioScraper';
 
 /**
@@ -82,12 +83,4 @@ export function timeOnce(page: string, work: ParseWork): number {
   const start = performance.now();
   PARSE_WORK[work](page);
   return performance.now() - start;
-}
-
-export function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
