@@ -1,4 +1,6 @@
+import { isNodeRuntime } from '../isNodeRuntime';
 import type { DocumentBackend, DocumentBackendName } from './document/DocumentBackend';
+import { nativeBackend } from './document/nativeBackend';
 import { parse5Backend } from './document/parse5Backend';
 
 /**
@@ -21,8 +23,14 @@ export interface HtmlElement {
 /** A node that can have children: the document or an element. */
 export type HtmlParent = HtmlDocument | HtmlElement;
 
-/** The handles are the backend's nodes, so its node types are hidden behind them here, in one place. */
-const backend = parse5Backend as unknown as DocumentBackend<HtmlDocument, HtmlElement>;
+/**
+ * Chosen once. Node counts as having no parser even where a test environment (happy-dom) defines a
+ * `DOMParser`: only a browser's own parser is worth choosing over parse5. The handles are the chosen
+ * backend's nodes, so its node types are hidden behind them here, in one place.
+ */
+const backend = (typeof DOMParser === 'function' && !isNodeRuntime()
+  ? nativeBackend
+  : parse5Backend) as unknown as DocumentBackend<HtmlDocument, HtmlElement>;
 
 /** Which parser builds the documents here: "native" in a browser, "parse5" in Node. */
 export function documentBackendName(): DocumentBackendName {

@@ -17,7 +17,8 @@ export const parse5Backend: DocumentBackend<Document, Element> = {
     collectElements(node, (element) => element.tagName === tagName, limit),
   elementsByClassName: (node, className, limit) =>
     collectElements(node, (element) => hasClass(element, className), limit),
-  elementById: (document, id) => collectElements(document, (element) => attribute(element, 'id') === id, 1)[0],
+  elementById: (document, id) =>
+    collectElements(document, (element) => attribute(element, 'id') === id, 1)[0],
   childElements: (node) => {
     const children: Element[] = [];
     for (const child of node.childNodes) {
