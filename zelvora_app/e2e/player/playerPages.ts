@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Anime } from 'demo_site';
+import { openAnimeList, openDetailsFromGrid } from '../browsing/browsingPages';
 import { expect, topPage } from '../testing';
 
 declare global {
@@ -29,6 +31,12 @@ export async function openAppRecordingOrientation(page: Page): Promise<void> {
     });
   });
   await page.goto('/');
+}
+
+/** Opens the app as `openAppRecordingOrientation` does, then the details screen of `entry` from the A-Z tab. */
+export async function openDetailsRecordingOrientation(page: Page, entry: Anime): Promise<Locator> {
+  await openAppRecordingOrientation(page);
+  return openDetailsFromGrid(page, await openAnimeList(page), entry.title);
 }
 
 /** The last orientation lock the app asked for. */
