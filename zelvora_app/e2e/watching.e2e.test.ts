@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { episodeRow, homePage, openAnimeList, openDetailsFromGrid } from './browsing/browsingPages';
 import {
+  isFullScreen,
   openDetailsRecordingOrientation,
   player,
   positionText,
+  seekHintOverlapsButton,
   shownSeconds,
   turnPhoneAsLocked,
   waitForClockPast,
@@ -135,8 +137,11 @@ describeInEachLocale((texts, locale) => {
     const area = player(page).getByTestId('video-player');
     const box = await area.boundingBox();
     if (box === null) throw new Error('the player has no box');
+    const hintOverlapsBack = seekHintOverlapsButton(page, texts.back10Seconds);
     await area.dblclick({ position: { x: box.width / 8, y: box.height / 2 } });
     await expect(player(page).getByTestId('seek-hint')).toHaveText(texts.seekBackHint);
+    // The hint stands clear of the back button, which stays shown with the controls.
+    expect(await hintOverlapsBack).toBe(false);
     await screenshot(page, 'double-tap-back');
     await expect(positionText(page)).toHaveText(/^00:00 \//);
     // The controls stayed as they were, also once the double-tap window has passed.
@@ -158,7 +163,7 @@ describeInEachLocale((texts, locale) => {
     await speeds.filter({ hasText: (1.5).toLocaleString(locale) }).click();
     expect(await playbackRate(page)).toBe(1.5);
 
-    // Keys of a desktop browser: space plays, the right arrow seeks forward.
+    // Keys of a desktop browser: space plays and pauses, the left arrow seeks back.
     await page.keyboard.press('Space');
     await expect(player(page).getByRole('button', { name: texts.pause })).toBeVisible();
     await page.keyboard.press('Space');
@@ -167,6 +172,17 @@ describeInEachLocale((texts, locale) => {
     await page.keyboard.press('ArrowLeft');
     await expect(positionText(page)).toHaveText(/^00:00 \//);
     expect(before).toBeGreaterThanOrEqual(0);
+
+    // f leaves full screen and enters it again; after the user left it the browser's way (Escape), one f
+    // is enough to come back.
+    await page.keyboard.press('f');
+    await expect.poll(() => isFullScreen(page)).toBe(false);
+    await page.keyboard.press('f');
+    await expect.poll(() => isFullScreen(page)).toBe(true);
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => isFullScreen(page)).toBe(false);
+    await page.keyboard.press('f');
+    await expect.poll(() => isFullScreen(page)).toBe(true);
 
     // The speed is kept for the next player of the run.
     await systemBack(page);

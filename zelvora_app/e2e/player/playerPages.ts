@@ -95,6 +95,24 @@ export function videoState(page: Page): Promise<{ playing: boolean; muted: boole
     .evaluate((video: HTMLVideoElement) => ({ playing: !video.paused, muted: video.muted }));
 }
 
+/**
+ * Resolves, once the double-tap hint shows, with whether it overlaps the player's button named `label`.
+ * Call it before the double tap: the hint lasts well under a second, so it is caught in the page itself.
+ */
+export async function seekHintOverlapsButton(page: Page, label: string): Promise<boolean> {
+  const found = await page.waitForFunction((name) => {
+    const inPlayer = '[data-page-top="true"] [data-testid="video-player"]';
+    const hint = document.querySelector(`${inPlayer} [data-testid="seek-hint"]`);
+    const button = document.querySelector(`${inPlayer} button[aria-label="${CSS.escape(name)}"]`);
+    if (hint === null || button === null) return false;
+    const a = hint.getBoundingClientRect();
+    const b = button.getBoundingClientRect();
+    return { overlaps: a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom };
+  }, label);
+  const result = await found.jsonValue();
+  return result !== false && result.overlaps;
+}
+
 /** The entries of the player's menu, opened by its button. */
 export async function openPlayerMenu(page: Page, showMenu: string): Promise<Locator> {
   await player(page).getByRole('button', { name: showMenu }).click();
