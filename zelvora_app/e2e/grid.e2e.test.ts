@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { A_Z_PAGES_PER_LOAD } from '../src/logic/Constants';
 import {
   animeTile,
+  changedPixels,
   openAnimeList,
   openDetailsFromGrid,
   scrollUntilTileShows,
@@ -19,6 +20,7 @@ import {
   systemBack,
   topPage,
   waitForMainScreen,
+  waitForTopPage,
 } from './testing';
 
 /** The anime of the A-Z list in the site's order; the app starts with the first four pages of it. */
@@ -110,5 +112,33 @@ describeInEachLocale((texts) => {
       const first = aToZ[0];
       await scrollUntilTileShows(page, grid, first?.title ?? '', { distance: 300, timeout: 15_000 });
     });
+  });
+});
+
+test.describe('with the keyboard', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a tile shows the keyboard focus over its cover and opens with Enter', async ({ page }) => {
+    const [first, second] = aToZ;
+    if (first === undefined || second === undefined) throw new Error('two anime expected');
+    const grid = await openAnimeList(page);
+    await waitForVisibleCovers(grid);
+    const tile = animeTile(grid, first.title);
+    const resting = await tile.screenshot();
+
+    // Reached with the keyboard, as the focus ring is shown for the keyboard only.
+    await animeTile(grid, second.title).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(tile).toBeFocused();
+    // A ring all round: at least a line of a pixel's width along the whole edge differs clearly.
+    const box = await tile.boundingBox();
+    const scale = await page.evaluate(() => devicePixelRatio);
+    const edge = 2 * ((box?.width ?? 0) + (box?.height ?? 0)) * scale;
+    expect(await changedPixels(page, resting, await tile.screenshot())).toBeGreaterThan(edge);
+    await screenshot(page, 'tile-focused');
+
+    await page.keyboard.press('Enter');
+    const details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await expect(details.getByRole('heading', { name: first.title })).toBeVisible();
   });
 });
