@@ -362,6 +362,18 @@ describeInEachLocale((texts) => {
     await expect(dialog).toHaveCount(0);
     await expect(animeTile(myList, title)).toBeVisible();
 
+    // The system back dismisses the dialog only: the page under it stays, and a second back closes it.
+    await clear.click();
+    await expect(dialog).toBeVisible();
+    await systemBack(page);
+    await expect(dialog).toHaveCount(0);
+    await waitForTopPage(page, 'MyAnimeListPage');
+    await expect(animeTile(myList, title)).toBeVisible();
+    await systemBack(page);
+    await waitForMainScreen(page);
+    await myListHeader.getByRole('link', { name: texts.viewAll }).click();
+    await waitForTopPage(page, 'MyAnimeListPage');
+
     await clear.click();
     await page.getByRole('dialog').getByRole('button', { name: texts.confirm }).click();
     await waitForMainScreen(page);
