@@ -19,16 +19,24 @@ export function chromiumPath(): string {
   return executablePath;
 }
 
+/** What every benchmark's browser runs with: no GPU, no QUIC, no first-run or background traffic. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+];
+
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+/** A browser on a phone profile kept in `profileDirectory`, as a new launch of the app on the same phone. */
+export function launchPhoneProfile(profileDirectory: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDirectory, {
+    ...devices['Pixel 7'],
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...extraArgs,
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
