@@ -29,6 +29,9 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
   // builds two pages, not twelve.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
   const move = useRef<Animation | undefined>(undefined);
+  // The page the carousel last showed as current, kept without reading the layout (a new carousel starts
+  // at its first page): a read of the offset while the screen is being built would lay it all out at once.
+  const shown = useRef(0);
   const pageCount = pageLabels.length;
 
   useEffect(() => {
@@ -36,11 +39,10 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
     if (viewport === null) return undefined;
     // The current page is the one that covers most of the view: it changes halfway through a swipe, and
     // only then is the carousel drawn again.
-    let shown = Math.round(viewport.scrollLeft / width);
     const onScroll = (): void => {
       const page = Math.min(Math.max(0, Math.round(viewport.scrollLeft / width)), pageCount - 1);
-      if (page === shown) return;
-      shown = page;
+      if (page === shown.current) return;
+      shown.current = page;
       setSelected(page);
       setBuilt((current) => withPages(current, page - 1, page + 1));
     };
