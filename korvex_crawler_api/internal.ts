@@ -1,4 +1,4 @@
-// The crawler's inner parts, for benchmarks that time one step alone: the public entry plus the fetchers,
+// The crawler's inner parts, for benchmarks that time one step alone and for browser tests: the public entry plus the fetchers,
 // parsers, HTTP client and document helpers. The app and the `korvex` tool use `index.ts` only.
 export * from './index';
 export { buildHomePageInfo } from './src/buildHomePageInfo';
@@ -7,7 +7,8 @@ export { HttpClient, type HttpClientConfig, type HttpGetOptions } from './src/ne
 export { HttpClientError, HttpClientErrorKind } from './src/network/HttpClientError';
 export type { HttpResponse, HttpTransport, TransportRequest } from './src/network/HttpTransport';
 export { FetchHttpTransport } from './src/network/FetchHttpTransport';
-export { isNodeRuntime, loadDefaultTransport } from './src/network/defaultTransport';
+export { isNodeRuntime } from './src/isNodeRuntime';
+export { loadDefaultTransport } from './src/network/defaultTransport';
 export { UserAgents } from './src/network/UserAgents';
 export { PageFetcher } from './src/network/PageFetcher';
 export { HomePageFetcher } from './src/network/HomePageFetcher';
@@ -22,3 +23,7 @@ export { AnimeDetailsPageParser } from './src/parser/AnimeDetailsPageParser';
 export { EpisodeDetailsPageParser } from './src/parser/EpisodeDetailsPageParser';
 export { GenrePageParser } from './src/parser/GenrePageParser';
 export { parseDocument, clearDocumentCache } from './src/parser/DocumentQuery';
+export { documentBackendName } from './src/parser/DocumentQuery';
+export type { DocumentBackendName } from './src/parser/document/DocumentBackend';
+// For the browser test that compares the two document backends.
+export { readWithEveryParser, probeDocument, type PageReading } from './src/testing/readWithEveryParser';

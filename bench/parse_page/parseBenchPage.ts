@@ -1,13 +1,14 @@
-// The parse benchmark's page: the crawler's readers, a bare parse5 parse and the cheerio peer, built for
-// production as the app is, timed inside Chromium.
+// The parse benchmark's page: the crawler's readers (over the browser's DOMParser, as in the app), bare
+// DOMParser and parse5 parses and the cheerio peer, built for production as the app is, timed inside Chromium.
 import { setDebugSink, warmUpReaders } from 'korvex_crawler_api';
-import { timeOnce, timePair } from '../src/parse/parseWork';
+import { crawlerParser, timeOnce, timeTogether } from '../src/parse/parseWork';
 import type { ParseBenchApi } from './ParseBenchApi';
 
 setDebugSink(() => undefined);
 
 const api: ParseBenchApi = {
-  pair: (page, first, second, runs) => timePair(page, first, second, runs),
+  together: (page, works, runs) => timeTogether(page, works, runs),
+  crawlerParser,
   once: (page, work) => timeOnce(page, work),
   warmUp: async (rounds) => {
     let longestTask = 0;

@@ -1,7 +1,8 @@
 /**
- * The crawler's parsing: each page's parse + extract against parse5's bare parse of the same text, in Node
- * and in Chromium (at 1× and 4× CPU), on the demo site's pages and on pages of a real site's weight; the
- * cheerio peer reading the same fields; and the first parse of a fresh page (a cold compiler).
+ * The crawler's parsing, as it reads where it runs (the browser's DOMParser in Chromium, parse5 in Node): each
+ * page's parse + extract against a bare parse of the same text by the same parser, in Node and in Chromium
+ * (at 1× and 4× CPU), on the demo site's pages and on pages of a real site's weight, with a bare parse5 parse
+ * beside it in Chromium; the cheerio peer reading the same fields; and the first parse of a fresh page.
  */
 import type { Browser, Page } from '@playwright/test';
 import { startDemoSite } from 'demo_site';
@@ -9,12 +10,13 @@ import { DEFAULT_BASE_ADDRESS, setBaseAddress, setDebugSink } from 'korvex_crawl
 import { fileURLToPath } from 'node:url';
 // Declares the page's `window.zelvoraParseBench`.
 import type {} from '../parse_page/ParseBenchApi';
-import { launchChromium, throttleCpu, withFreshPage } from './chromium';
-import { atLeast, atMost, type Figure, median, printFigure, reported } from './figures';
+import { launchChromium, throttleCpu, withFreshPage } from './browser/chromium';
+import { atLeast, atMost, type Figure, printFigure, reported } from './figures';
+import { median } from './stats';
 import type { ParseWork } from './parse/parseWork';
-import { timePair } from './parse/parseWork';
+import { crawlerParser, timeTogether } from './parse/parseWork';
 import { readRealisticPage, REALISTIC_HOME, REALISTIC_LIST } from './realisticPages';
-import { buildAndServe } from './servePage';
+import { buildAndServe } from './browser/servePage';
 
 const RUNS = 120;
 const COLD_PAGES = 5;
@@ -41,70 +43,56 @@ async function demoPages(): Promise<Pick<Pages, 'demoHome' | 'demoList'>> {
   }
 }
 
-type Timer = (page: string, first: ParseWork, second: ParseWork) => Promise<[number, number]>;
+/** Medians in ms of pieces of work timed in turn on one page, and the parser the crawler reads with there. */
+interface Timer {
+  parser: string;
+  time(page: string, works: readonly ParseWork[]): Promise<number[]>;
+}
 
 function kb(text: string): string {
   return `${(text.length / 1024).toFixed(0)} KB`;
 }
 
-/** The figures of one runtime and speed, printed as they come. */
-async function measure(where: string, pages: Pages, time: Timer, withCheerio: boolean): Promise<Figure[]> {
-  console.log(`${where}, medians of ${RUNS} runs in alternation`);
+const ms = (value: number | undefined) => `${(value ?? Number.NaN).toFixed(2)} ms`;
+
+/**
+ * The figures of one runtime and speed, printed as they come. Each page's pieces of work are timed together:
+ * the crawler's reading against a bare parse by its own parser (the goal), beside a bare parse5 parse where
+ * the crawler does not read with parse5, and the cheerio peer on the realistic pages.
+ */
+async function measure(where: string, pages: Pages, timer: Timer): Promise<Figure[]> {
+  console.log(`${where}, the crawler reading with ${timer.parser}, medians of ${RUNS} runs in turn`);
+  const withParse5 = timer.parser !== 'parse5';
   const figures: Figure[] = [];
-  const ratio = async (name: string, page: string, work: ParseWork, goal: number) => {
-    const [bare, full] = await time(page, 'bare', work);
-    const figure = atMost(
-      name,
-      full / bare,
-      '×',
-      goal,
-      `bare parse5 ${bare.toFixed(2)} ms, crawler ${full.toFixed(2)} ms`,
-    );
-    printFigure(figure);
-    figures.push(figure);
-  };
-  await ratio(
-    `list page parse + extract, demo (${kb(pages.demoList)}), ${where}`,
-    pages.demoList,
-    'listPage',
-    PARSE_GOAL,
-  );
-  await ratio(
-    `list page parse + extract, realistic (${kb(pages.realList)}), ${where}`,
-    pages.realList,
-    'listPage',
-    PARSE_GOAL,
-  );
-  await ratio(
-    `getHomePageData, demo (${kb(pages.demoHome)}), ${where}`,
-    pages.demoHome,
-    'homePageData',
-    HOME_GOAL,
-  );
-  await ratio(
-    `getHomePageData, realistic (${kb(pages.realHome)}), ${where}`,
-    pages.realHome,
-    'homePageData',
-    HOME_GOAL,
-  );
-  if (withCheerio) {
-    for (const [label, page, ours, peer] of [
-      ['home', pages.realHome, 'homePageData', 'cheerioHome'],
-      ['list', pages.realList, 'listPage', 'cheerioList'],
-    ] as const) {
-      const [crawler, cheerio] = await time(page, ours, peer);
-      // What any reader over parse5's tree can reach: cheerio against the bare parse alone.
-      const [bare, cheerioAgain] = await time(page, 'bare', peer);
-      const figure = atLeast(
-        `crawler's speed-up over cheerio, realistic ${label} page, ${where}`,
+  const cases = [
+    ['list page parse + extract, demo', pages.demoList, 'listPage', PARSE_GOAL, undefined],
+    ['list page parse + extract, realistic', pages.realList, 'listPage', PARSE_GOAL, 'cheerioList'],
+    ['getHomePageData, demo', pages.demoHome, 'homePageData', HOME_GOAL, undefined],
+    ['getHomePageData, realistic', pages.realHome, 'homePageData', HOME_GOAL, 'cheerioHome'],
+  ] as const;
+  for (const [label, page, work, goal, cheerioWork] of cases) {
+    const works: ParseWork[] = ['bare', work];
+    if (withParse5) works.push('bareParse5');
+    if (cheerioWork !== undefined) works.push(cheerioWork);
+    const timings = await timer.time(page, works);
+    const [bare = Number.NaN, crawler = Number.NaN] = timings;
+    const parse5 = withParse5 ? `; bare parse5 ${ms(timings[2])}` : '';
+    const parsers = `bare ${timer.parser} ${ms(bare)}, crawler ${ms(crawler)}${parse5}`;
+    const ratio = atMost(`${label} (${kb(page)}), ${where}`, crawler / bare, '×', goal, parsers);
+    printFigure(ratio);
+    figures.push(ratio);
+    if (cheerioWork !== undefined) {
+      const cheerio = timings.at(-1) ?? Number.NaN;
+      const speedUp = atLeast(
+        `crawler's speed-up over cheerio, realistic ${work === 'listPage' ? 'list' : 'home'} page, ${where}`,
         cheerio / crawler,
         '×',
         CHEERIO_GOAL,
-        `cheerio ${cheerio.toFixed(2)} ms, crawler ${crawler.toFixed(2)} ms; ` +
-          `ceiling over a bare parse5 parse ${(cheerioAgain / bare).toFixed(2)}×`,
+        `cheerio ${ms(cheerio)}, ${parsers}; cheerio over a bare ${timer.parser} parse ` +
+          `${(cheerio / bare).toFixed(2)}×`,
       );
-      printFigure(figure);
-      figures.push(figure);
+      printFigure(speedUp);
+      figures.push(speedUp);
     }
   }
   return figures;
@@ -120,15 +108,29 @@ async function openBenchPage(browser: Browser, url: string, rate: number) {
     });
 }
 
-/** The first parse of a fresh page, as the app's first home page meets it: crawler and bare parse5 apart. */
+/** The browser reports long tasks only, those over 50 ms. */
+function longestTask(ms: number): string {
+  return ms > 0 ? `its longest task ${ms.toFixed(1)} ms` : 'no task over 50 ms';
+}
+
+/**
+ * The first parse of a fresh page, as the app's first home page meets it: the crawler, cold and after the
+ * readers' warm-up, beside the first bare parse by the browser's parser and by parse5.
+ */
 async function coldFigures(browser: Browser, url: string, pages: Pages, rate: number): Promise<Figure[]> {
   const inFreshPage = await openBenchPage(browser, url, rate);
+  const warmUpTasks: number[] = [];
+  const warmUpTotals: number[] = [];
   const first = async (work: ParseWork, warmUp: boolean) => {
     const samples: number[] = [];
     for (let i = 0; i < COLD_PAGES; i++) {
       samples.push(
         await inFreshPage(async (page) => {
-          if (warmUp) await page.evaluate(() => window.zelvoraParseBench?.warmUp());
+          if (warmUp) {
+            const cost = await page.evaluate(() => window.zelvoraParseBench?.warmUp());
+            warmUpTasks.push(cost?.longestTask ?? Number.NaN);
+            warmUpTotals.push(cost?.total ?? Number.NaN);
+          }
           return page.evaluate(([text, w]) => window.zelvoraParseBench?.once(text, w) ?? NaN, [
             pages.realHome,
             work,
@@ -138,7 +140,9 @@ async function coldFigures(browser: Browser, url: string, pages: Pages, rate: nu
     }
     return median(samples);
   };
-  const bare = await first('bare', false);
+  const bareNative = await first('bareNative', false);
+  const bareParse5 = await first('bareParse5', false);
+  const cheerio = await first('cheerioHome', false);
   const cold = await first('homePageData', false);
   const warmed = await first('homePageData', true);
   const figures = [
@@ -146,13 +150,23 @@ async function coldFigures(browser: Browser, url: string, pages: Pages, rate: nu
       `first getHomePageData of a fresh page, realistic home, Chromium ${rate}× CPU`,
       cold,
       'ms',
-      `first bare parse5 parse ${bare.toFixed(1)} ms; medians of ${COLD_PAGES} fresh pages`,
+      `first bare DOMParser parse ${bareNative.toFixed(1)} ms, first bare parse5 parse ` +
+        `${bareParse5.toFixed(1)} ms; medians of ${COLD_PAGES} fresh pages`,
     ),
     reported(
       `first getHomePageData after the readers' warm-up (as during the app's splash), Chromium ${rate}× CPU`,
       warmed,
       'ms',
-      `medians of ${COLD_PAGES} fresh pages`,
+      `the warm-up ${median(warmUpTotals).toFixed(0)} ms in all, ${longestTask(median(warmUpTasks))}; ` +
+        `medians of ${COLD_PAGES} fresh pages`,
+    ),
+    // The app reads each kind of page a few times a run, so its parses are mostly first ones.
+    atLeast(
+      `crawler's speed-up over cheerio, first read of the realistic home in a fresh page, Chromium ${rate}× CPU`,
+      cheerio / cold,
+      '×',
+      CHEERIO_GOAL,
+      `first cheerio scrape ${cheerio.toFixed(1)} ms, first crawler read ${cold.toFixed(1)} ms`,
     ),
   ];
   figures.forEach(printFigure);
@@ -168,22 +182,32 @@ export async function benchParsing(): Promise<Figure[]> {
     realList: readRealisticPage(REALISTIC_LIST),
   };
   const figures: Figure[] = [];
-  const inNode: Timer = async (page, first, second) => timePair(page, first, second, RUNS);
-  await measure('Node', pages, inNode, true);
+  const inNode: Timer = {
+    parser: crawlerParser(),
+    time: async (page, works) => timeTogether(page, works, RUNS),
+  };
+  await measure('Node', pages, inNode);
 
   const served = await buildAndServe(fileURLToPath(new URL('../parse_page/', import.meta.url)), false);
   const browser = await launchChromium();
   try {
     for (const rate of [1, 4]) {
       const inFreshPage = await openBenchPage(browser, served.url, rate);
-      const inChromium: Timer = (page, first, second) =>
-        inFreshPage((tab) =>
-          tab.evaluate(
-            ([text, a, b, runs]) => window.zelvoraParseBench?.pair(text, a, b, runs) ?? [NaN, NaN],
-            [page, first, second, RUNS] as const,
+      const parser = await inFreshPage((tab) =>
+        tab.evaluate(() => window.zelvoraParseBench?.crawlerParser()),
+      );
+      const inChromium: Timer = {
+        parser: parser ?? 'unknown',
+        time: (page, works) =>
+          inFreshPage((tab) =>
+            tab.evaluate(([text, w, runs]) => window.zelvoraParseBench?.together(text, w, runs) ?? [], [
+              page,
+              works,
+              RUNS,
+            ] as const),
           ),
-        );
-      figures.push(...(await measure(`Chromium ${rate}× CPU`, pages, inChromium, true)));
+      };
+      figures.push(...(await measure(`Chromium ${rate}× CPU`, pages, inChromium)));
       figures.push(...(await coldFigures(browser, served.url, pages, rate)));
     }
   } finally {

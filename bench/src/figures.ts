@@ -50,11 +50,3 @@ export function printFigure(figure: Figure): void {
     figure.goal === 'none' ? 'no goal' : `goal ${figure.goal}, ${figure.met ? 'met' : 'NOT MET'}`;
   console.log(`  ${figure.name}: ${formatValue(figure)} (${verdict}; ${figure.against})`);
 }
-
-export function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-}

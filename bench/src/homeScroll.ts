@@ -1,22 +1,23 @@
 // Home tab: with the CPU throttled 4× at phone size, against the demo site and its JPEG covers, the frame
 // times while the home page is flung up and down, while its rows and the carousel are swiped, and the time
 // from a tap on the HOME tab to its five sections drawn. Part of `npm run bench` ("home").
-import { devices, type CDPSession, type Locator, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { LocalizationEN } from 'zelvora_app/src/i18n/LocalizationEN';
-import { launchChromium } from './chromium';
-import { atMost, type Figure, reported } from './figures';
+import { throttleCpu, withChromium, withFreshPage } from './browser/chromium';
 import {
   goalLine,
   missedRefreshes,
   P95_FRAME_GOAL_MS,
+  p95InWholeIntervals,
   percentText,
-  percentile,
   reportFrames,
-  wholeIntervals,
-} from './frameFigures';
+} from './browser/frames';
+import { type Point, scrollGesture } from './browser/gestures';
+import { atMost, type Figure, reported } from './figures';
 import { freePort } from './freePort';
+import { percentile } from './stats';
 
 const CPU_THROTTLING = 4;
 /**
@@ -104,36 +105,14 @@ async function recordFrames(page: Page, gesture: () => Promise<void>): Promise<n
   return page.evaluate(() => window.zelvoraFrames?.stop() ?? []);
 }
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+async function centreOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('not shown');
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
-/** A synthetic scroll gesture, scrolled by the browser as a user's would (a precise wheel's: headless
- * Chromium scrolls no synthetic touch gesture). Negative distances scroll towards the end. */
-async function scrollGesture(
-  cdp: CDPSession,
-  at: { x: number; y: number },
-  distance: { x?: number; y?: number },
-  speed: number,
-): Promise<void> {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    ...at,
-    xDistance: distance.x ?? 0,
-    yDistance: distance.y ?? 0,
-    speed,
-    gestureSourceType: 'mouse',
-  });
-}
-
 /** A finger swipe across the carousel, one move a frame, then the carousel's settling. */
-async function swipeCarousel(
-  page: Page,
-  cdp: CDPSession,
-  at: { x: number; y: number },
-  dx: number,
-): Promise<void> {
+async function swipeCarousel(page: Page, cdp: CDPSession, at: Point, dx: number): Promise<void> {
   const steps = 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   for (let step = 1; step <= steps; step++) {
@@ -219,13 +198,8 @@ interface PassFigures {
   tabTimes: TabTiming[];
 }
 
-async function homePass(url: string): Promise<PassFigures> {
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    // tsx keeps the names of the functions handed to the page with a helper the page does not have.
-    await context.addInitScript('window.__name = (target) => target;');
-    const page = await context.newPage();
+async function homePass(browser: Browser, url: string): Promise<PassFigures> {
+  return withFreshPage(browser, async (page, context) => {
     await page.goto(url);
     const top = page.locator('[data-page-top="true"]');
     const home = top.getByTestId('home-page');
@@ -239,8 +213,7 @@ async function homePass(url: string): Promise<PassFigures> {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    const cdp = await throttleCpu(page, context, CPU_THROTTLING);
     const viewport = page.viewportSize() ?? { width: 412, height: 915 };
     const middle = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height * 0.6) };
 
@@ -287,9 +260,7 @@ async function homePass(url: string): Promise<PassFigures> {
       tabTimes.push(timing);
     }
     return { fling, rows, carousel, tabTimes };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 function passLine(name: string, frames: readonly number[]): string {
@@ -307,7 +278,7 @@ export async function benchHome(): Promise<Figure[]> {
     );
     const passes: PassFigures[] = [];
     for (let pass = 0; pass < PASSES; pass++) {
-      const figures = await homePass(app.url);
+      const figures = await withChromium((browser) => homePass(browser, app.url));
       passes.push(figures);
       console.log(
         `  pass ${pass + 1}: ${passLine('fling', figures.fling)}; ${passLine('rows', figures.rows)}; ` +
@@ -346,7 +317,7 @@ export async function benchHome(): Promise<Figure[]> {
     const frameFigure = (name: string, frames: number[]): Figure =>
       atMost(
         name,
-        percentile(frames.map(wholeIntervals), 0.95),
+        p95InWholeIntervals(frames),
         'ms',
         P95_FRAME_GOAL_MS,
         `${percentText(missedRefreshes(frames), frames.length)} of ${frames.length} frames missed a refresh`,

@@ -2,19 +2,17 @@
 // first frame, against the floor of the network (the episode page's round trip, then the stream's first
 // bytes); and, while it plays, which components redraw on each position update.
 // Run with `npm run bench` from the repository root.
-import { type Browser, devices, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { startDemoSite, type DemoSite, type Episode } from 'demo_site';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
 import { contentSecurityPolicy } from 'zelvora_app/scripts/contentSecurityPolicy';
 import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from 'zelvora_app/scripts/siteSettings';
-import { launchChromium } from './chromium';
-import { atMost, type Figure, median, printFigure } from './figures';
-import { freePort } from './freePort';
+import { launchChromium, withFreshPage } from './browser/chromium';
+import { buildAndServe, type ServedPage } from './browser/servePage';
+import { atMost, type Figure, printFigure } from './figures';
+import { median } from './stats';
 
 const LATENCY_MS = 40;
 const RUNS = 7;
@@ -81,31 +79,16 @@ async function networkFloor(site: DemoSite, episode: Episode): Promise<number> {
 }
 
 /** The app built for `site` without minifying (component names stay readable) and served like `npm start`. */
-async function serveApp(site: DemoSite, outDir: string): Promise<PreviewServer> {
+function serveApp(site: DemoSite): Promise<ServedPage> {
   const settings: SiteSettings = {
     siteUrl: site.url,
     mediaOrigins: site.streamHost === undefined ? [] : [`http://${site.streamHost}`],
   };
   process.env[SITE_URL_ENV] = settings.siteUrl;
   process.env[MEDIA_ORIGINS_ENV] = settings.mediaOrigins.join(',');
-  const configFile = join(appRoot, 'vite.config.ts');
-  await build({
-    root: appRoot,
-    configFile,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, minify: false },
-  });
-  return preview({
-    root: appRoot,
-    configFile,
-    logLevel: 'error',
-    build: { outDir },
-    preview: {
-      host: '127.0.0.1',
-      port: await freePort(),
-      strictPort: true,
-      headers: { 'Content-Security-Policy': contentSecurityPolicy(settings) },
-    },
+  return buildAndServe(appRoot, join(appRoot, 'vite.config.ts'), {
+    minify: false,
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(settings) },
   });
 }
 
@@ -275,16 +258,6 @@ async function tapFirstEpisode(page: Page, title: string, episodeTitle: string):
   await details.getByRole('listitem').filter({ hasText: episodeTitle }).getByText(episodeTitle).click();
 }
 
-/**
- * A phone-sized context. tsx compiles this file keeping function names, with calls to its `__name` helper
- * inside the functions the pages are given; the pages get a stand-in for it.
- */
-async function newPhone(browser: Browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  return context;
-}
-
 /** One tap in a fresh browser context (empty caches and database): milliseconds to the first frame. */
 async function tapToFirstFrame(
   browser: Browser,
@@ -292,9 +265,7 @@ async function tapToFirstFrame(
   title: string,
   episodeTitle: string,
 ): Promise<number> {
-  const context = await newPhone(browser);
-  try {
-    const page = await context.newPage();
+  return withFreshPage(browser, async (page) => {
     await page.addInitScript(watchTapAndFirstFrame);
     if (SHOW_STEPS) await page.addInitScript(markPlayerSteps);
     await page.goto(appUrl);
@@ -306,16 +277,12 @@ async function tapToFirstFrame(
     if (bench?.tapAt === undefined || bench.firstFrameAt === undefined) throw new Error('no tap or no frame');
     if (SHOW_STEPS) await printSteps(page, bench.tapAt, bench.firstFrameAt);
     return bench.firstFrameAt - bench.tapAt;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Which components render on the position updates of a playing episode. */
 async function rendersWhilePlaying(browser: Browser, appUrl: string, title: string, episodeTitle: string) {
-  const context = await newPhone(browser);
-  try {
-    const page = await context.newPage();
+  return withFreshPage(browser, async (page) => {
     await page.addInitScript(recordRenders);
     await page.addInitScript(watchTapAndFirstFrame);
     await page.goto(appUrl);
@@ -338,9 +305,7 @@ async function rendersWhilePlaying(browser: Browser, appUrl: string, title: stri
       log.recording = false;
       return log.commits;
     });
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Prints the components each position update rendered; the figure: those outside the bottom bar, per update. */
@@ -366,14 +331,11 @@ function renderFigure(commits: readonly string[][]): Figure {
 }
 
 export async function benchPlayer(): Promise<Figure[]> {
-  // The app's Vite config imports its helpers without file extensions, which Vite's native loader warns about.
-  process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
   const site = await startDemoSite({ latency: LATENCY_MS });
-  const outDir = mkdtempSync(join(tmpdir(), 'zelvora-player-bench-'));
-  let server: PreviewServer | undefined;
+  let app: ServedPage | undefined;
   try {
-    server = await serveApp(site, outDir);
-    const appUrl = server.resolvedUrls?.local[0] ?? '';
+    app = await serveApp(site);
+    const appUrl = app.url;
     const { title, episode } = benchEpisode(site);
     const floor = await networkFloor(site, episode);
     // A browser's own rule: sound once the user has used the page; the tap is that use.
@@ -404,8 +366,7 @@ export async function benchPlayer(): Promise<Figure[]> {
       await browser.close();
     }
   } finally {
-    await server?.close();
+    await app?.stop();
     await site.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -18,9 +18,10 @@ import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/cre
 import { type PositionWriteTimings, timePositionWrites } from 'zelvora_app/e2e/harness/timePositionWrites';
 // Declares the harness page's `window.zelvoraHarness`.
 import type {} from 'zelvora_app/e2e/harness/HarnessApi';
-import { launchChromium, withFreshPage } from './chromium';
-import { atMost, type Figure, median, printFigure, reported } from './figures';
-import { buildAndServe } from './servePage';
+import { launchChromium, withFreshPage } from './browser/chromium';
+import { atMost, type Figure, printFigure, reported } from './figures';
+import { median, percentile } from './stats';
+import { buildAndServe } from './browser/servePage';
 import { POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
 const WARM_UP_WRITES = 20;
@@ -28,11 +29,6 @@ const TIMED_WRITES = 200;
 const GOAL_MS = 2;
 
 const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
-
-function percentile(samples: readonly number[], share: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
-}
 
 function spread(samples: readonly number[]): string {
   return `median of ${samples.length} saves, p95 ${percentile(samples, 0.95).toFixed(2)} ms, max ${Math.max(...samples).toFixed(2)} ms`;

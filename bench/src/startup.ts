@@ -11,10 +11,11 @@ import { fileURLToPath } from 'node:url';
 // Declares the harness page's `window.zelvoraHarness`.
 import type {} from 'zelvora_app/e2e/harness/HarnessApi';
 import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/src/ui/startup/startupMarks';
-import { launchChromium, withFreshPage } from './chromium';
-import { atMost, type Figure, median, printFigure } from './figures';
+import { launchChromium, withFreshPage } from './browser/chromium';
+import { atMost, type Figure, printFigure } from './figures';
+import { median } from './stats';
 import { freePort } from './freePort';
-import { buildAndServe, type ServedPage } from './servePage';
+import { buildAndServe, type ServedPage } from './browser/servePage';
 
 const LATENCY_MS = 40;
 const RUNS = Number(process.env['STARTUP_RUNS'] ?? 7);

@@ -3,7 +3,6 @@
  * the list, 20,000 watched rows, 2,000 playing positions) already on disk, in a fresh Node process (better-sqlite3) and in a fresh
  * Chromium (the WASM worker over OPFS; a new browser on the same profile each run, as a new launch of the app).
  */
-import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,9 +14,10 @@ import { setDebugSink } from 'zelvora_app/src/debugPrint';
 import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
 // Declares the harness page's `window.zelvoraHarness`.
 import type {} from 'zelvora_app/e2e/harness/HarnessApi';
-import { chromiumPath } from './chromium';
-import { atMost, type Figure, median, printFigure } from './figures';
-import { buildAndServe } from './servePage';
+import { launchPhoneProfile } from './browser/chromium';
+import { atMost, type Figure, printFigure } from './figures';
+import { median } from './stats';
+import { buildAndServe } from './browser/servePage';
 import { ANIME_COUNT, POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
 const RUNS = 7;
@@ -92,11 +92,7 @@ async function chromiumLaunch(
   url: string,
   work: 'seed' | 'cold' | 'preloaded',
 ): Promise<FirstRead | undefined> {
-  const context = await chromium.launchPersistentContext(profile, {
-    ...devices['Pixel 7'],
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const context = await launchPhoneProfile(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
@@ -109,7 +105,10 @@ async function chromiumLaunch(
       return undefined;
     }
     if (work === 'preloaded') {
-      await page.evaluate(() => window.zelvoraHarness?.loadEngine());
+      // Not awaited: the app's splash clock runs from the moment it asks, whether or not the engine is ready.
+      await page.evaluate(() => {
+        void window.zelvoraHarness?.loadEngine();
+      });
       await page.waitForTimeout(SPLASH_CLOCK_A_MS);
     }
     return await page.evaluate(() => window.zelvoraHarness?.timeOpenAndFirstRead());

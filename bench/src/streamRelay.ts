@@ -8,11 +8,15 @@ import type { AddressInfo } from 'node:net';
 import { startDemoSite } from 'demo_site';
 import { StreamRelay } from 'zelvora_app/scripts/stream_relay/StreamRelay';
 import { STREAM_RELAY_PATH } from 'zelvora_app/src/platform/stream_relay/streamRelayProtocol';
-import { medianMs, verdict } from './measure';
+import { median } from './stats';
 
 const RUNS = 20;
 const LATENCY_MS = 40;
 const LONG_STREAM_BYTES = 256 * 1024 * 1024;
+
+function verdict(value: number, goal: number): string {
+  return value <= goal ? 'ok' : 'OVER GOAL';
+}
 
 function listen(server: Server): Promise<number> {
   return new Promise((resolve) =>
@@ -134,7 +138,7 @@ async function main(): Promise<void> {
       samples[0].push(directFirst ? first : second);
       samples[1].push(directFirst ? second : first);
     }
-    const [directMs, relayedMs] = [medianMs(samples[0]), medianMs(samples[1])];
+    const [directMs, relayedMs] = [median(samples[0]), median(samples[1])];
     const goal = directMs * 1.1 + 10;
     console.log(
       `stream relay, first bytes with ${LATENCY_MS} ms latency: direct ${directMs.toFixed(1)} ms, relayed (with registration) ${relayedMs.toFixed(1)} ms, goal <= ${goal.toFixed(1)} ms: ${verdict(relayedMs, goal)}`,

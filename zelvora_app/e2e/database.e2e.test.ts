@@ -103,3 +103,58 @@ test('a file whose upgrade fails is kept, unchanged, beside the pool and a new o
     kept: [{ name: expect.stringMatching(/^ZelvoraDB\.unreadable-.*\.db$/), header: 'SQLite format 3' }],
   });
 });
+
+test('the storage pool is installed ahead of the open, which then opens the database in it', async ({
+  page,
+}) => {
+  await openHarness(page, () => page.goto('/'));
+  const outcome = await page.evaluate(async (item) => {
+    const api = window.zelvoraHarness;
+    if (api === undefined) throw new Error('harness not loaded');
+    const poolFolder = async () =>
+      (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool').then(
+        () => true,
+        () => false,
+      );
+    const poolBefore = await poolFolder();
+    await api.loadEngine();
+    const poolAfterLoad = await poolFolder();
+    await api.init();
+    await api.insertAnime('1234', item);
+    return { poolBefore, poolAfterLoad, lines: api.debugLines(), list: await api.loadMyAnimeList() };
+  }, ITEM);
+  expect(outcome).toEqual({
+    poolBefore: false,
+    poolAfterLoad: true,
+    lines: ['ON CREATE version: 4, Exists: false'],
+    list: [['1234', ITEM]],
+  });
+});
+
+test('when the early pool install fails, the open installs it again and reports its own failure', async ({
+  page,
+  context,
+}) => {
+  // A second page of the origin whose worker holds the pool: the first page cannot install it meanwhile.
+  const holder = await context.newPage();
+  await openHarness(holder, () => holder.goto('/'));
+  await holder.evaluate(() => window.zelvoraHarness?.init());
+  await openHarness(page, () => page.goto('/'));
+  /** How the harness's early engine load or its open ended: "done", or the error's name and message. */
+  const settle = (work: 'loadEngine' | 'init') =>
+    page.evaluate(async (work) => {
+      const api = window.zelvoraHarness;
+      if (api === undefined) throw new Error('harness not loaded');
+      return api[work]().then(
+        () => 'done',
+        (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
+      );
+    }, work);
+  const heldPool = /^NoModificationAllowedError: .*createSyncAccessHandle/;
+
+  expect(await settle('loadEngine')).toMatch(heldPool);
+  expect(await settle('init')).toMatch(heldPool);
+  await holder.close();
+  expect(await settle('init')).toBe('done');
+  expect(await page.evaluate(() => window.zelvoraHarness?.debugLines())).toEqual([]);
+});

@@ -2,29 +2,50 @@ import { parse } from 'parse5';
 import {
   AnimeListPageParser,
   buildHomePageInfo,
+  documentBackendName,
   getBaseAddress,
   HomePageParser,
+  parseDocument,
 } from 'korvex_crawler_api/internal';
+import { median } from '../stats';
 import { scrapeHomePage, scrapeListPage } from './cheerioScraper';
 
 /**
- * The pieces of parsing work the benchmark times, the same in Node and in Chromium: a bare parse5 parse,
- * the crawler's reading of a page (parse included), and the cheerio peer reading the same fields.
+ * The pieces of parsing work the benchmark times, the same in Node and in Chromium: a bare parse by the
+ * crawler's own parser (the browser's `DOMParser` in Chromium, parse5 in Node), bare parses by each parser
+ * apart, the crawler's reading of a page (parse included), and the cheerio peer reading the same fields.
  */
 export type ParseWork =
-  'bare' | 'homeOneExtractor' | 'homePageData' | 'listPage' | 'cheerioHome' | 'cheerioList';
+  | 'bare'
+  | 'bareParse5'
+  | 'bareNative'
+  | 'homeOneExtractor'
+  | 'homePageData'
+  | 'listPage'
+  | 'cheerioHome'
+  | 'cheerioList';
 
 const home = new HomePageParser();
 const list = new AnimeListPageParser();
+let domParser: DOMParser | undefined;
 
 const PARSE_WORK: Record<ParseWork, (text: string) => unknown> = {
-  bare: (text) => parse(text),
+  // Each text is new, so the crawler's kept document never answers for it.
+  bare: (text) => parseDocument(text),
+  // As the crawler's parse5 backend parses: scripting disabled, like a DOMParser document.
+  bareParse5: (text) => parse(text, { scriptingEnabled: false }),
+  bareNative: (text) => (domParser ??= new DOMParser()).parseFromString(text, 'text/html'),
   homeOneExtractor: (text) => home.extractRecentAnimes(text),
   homePageData: (text) => buildHomePageInfo(home, text),
   listPage: (text) => list.parseAnimeListPage(text, { isSearch: false }),
   cheerioHome: (text) => scrapeHomePage(text, getBaseAddress()),
   cheerioList: (text) => scrapeListPage(text, getBaseAddress()),
 };
+
+/** Which parser the crawler reads with here: "native" in Chromium, "parse5" in Node. */
+export function crawlerParser(): string {
+  return documentBackendName() === 'native' ? 'DOMParser' : 'parse5';
+}
 
 /**
  * Distinct texts of one page (a comment with a number appended), so that no call can reuse the document
@@ -35,25 +56,26 @@ function distinctTexts(page: string, count: number): string[] {
 }
 
 /**
- * Times two pieces of work in alternation on distinct texts (warm-up, garbage collection and the machine's
- * other load fall on both alike) and answers both medians in ms.
+ * Times pieces of work in turn on distinct texts, each round starting with the next one (warm-up, garbage
+ * collection and the machine's other load fall on all alike), and answers their medians in ms.
  */
-export function timePair(page: string, first: ParseWork, second: ParseWork, runs: number): [number, number] {
+export function timeTogether(page: string, works: readonly ParseWork[], runs: number): number[] {
   const warmup = Math.ceil(runs / 4);
-  const texts = distinctTexts(page, 2 * (warmup + runs));
-  const samples: [number[], number[]] = [[], []];
-  const work = [PARSE_WORK[first], PARSE_WORK[second]] as const;
+  const texts = distinctTexts(page, works.length * (warmup + runs));
+  const samples = works.map((): number[] => []);
+  let next = 0;
   for (let run = 0; run < warmup + runs; run++) {
-    const order = run % 2 === 0 ? ([0, 1] as const) : ([1, 0] as const);
-    for (const which of order) {
-      const text = texts[2 * run + which] ?? '';
+    for (let turn = 0; turn < works.length; turn++) {
+      const which = (run + turn) % works.length;
+      const work = PARSE_WORK[works[which] ?? 'bare'];
+      const text = texts[next++] ?? '';
       const start = performance.now();
-      work[which](text);
+      work(text);
       const elapsed = performance.now() - start;
-      if (run >= warmup) samples[which].push(elapsed);
+      if (run >= warmup) samples[which]?.push(elapsed);
     }
   }
-  return [median(samples[0]), median(samples[1])];
+  return samples.map(median);
 }
 
 /** The duration of one first call (a cold compiler when it is the page's first parse). */
@@ -61,12 +83,4 @@ export function timeOnce(page: string, work: ParseWork): number {
   const start = performance.now();
   PARSE_WORK[work](page);
   return performance.now() - start;
-}
-
-export function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }

@@ -1,11 +1,6 @@
+import { isNodeRuntime } from '../isNodeRuntime';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import type { HttpTransport } from './HttpTransport';
-
-/** True in Node (command-line tool, tests); false in browsers and in Capacitor's web view. */
-export function isNodeRuntime(): boolean {
-  const runtime = globalThis as { process?: { versions?: { node?: string } } };
-  return typeof runtime.process?.versions?.node === 'string';
-}
 
 /** What `NodeHttpTransport.ts` offers here (it declares `implements HttpTransport` itself). */
 interface NodeTransportModule {

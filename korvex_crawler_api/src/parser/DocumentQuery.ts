@@ -1,15 +1,48 @@
-import { type DefaultTreeAdapterTypes, parse, serialize } from 'parse5';
+import { isNodeRuntime } from '../isNodeRuntime';
+import type { DocumentBackend, DocumentBackendName } from './document/DocumentBackend';
+import { nativeBackend } from './document/nativeBackend';
+import type * as Parse5BackendModule from './document/parse5Backend';
 
 /**
- * The few document queries the page parsers use, over parse5's tree (built as a browser builds it: implicit
- * `body`, misnested tags repaired, entities decoded). Every result is in document order; the parsers only
- * read the tree, never change it.
+ * The few document queries the page parsers use. The tree is the platform's own where it has an HTML
+ * parser (`DOMParser` in Chromium and Android's WebView), parse5's elsewhere (Node); both build what a
+ * browser builds (implicit `body`, misnested tags repaired, entities decoded) and answer alike. Every result
+ * is in document order; the parsers only read the tree, never change it.
  */
-export type HtmlDocument = DefaultTreeAdapterTypes.Document;
-export type HtmlElement = DefaultTreeAdapterTypes.Element;
+
+declare const documentHandle: unique symbol;
+declare const elementHandle: unique symbol;
+/** A parsed document: the chosen parser's own node, handed back only to it. */
+export interface HtmlDocument {
+  readonly [documentHandle]: true;
+}
+/** An element of a parsed document: the chosen parser's own node, handed back only to it. */
+export interface HtmlElement {
+  readonly [elementHandle]: true;
+}
 /** A node that can have children: the document or an element. */
-export type HtmlParent = DefaultTreeAdapterTypes.ParentNode;
-type HtmlChild = DefaultTreeAdapterTypes.ChildNode;
+export type HtmlParent = HtmlDocument | HtmlElement;
+
+/**
+ * parse5's backend, named by a variable: a browser bundle, which reads with the browser's own parser, neither
+ * follows it nor carries parse5 (about 45 KB of the app's JavaScript, gzipped).
+ */
+const PARSE5_BACKEND_MODULE = './document/parse5Backend';
+
+/**
+ * Chosen once, when this module loads: parse5 in Node, also where a test environment (happy-dom) defines a
+ * `DOMParser` there, since only a browser's own parser is worth choosing over parse5; the browser's
+ * `DOMParser` everywhere else. The handles are the chosen backend's nodes, so its node types are hidden
+ * behind them here, in one place.
+ */
+const backend = (isNodeRuntime()
+  ? ((await import(/* @vite-ignore */ PARSE5_BACKEND_MODULE)) as typeof Parse5BackendModule).parse5Backend
+  : nativeBackend) as unknown as DocumentBackend<HtmlDocument, HtmlElement>;
+
+/** Which parser builds the documents here: "native" in a browser, "parse5" in Node. */
+export function documentBackendName(): DocumentBackendName {
+  return backend.name;
+}
 
 // The home page's four extractors are each handed the same page text: they share one parse.
 let lastText: string | undefined;
@@ -18,7 +51,7 @@ let lastDocument: HtmlDocument | undefined;
 /** Parses page text into a document. The last document is kept and handed out again for the same text. */
 export function parseDocument(text: string): HtmlDocument {
   if (lastDocument === undefined || text !== lastText) {
-    lastDocument = parse(text);
+    lastDocument = backend.parse(text);
     lastText = text;
   }
   return lastDocument;
@@ -30,63 +63,49 @@ export function clearDocumentCache(): void {
   lastDocument = undefined;
 }
 
-/** The elements below `node` with the tag name; at most `limit`, which stops the walk early. */
+/** The elements below `node` with the tag name; at most `limit`, which stops the search early. */
 export function getElementsByTagName(node: HtmlParent, tagName: string, limit = Infinity): HtmlElement[] {
-  return collectElements(node, (element) => element.tagName === tagName, limit);
+  return backend.elementsByTagName(node, tagName, limit);
 }
 
 /** The elements below `node` whose class list contains `className`; at most `limit`. */
 export function getElementsByClassName(node: HtmlParent, className: string, limit = Infinity): HtmlElement[] {
-  return collectElements(node, (element) => hasClass(element, className), limit);
+  return backend.elementsByClassName(node, className, limit);
 }
 
 /** The first element below `node` with the tag name; an index error when there is none. */
 export function firstElementByTagName(node: HtmlParent, tagName: string): HtmlElement {
-  return elementAt(getElementsByTagName(node, tagName, 1), 0, `"${tagName}" elements`);
+  return elementAt(backend.elementsByTagName(node, tagName, 1), 0, `"${tagName}" elements`);
 }
 
 /** The first element below `node` of the class; an index error when there is none. */
 export function firstElementByClassName(node: HtmlParent, className: string): HtmlElement {
-  return elementAt(getElementsByClassName(node, className, 1), 0, `elements of class "${className}"`);
+  return elementAt(backend.elementsByClassName(node, className, 1), 0, `elements of class "${className}"`);
 }
 
 /** The first element of the document whose `id` attribute is `id`. */
 export function getElementById(document: HtmlDocument, id: string): HtmlElement | undefined {
-  return collectElements(document, (element) => getAttribute(element, 'id') === id, 1)[0];
+  return backend.elementById(document, id);
 }
 
 /** The element's child elements (text and comments are not counted). */
 export function childElements(element: HtmlParent): HtmlElement[] {
-  const children: HtmlElement[] = [];
-  for (const child of element.childNodes) {
-    if (isElement(child)) children.push(child);
-  }
-  return children;
+  return backend.childElements(element);
 }
 
 /** The attribute's value, absent when the element has no such attribute. */
 export function getAttribute(element: HtmlElement, name: string): string | undefined {
-  for (const attribute of element.attrs) {
-    if (attribute.name === name) return attribute.value;
-  }
-  return undefined;
+  return backend.attribute(element, name);
 }
 
 /** The text of all descendant text nodes joined, untrimmed. */
-export function getText(element: HtmlParent): string {
-  let text = '';
-  const stack: HtmlChild[] = [];
-  pushChildren(stack, element);
-  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (node.nodeName === '#text') text += (node as DefaultTreeAdapterTypes.TextNode).value;
-    else if (isElement(node)) pushChildren(stack, node);
-  }
-  return text;
+export function getText(element: HtmlElement): string {
+  return backend.text(element);
 }
 
 /** The element's content as HTML (script bodies come back as they were written). */
-export function getInnerHtml(element: HtmlParent): string {
-  return serialize(element);
+export function getInnerHtml(element: HtmlElement): string {
+  return backend.innerHtml(element);
 }
 
 /** `list[index]`, or an index error naming what was asked for. */
@@ -96,47 +115,4 @@ export function elementAt<T>(list: readonly T[], index: number, what: string): T
     throw new RangeError(`Index out of range: index ${index} of ${list.length} ${what}`);
   }
   return item;
-}
-
-function isElement(node: HtmlChild): node is HtmlElement {
-  return 'tagName' in node;
-}
-
-const CLASS_SEPARATOR = /[\t\n\f\r ]+/;
-
-function hasClass(element: HtmlElement, className: string): boolean {
-  const value = getAttribute(element, 'class');
-  // The substring test rules out almost every element before the split.
-  if (value === undefined || !value.includes(className)) return false;
-  return value.split(CLASS_SEPARATOR).includes(className);
-}
-
-/** A pre-order walk below `root`, without recursion so that deeply nested pages cannot exhaust the stack. */
-function collectElements(
-  root: HtmlParent,
-  matches: (element: HtmlElement) => boolean,
-  limit: number,
-): HtmlElement[] {
-  const found: HtmlElement[] = [];
-  if (limit <= 0) return found;
-  const stack: HtmlChild[] = [];
-  pushChildren(stack, root);
-  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (!isElement(node)) continue;
-    if (matches(node)) {
-      found.push(node);
-      if (found.length >= limit) break;
-    }
-    pushChildren(stack, node);
-  }
-  return found;
-}
-
-/** Pushes the children last first, so that popping visits them in document order. */
-function pushChildren(stack: HtmlChild[], parent: HtmlParent): void {
-  const children = parent.childNodes;
-  for (let i = children.length - 1; i >= 0; i--) {
-    const child = children[i];
-    if (child !== undefined) stack.push(child);
-  }
 }

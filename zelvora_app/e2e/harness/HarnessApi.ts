@@ -21,8 +21,11 @@ export interface HarnessApi {
   loadWatchedEpisodes(): Promise<EpisodeWatchedJson[]>;
   /** Runs SQL text on the open database (benchmark seeding). */
   execute(sql: string): Promise<void>;
-  /** Starts loading the SQLite engine's code, as the app does while its splash plays. */
-  loadEngine(): void;
+  /**
+   * Gets the SQLite engine and its storage pool ready, as the app does while its splash plays; completes when
+   * they are, or fails with the reason they are not.
+   */
+  loadEngine(): Promise<void>;
   /**
    * Times the first `init` of the page and then its first `loadMyAnimeList` + `loadWatchedEpisodes` +
    * `loadEpisodePositions`, in milliseconds (the last read also alone), with the rows read.

@@ -15,7 +15,12 @@ const provider = new DatabaseProvider();
 let opening: Promise<void> | undefined;
 
 const harness: HarnessApi = {
-  init: () => (opening ??= provider.init()),
+  // A failed open is forgotten, so that the next call tries again, as the app's retry does.
+  init: () =>
+    (opening ??= provider.init().catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    })),
   unreadableFileKeptAt: () => provider.unreadableFileKeptAt,
   debugLines: () => [...lines],
   insertAnime: (id, fields) => provider.insertAnimeToList(id, new AnimeItem(fields)),

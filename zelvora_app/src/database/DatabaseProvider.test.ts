@@ -135,6 +135,32 @@ function version3TableSql(): Record<string, string> {
   }
 }
 
+/**
+ * A version-4 file with rows in every table, as the app writes it, whose `table` then has its first page
+ * overwritten: the schema and the other tables stay readable.
+ */
+async function writeFileWithDamagedTable(table: string): Promise<void> {
+  const writer = new DatabaseProvider(createNodeSqliteAccess(directory));
+  await writer.init();
+  for (let id = 1; id <= 50; id++) {
+    await writer.insertAnimeToList(String(id), makeAnimeItem({ id: String(id) }));
+    await writer.insertWatchedEpisode(new EpisodeWatched(String(9000 + id), `Episódio ${id}`, id));
+    await writer.saveEpisodePosition(makeEpisodePosition({ episodeId: String(9000 + id) }));
+  }
+  await writer.database?.close();
+  const { rootpage, pageSize } = withFile((db) => ({
+    rootpage:
+      db
+        .prepare<[string], { rootpage: number }>('SELECT rootpage FROM sqlite_master WHERE name = ?')
+        .get(table)?.rootpage ?? 0,
+    pageSize: Number(db.pragma('page_size', { simple: true })),
+  }));
+  const bytes = readFileSync(filePath());
+  bytes.fill(0xa5, (rootpage - 1) * pageSize, rootpage * pageSize);
+  writeFileSync(filePath(), bytes);
+  lines = [];
+}
+
 /** The files of the databases directory other than the database itself. */
 function otherFiles(): string[] {
   return readdirSync(directory).filter((name) => name !== 'ZelvoraDB.db');
@@ -262,8 +288,12 @@ describe('DatabaseProvider.init', () => {
         writeFileSync(filePath(), bytes);
       },
     ],
+    // A file whose schema is current is not checked whole: the open's reads of its tables find the damage.
+    ['whose list is damaged', () => writeFileWithDamagedTable('MY_LIST')],
+    ['whose watched episodes are damaged', () => writeFileWithDamagedTable('ANIME_EPISODE_TRACK')],
+    ['whose positions are damaged', () => writeFileWithDamagedTable('EPISODE_POSITION')],
   ])('keeps a file %s aside, unchanged, and starts a new one', async (_case, damage) => {
-    damage();
+    await damage();
     const before = readFileSync(filePath());
 
     const provider = await openProvider();

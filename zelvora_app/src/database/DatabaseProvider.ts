@@ -81,11 +81,12 @@ export class DatabaseProvider {
   constructor(private readonly _sqlite: SqliteAccess = defaultSqliteAccess()) {}
 
   /**
-   * Starts loading the SQLite engine's code (in the browser, its worker and WASM) so that `init` later does not
-   * wait for it. Opens nothing; the database is still opened by `init` only.
+   * Gets the SQLite engine ready (in the browser: its worker, its WASM and its storage pool) so that `init`
+   * later does not wait for it. Opens and reads no database: that is still `init`'s. A failure here is
+   * reported again by `init`, which tries again.
    */
-  loadEngine(): void {
-    this._sqlite.loadEngine();
+  loadEngine(): Promise<void> {
+    return this._sqlite.loadEngine();
   }
 
   /**
@@ -116,6 +117,8 @@ export class DatabaseProvider {
   private _openFile(path: string): Promise<SqliteDatabase> {
     return this._sqlite.openDatabase(path, {
       version: DatabaseProvider.databaseVersion,
+      // The start-up reads, done by the open: a file whose pages are damaged is found there, and kept aside.
+      readAhead: ['MY_LIST', 'ANIME_EPISODE_TRACK', 'EPISODE_POSITION'],
       onCreate: (database, version) => this._createDataBase(database, version),
       onUpgrade: (database, oldVersion, newVersion) => this._onUpgrade(database, oldVersion, newVersion),
     });

@@ -11,6 +11,11 @@ export interface OpenDatabaseOptions {
   onCreate?: (database: SqliteDatabase, version: number) => Promise<void> | void;
   /** Brings an older schema up to `newVersion`. */
   onUpgrade?: (database: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void> | void;
+  /**
+   * Tables the open reads whole once the schema is current (`SqliteDatabase.readAhead`): the check that an
+   * existing file's pages can be read, and the rows of the first query of each.
+   */
+  readAhead?: readonly string[];
 }
 
 /**
@@ -24,9 +29,12 @@ export class SqliteAccess {
 
   constructor(private readonly _platform: SqlitePlatform) {}
 
-  /** Starts loading the engine's code ahead of the first open (the browser's WASM build); opens nothing. */
-  loadEngine(): void {
-    this._platform.loadEngine?.();
+  /**
+   * Gets the engine ready ahead of the first open (the browser's WASM build and storage pool); opens no
+   * database. Completes when it is ready; a failure here is reported again by the open, which tries again.
+   */
+  async loadEngine(): Promise<void> {
+    await this._platform.loadEngine?.();
   }
 
   getDatabasesPath(): Promise<string> {
@@ -50,7 +58,8 @@ export class SqliteAccess {
    * Opens (creating when missing) the database at `path`. A stored version of 0 runs `onCreate`, a lower one
    * `onUpgrade`; the callback and the new `user_version` form one transaction, so a failing statement leaves
    * the file as it was and fails the open. A higher stored version is left alone: the file opens unchanged.
-   * An existing file SQLite cannot read, or whose upgrade fails, fails the open with
+   * An existing file SQLite cannot read (its header, the pages of a schema change checked before it, or
+   * the pages of the tables read ahead), or whose upgrade fails, fails the open with
    * `UnreadableDatabaseError`; other failures (a busy or full disk) pass unchanged.
    */
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
@@ -81,8 +90,8 @@ export class SqliteAccess {
     try {
       driver = await this._platform.openDriver(path);
       const database = new SqliteDatabase(path, driver, () => this._openDatabases.delete(path));
-      if (existed) await database.checkReadable();
-      await applyVersion(database, options);
+      await applyVersion(database, options, existed);
+      await database.readAhead(options.readAhead ?? []);
       return database;
     } catch (error) {
       await driver?.close().catch(() => undefined);
@@ -94,7 +103,11 @@ export class SqliteAccess {
   }
 }
 
-async function applyVersion(database: SqliteDatabase, options: OpenDatabaseOptions): Promise<void> {
+async function applyVersion(
+  database: SqliteDatabase,
+  options: OpenDatabaseOptions,
+  existed: boolean,
+): Promise<void> {
   const { version, onCreate, onUpgrade } = options;
   const storedVersion = await database.getVersion();
   if (storedVersion === version) return;
@@ -104,6 +117,9 @@ async function applyVersion(database: SqliteDatabase, options: OpenDatabaseOptio
     );
     return;
   }
+  // A schema change writes to the file, so the whole file is checked first: a damaged file is kept aside
+  // as it was, not upgraded. The reads ahead cover a file whose schema is current.
+  if (existed) await database.checkReadable();
   try {
     await database.changeSchema(version, async () => {
       if (storedVersion === 0) await onCreate?.(database, version);

@@ -2,6 +2,7 @@ import type { ConflictAlgorithm } from './ConflictAlgorithm';
 import { OperationQueue } from './OperationQueue';
 import { deleteStatement, insertStatement } from './SqlStatements';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver } from './SqliteDriver';
+import { isDamagedDatabaseError } from './sqliteErrorKinds';
 
 /** The failure that ended a schema change, kept until the change is rolled back. */
 interface SchemaChange {
@@ -17,6 +18,10 @@ interface SchemaChange {
 export class SqliteDatabase {
   private readonly _queue = new OperationQueue();
   private _schemaChange: SchemaChange | undefined;
+  /** Whole tables read by `readAhead`, each kept for the first `queryTable` of its table. */
+  private readonly _readAhead = new Map<string, SqlRow[]>();
+  /** The file's `data_version` when the tables of `_readAhead` were read. */
+  private _readAheadDataVersion: number | undefined;
 
   constructor(
     readonly path: string,
@@ -26,21 +31,61 @@ export class SqliteDatabase {
 
   /** Runs SQL text that returns no rows. */
   execute(sql: string): Promise<void> {
+    this._forgetReadAhead();
     return this._schedule(() => this._driver.exec(sql));
   }
 
-  /** Every column of every row of `table`, in the order SQLite returns them. */
+  /**
+   * Every column of every row of `table`, in the order SQLite returns them. The first query of a table that
+   * `readAhead` read takes those rows, unless the file has changed since.
+   */
   queryTable(table: string): Promise<SqlRow[]> {
-    return this._schedule(() => this._driver.readTable(table));
+    const readAhead = this._readAhead.get(table);
+    if (readAhead === undefined) return this._schedule(() => this._driver.readTable(table));
+    this._readAhead.delete(table);
+    const dataVersion = this._readAheadDataVersion;
+    return this._schedule(async () =>
+      (await this._dataVersion()) === dataVersion ? readAhead : this._driver.readTable(table),
+    );
+  }
+
+  /**
+   * Reads `tables` whole now, all issued at once, and keeps their rows for the first `queryTable` of each
+   * (see there). This is how an open finds out that a file's pages are damaged without a check that reads
+   * the whole file a second time: it fails with the first read that SQLite finds damaged. Any other failure
+   * is left to the later query, which meets it again; so is a table that was changed in the meantime,
+   * through this connection (any write forgets every table read ahead) or another one (`data_version`).
+   */
+  async readAhead(tables: readonly string[]): Promise<void> {
+    this._forgetReadAhead();
+    const dataVersion = this._schedule(() => this._dataVersion());
+    const reads = tables.map((table) => ({
+      table,
+      rows: this._schedule(() => this._driver.readTable(table)),
+    }));
+    // Awaited one by one below: a damage found by one read must not leave the later ones unhandled.
+    for (const { rows } of reads) rows.catch(() => undefined);
+    const version = await unlessDamaged(dataVersion);
+    const readAhead = new Map<string, SqlRow[]>();
+    for (const { table, rows } of reads) {
+      const read = await unlessDamaged(rows);
+      if (read !== undefined) readAhead.set(table, read);
+    }
+    if (version === undefined) return;
+    this._readAheadDataVersion = version;
+    for (const [table, rows] of readAhead) this._readAhead.set(table, rows);
   }
 
   /** Runs one statement that returns rows, with bound parameters. */
   rawQuery(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    // A statement that returns rows may still change the file (a pragma that sets a value).
+    this._forgetReadAhead();
     return this._schedule(() => this._driver.query(sql, params));
   }
 
   /** Runs one statement that changes data, with bound parameters. */
   rawRun(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    this._forgetReadAhead();
     return this._schedule(() => this._driver.run(sql, params));
   }
 
@@ -50,6 +95,7 @@ export class SqliteDatabase {
     values: Readonly<Record<string, SqlValue | undefined>>,
     options: { conflictAlgorithm?: ConflictAlgorithm } = {},
   ): Promise<number> {
+    this._forgetReadAhead();
     return this._schedule(async () => {
       const statement = insertStatement(table, values, options.conflictAlgorithm);
       return (await this._driver.run(statement.sql, statement.params)).lastInsertRowid;
@@ -58,6 +104,7 @@ export class SqliteDatabase {
 
   /** Deletes the rows matching `where` ("?" placeholders, bound to `whereArgs`), or all rows; completes with their number. */
   delete(table: string, options: { where?: string; whereArgs?: readonly SqlValue[] } = {}): Promise<number> {
+    this._forgetReadAhead();
     return this._schedule(async () => {
       const statement = deleteStatement(table, options.where, options.whereArgs);
       return (await this._driver.run(statement.sql, statement.params)).changes;
@@ -74,7 +121,8 @@ export class SqliteDatabase {
 
   /**
    * Fails when SQLite finds the file's structure damaged: a read of every page's layout (no index checks),
-   * so a damaged page shows now rather than in the middle of reading the user's data.
+   * so a damaged page shows now rather than in the middle of reading the user's data. It reads the whole
+   * file, so the open runs it only before it changes an existing file's schema.
    */
   checkReadable(): Promise<void> {
     return this._schedule(async () => {
@@ -100,6 +148,7 @@ export class SqliteDatabase {
    */
   async changeSchema(version: number, change: () => Promise<void>): Promise<void> {
     if (!Number.isInteger(version) || version < 1) throw new RangeError(`Invalid schema version: ${version}`);
+    this._forgetReadAhead();
     await this._queue.push(() => this._driver.beginTransaction());
     const schemaChange: SchemaChange = { failed: false, error: undefined };
     this._schemaChange = schemaChange;
@@ -121,6 +170,19 @@ export class SqliteDatabase {
         throw error;
       }
     });
+  }
+
+  /**
+   * Counts the commits of other connections to the file (SQLite's `data_version`; this connection's own
+   * writes do not change it).
+   */
+  private async _dataVersion(): Promise<number> {
+    const row = (await this._driver.query('PRAGMA data_version'))[0];
+    return Number(row?.['data_version']);
+  }
+
+  private _forgetReadAhead(): void {
+    this._readAhead.clear();
   }
 
   private _schedule<T>(job: () => Promise<T>): Promise<T> {
@@ -145,4 +207,14 @@ function recordFailure(schemaChange: SchemaChange, error: unknown): void {
   if (schemaChange.failed) return;
   schemaChange.failed = true;
   schemaChange.error = error;
+}
+
+/** What `work` completes with; undefined when it fails, unless SQLite found the file damaged. */
+async function unlessDamaged<T>(work: Promise<T>): Promise<T | undefined> {
+  try {
+    return await work;
+  } catch (error) {
+    if (isDamagedDatabaseError(error)) throw error;
+    return undefined;
+  }
 }

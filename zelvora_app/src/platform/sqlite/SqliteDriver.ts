@@ -48,6 +48,10 @@ export interface SqlitePlatform {
    * when SQLite cannot read it; never overwrites. Completes with where it now is, as the user can find it.
    */
   keepAside(path: string, keptName: string): Promise<string>;
-  /** Starts loading the engine's code, where a runtime has some to load, without opening anything. */
-  loadEngine?(): void;
+  /**
+   * Gets the engine ready ahead of the first open, where a runtime has something to prepare (the browser's
+   * WASM and storage pool), without opening or reading a database. Completes when it is ready; when this
+   * fails, the open tries again and reports its own failure.
+   */
+  loadEngine?(): Promise<void>;
 }

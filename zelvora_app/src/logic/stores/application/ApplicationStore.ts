@@ -140,15 +140,19 @@ export class ApplicationStore {
   // ---- Initialisation ----
 
   /**
-   * Loads, while the splash plays, the code that the initialisation will run: the SQLite engine at once, and
-   * after `warmUpDelayMs` the page readers, warmed on a small built-in page so that the first real page is not
-   * read by a cold JavaScript compiler. Opens nothing and requests nothing: the initialisation itself starts
-   * with `initApp`, its steps in their order. Acts once per run.
+   * Prepares, while the splash plays, the engines that the initialisation will run: the SQLite engine at once
+   * (its code and, in the browser, its storage pool), and after `warmUpDelayMs` the page readers, warmed on a
+   * small built-in page so that the first real page is not read by a cold JavaScript compiler. Opens no
+   * database, reads none of the user's data and requests nothing: the initialisation itself starts with
+   * `initApp`, its steps in their order. Acts once per run.
    */
   prepareInitialisation(warmUpDelayMs = 0): void {
     if (this._prepared) return;
     this._prepared = true;
-    this.databaseProvider.loadEngine();
+    // A failure is logged only: the open tries again and fails the initialisation with its own error.
+    this.databaseProvider.loadEngine().catch((error: unknown) =>
+      debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
+    );
     setTimeout(() => {
       warmUpReaders().catch((error: unknown) =>
         debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),

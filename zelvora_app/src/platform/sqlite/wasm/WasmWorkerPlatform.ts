@@ -120,9 +120,13 @@ export class WasmWorkerPlatform implements SqlitePlatform {
     return new WasmWorkerDriver(this.client, path);
   }
 
-  /** Starts the worker, which loads and compiles the engine as it starts; its storage pool waits for a use. */
-  loadEngine(): void {
-    this._client ??= new SqliteWorkerClient();
+  /**
+   * Starts the worker, which loads and compiles the engine as it starts, and has it install its storage pool,
+   * so that the open finds both ready. Completes when they are; a failure is the open's to report, since the
+   * open installs the pool again when this could not.
+   */
+  async loadEngine(): Promise<void> {
+    await this.client.call('prepare', {});
   }
 
   keepAside(path: string, keptName: string): Promise<string> {

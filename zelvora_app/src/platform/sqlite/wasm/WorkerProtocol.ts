@@ -9,6 +9,11 @@ export type TableRows = { columns: string[]; json: string } | { rows: SqlRow[] }
 
 /** The operations the page asks the SQLite worker for: their arguments and results. */
 export interface WorkerOperations {
+  /**
+   * Loads the engine and installs its storage pool, opening no database: the pool's own files are opened,
+   * the databases in it are not read.
+   */
+  prepare: { args: Record<string, never>; result: null };
   directory: { args: Record<string, never>; result: string };
   exists: { args: { path: string }; result: boolean };
   open: { args: { path: string }; result: null };

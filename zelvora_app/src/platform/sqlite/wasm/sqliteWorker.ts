@@ -40,12 +40,27 @@ const loadedModule = sqlite3InitModule().then((sqlite3) => {
   return sqlite3;
 });
 
-let installedEngine: Promise<{ sqlite3: Sqlite3; pool: Awaited<ReturnType<typeof installPool>> }> | undefined;
+interface Engine {
+  sqlite3: Sqlite3;
+  pool: Awaited<ReturnType<typeof installPool>>;
+}
 
-/** The engine with its storage pool, installed by the first operation that needs the pool. */
-function engine() {
-  installedEngine ??= loadedModule.then(async (sqlite3) => ({ sqlite3, pool: await installPool(sqlite3) }));
-  return installedEngine;
+let installedEngine: Promise<Engine> | undefined;
+
+/**
+ * The engine with its storage pool, installed by the first operation that needs it: the page's early
+ * `prepare` (while its splash plays), or else the open. An install that failed is forgotten, so the next
+ * operation that needs the pool (the open after a failed `prepare`, a retried open) installs it again and
+ * reports its own failure.
+ */
+function engine(): Promise<Engine> {
+  if (installedEngine !== undefined) return installedEngine;
+  const installing = loadedModule.then(async (sqlite3) => ({ sqlite3, pool: await installPool(sqlite3) }));
+  installedEngine = installing;
+  installing.catch(() => {
+    if (installedEngine === installing) installedEngine = undefined;
+  });
+  return installing;
 }
 
 /**
@@ -81,6 +96,10 @@ function connection(path: string): Database {
 type Handlers = { [K in WorkerOperation]: (args: WorkerArgs<K>) => Promise<WorkerResult<K>> };
 
 const handlers: Handlers = {
+  prepare: async () => {
+    await engine();
+    return null;
+  },
   directory: async () => POOL_ROOT,
   exists: async ({ path }) => (await engine()).pool.getFileNames().includes(path),
   open: async ({ path }) => {

@@ -1,20 +1,21 @@
 // Frame-time figures shared by the benchmarks that scroll the app's screens.
+import { percentile } from '../stats';
 
 /** The display's refresh interval; headless Chromium draws at 60 Hz. */
-export const DISPLAY_INTERVAL_MS = 1000 / 60;
+const DISPLAY_INTERVAL_MS = 1000 / 60;
 export const P95_FRAME_GOAL_MS = 16.7;
-
-export function percentile(samples: readonly number[], fraction: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
-}
 
 /**
  * A frame time as whole display intervals: Chromium coarsens animation-frame times to 0.1 ms, so a frame
  * shown on time reads anywhere from 16.6 to 16.8 ms, and one that missed a refresh 33.3 ms or more.
  */
-export function wholeIntervals(frameTime: number): number {
+function wholeIntervals(frameTime: number): number {
   return Math.max(1, Math.round(frameTime / DISPLAY_INTERVAL_MS)) * DISPLAY_INTERVAL_MS;
+}
+
+/** The 95th percentile of the frame times in whole intervals: the figure held against the goal. */
+export function p95InWholeIntervals(frameTimes: readonly number[]): number {
+  return percentile(frameTimes.map(wholeIntervals), 0.95);
 }
 
 export function missedRefreshes(frameTimes: readonly number[]): number {
@@ -34,7 +35,12 @@ export function goalLine(name: string, value: number, unit: string, goal: number
 
 /** The p95 of `frameTimes` in whole intervals against the goal, then how the frames were timed. */
 export function reportFrames(name: string, frameTimes: readonly number[]): void {
-  goalLine(name, percentile(frameTimes.map(wholeIntervals), 0.95), 'ms', P95_FRAME_GOAL_MS);
+  goalLine(name, p95InWholeIntervals(frameTimes), 'ms', P95_FRAME_GOAL_MS);
+  printAsTimed(frameTimes);
+}
+
+/** The frame times as the browser timed them, and how many missed a refresh. */
+export function printAsTimed(frameTimes: readonly number[]): void {
   const missed = missedRefreshes(frameTimes);
   console.log(
     `    as timed: median ${percentile(frameTimes, 0.5).toFixed(1)} ms, 95th percentile ` +
