@@ -29,6 +29,22 @@ export async function wheelScroll(page: Page, scroller: Locator, distance: numbe
 }
 
 /**
+ * Scrolls `scroller` by `distance` again and again until the tile titled `title` shows: the pages that load
+ * on the way come in between the scrolls.
+ */
+export async function scrollUntilTileShows(
+  page: Page,
+  scroller: Locator,
+  title: string,
+  { distance = 100_000, timeout = 30_000 } = {},
+): Promise<void> {
+  await expect(async () => {
+    await wheelScroll(page, scroller, distance);
+    await expect(animeTile(scroller, title)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout });
+}
+
+/**
  * Waits until every picture in the visible part of `scroller` is shown: covers a fling passed wait for the
  * list to come to rest.
  */
