@@ -3,6 +3,7 @@ import { OperationQueue } from './OperationQueue';
 import { deleteStatement, insertStatement } from './SqlStatements';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver } from './SqliteDriver';
 import { isDamagedDatabaseError } from './sqliteErrorKinds';
+import { rowsOfColumns, type TableColumns } from './TableColumns';
 
 /** The failure that ended a schema change, kept until the change is rolled back. */
 interface SchemaChange {
@@ -18,8 +19,8 @@ interface SchemaChange {
 export class SqliteDatabase {
   private readonly _queue = new OperationQueue();
   private _schemaChange: SchemaChange | undefined;
-  /** Whole tables read by `readAhead`, each kept for the first `queryTable` of its table. */
-  private readonly _readAhead = new Map<string, SqlRow[]>();
+  /** Whole tables read by `readAhead`, each kept for the first `readTable` of its table. */
+  private readonly _readAhead = new Map<string, TableColumns>();
   /** The file's `data_version` when the tables of `_readAhead` were read. */
   private _readAheadDataVersion: number | undefined;
 
@@ -35,11 +36,16 @@ export class SqliteDatabase {
     return this._schedule(() => this._driver.exec(sql));
   }
 
+  /** Every column of every row of `table`, in the order SQLite returns them, one map per row. */
+  async queryTable(table: string): Promise<SqlRow[]> {
+    return rowsOfColumns(await this.readTable(table));
+  }
+
   /**
-   * Every column of every row of `table`, in the order SQLite returns them. The first query of a table that
-   * `readAhead` read takes those rows, unless the file has changed since.
+   * Every column of every row of `table`, by column (the form whole tables are read in). The first read
+   * of a table that `readAhead` read takes those values, unless the file has changed since.
    */
-  queryTable(table: string): Promise<SqlRow[]> {
+  readTable(table: string): Promise<TableColumns> {
     const readAhead = this._readAhead.get(table);
     if (readAhead === undefined) return this._schedule(() => this._driver.readTable(table));
     this._readAhead.delete(table);
@@ -50,7 +56,7 @@ export class SqliteDatabase {
   }
 
   /**
-   * Reads `tables` whole now, all issued at once, and keeps their rows for the first `queryTable` of each
+   * Reads `tables` whole now, all issued at once, and keeps them for the first `readTable` of each
    * (see there). This is how an open finds out that a file's pages are damaged without a check that reads
    * the whole file a second time: it fails with the first read that SQLite finds damaged. Any other failure
    * is left to the later query, which meets it again; so is a table that was changed in the meantime,
@@ -66,7 +72,7 @@ export class SqliteDatabase {
     // Awaited one by one below: a damage found by one read must not leave the later ones unhandled.
     for (const { rows } of reads) rows.catch(() => undefined);
     const version = await unlessDamaged(dataVersion);
-    const readAhead = new Map<string, SqlRow[]>();
+    const readAhead = new Map<string, TableColumns>();
     for (const { table, rows } of reads) {
       const read = await unlessDamaged(rows);
       if (read !== undefined) readAhead.set(table, read);

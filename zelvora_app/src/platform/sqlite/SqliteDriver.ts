@@ -1,3 +1,5 @@
+import type { TableColumns } from './TableColumns';
+
 /** A value SQLite stores or returns. Integers come back as numbers (bigint only when a driver is asked for it). */
 export type SqlValue = string | number | bigint | null | Uint8Array;
 
@@ -21,7 +23,7 @@ export interface SqliteDriver {
   /** Runs one statement that returns rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Every column of every row of `table` (a plain identifier), in the order SQLite returns them. */
-  readTable(table: string): Promise<SqlRow[]>;
+  readTable(table: string): Promise<TableColumns>;
   /** Runs one statement that changes data. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   beginTransaction(): Promise<void>;

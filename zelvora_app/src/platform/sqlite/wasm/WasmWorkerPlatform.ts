@@ -1,7 +1,8 @@
 import type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from '../SqliteDriver';
 import { SqliteWorkerError } from './SqliteWorkerError';
 import { selectAllStatement } from '../SqlStatements';
-import { rowsFromJson } from '../tableAsJson';
+import { columnsOfRows, type TableColumns } from '../TableColumns';
+import { columnsFromJson } from '../tableAsJson';
 import type {
   WorkerArgs,
   WorkerOperation,
@@ -66,11 +67,14 @@ class WasmWorkerDriver implements SqliteDriver {
     return this._client.call('query', { path: this._path, sql, params });
   }
 
-  async readTable(table: string): Promise<SqlRow[]> {
+  async readTable(table: string): Promise<TableColumns> {
     const result = await this._client.call('readTable', { path: this._path, table });
-    if (!('json' in result)) return result.rows;
+    if (!('json' in result)) return columnsOfRows(result.columns, result.rows);
     // Integers beyond 2^53 are read again row by row, where they arrive exactly (as bigint).
-    return rowsFromJson(result.columns, result.json) ?? this.query(selectAllStatement(table));
+    return (
+      columnsFromJson(result.columns, result.json) ??
+      columnsOfRows(result.columns, await this.query(selectAllStatement(table)))
+    );
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {

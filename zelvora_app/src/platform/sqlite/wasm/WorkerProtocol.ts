@@ -1,11 +1,11 @@
 import type { RunResult, SqlRow, SqlValue } from '../SqliteDriver';
 
 /**
- * A whole table as it crosses to the page: when SQLite can write it as JSON, one text of value arrays (posting
- * and parsing one string is many times faster than reading and posting thousands of row objects); otherwise
- * (blobs) the row objects themselves.
+ * A whole table as it crosses to the page: when SQLite can write it as JSON, one text per column of that
+ * column's values (posting and parsing a few strings is many times faster than reading and posting thousands
+ * of row objects); otherwise (blobs) the row objects themselves.
  */
-export type TableRows = { columns: string[]; json: string } | { rows: SqlRow[] };
+export type TableRows = { columns: string[]; json: string[] } | { columns: string[]; rows: SqlRow[] };
 
 /** The operations the page asks the SQLite worker for: their arguments and results. */
 export interface WorkerOperations {

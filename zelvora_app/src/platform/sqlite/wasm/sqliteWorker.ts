@@ -180,17 +180,17 @@ async function writeNewFile(
   }
 }
 
-/** Reads a whole table, as one JSON text when SQLite can write it so (see TableRows). */
+/** Reads a whole table, as one JSON text per column when SQLite can write it so (see TableRows). */
 function readTable(db: Database, table: string): TableRows {
   const select = selectAllStatement(table);
   const columns = columnNames(db, select);
   try {
-    const json = db.selectValue(tableAsJsonStatement(table, columns.length));
-    if (typeof json === 'string') return { columns, json };
+    const json = db.selectArray(tableAsJsonStatement(table, columns.length));
+    if (json?.every((text) => typeof text === 'string')) return { columns, json: json as string[] };
   } catch {
     // JSON cannot hold a blob: read row by row below, where any other failure shows again with its own message.
   }
-  return { rows: db.selectObjects(select).map(toRow) };
+  return { columns, rows: db.selectObjects(select).map(toRow) };
 }
 
 function columnNames(db: Database, sql: string): string[] {
