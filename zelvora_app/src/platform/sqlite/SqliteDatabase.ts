@@ -64,22 +64,23 @@ export class SqliteDatabase {
    */
   async readAhead(tables: readonly string[]): Promise<void> {
     this._forgetReadAhead();
-    const dataVersion = this._schedule(() => this._dataVersion());
-    const reads = tables.map((table) => ({
-      table,
-      rows: this._schedule(() => this._driver.readTable(table)),
-    }));
-    // Awaited one by one below: a damage found by one read must not leave the later ones unhandled.
-    for (const { rows } of reads) rows.catch(() => undefined);
-    const version = await unlessDamaged(dataVersion);
+    // One job that issues every read at once: a driver that answers from another thread (the browser's
+    // worker) reads the next table while this thread decodes the one before.
+    const [[dataVersion], reads] = await this._schedule(() =>
+      Promise.all([
+        Promise.allSettled([this._dataVersion()]),
+        Promise.allSettled(tables.map((table) => this._driver.readTable(table))),
+      ]),
+    );
     const readAhead = new Map<string, TableColumns>();
-    for (const { table, rows } of reads) {
-      const read = await unlessDamaged(rows);
-      if (read !== undefined) readAhead.set(table, read);
-    }
+    reads.forEach((read, index) => {
+      const columns = valueUnlessDamaged(read);
+      if (columns !== undefined) readAhead.set(tables[index] ?? '', columns);
+    });
+    const version = dataVersion === undefined ? undefined : valueUnlessDamaged(dataVersion);
     if (version === undefined) return;
     this._readAheadDataVersion = version;
-    for (const [table, rows] of readAhead) this._readAhead.set(table, rows);
+    for (const [table, columns] of readAhead) this._readAhead.set(table, columns);
   }
 
   /** Runs one statement that returns rows, with bound parameters. */
@@ -215,12 +216,9 @@ function recordFailure(schemaChange: SchemaChange, error: unknown): void {
   schemaChange.error = error;
 }
 
-/** What `work` completes with; undefined when it fails, unless SQLite found the file damaged. */
-async function unlessDamaged<T>(work: Promise<T>): Promise<T | undefined> {
-  try {
-    return await work;
-  } catch (error) {
-    if (isDamagedDatabaseError(error)) throw error;
-    return undefined;
-  }
+/** What an operation completed with; undefined when it failed, unless SQLite found the file damaged. */
+function valueUnlessDamaged<T>(result: PromiseSettledResult<T>): T | undefined {
+  if (result.status === 'fulfilled') return result.value;
+  if (isDamagedDatabaseError(result.reason)) throw result.reason;
+  return undefined;
 }

@@ -4,6 +4,7 @@ import { selectAllStatement } from '../SqlStatements';
 import { columnsOfRows, type TableColumns } from '../TableColumns';
 import { columnsFromJson } from '../tableAsJson';
 import type {
+  TableRows,
   WorkerArgs,
   WorkerOperation,
   WorkerRequest,
@@ -53,6 +54,12 @@ class SqliteWorkerClient {
   }
 }
 
+/** A whole table as the worker sent it; undefined when a number in its JSON may have lost precision. */
+function decodeTable(result: TableRows): TableColumns | undefined {
+  if (!('json' in result)) return columnsOfRows(result.columns, result.rows);
+  return columnsFromJson(result.columns, result.json);
+}
+
 class WasmWorkerDriver implements SqliteDriver {
   constructor(
     private readonly _client: SqliteWorkerClient,
@@ -69,12 +76,8 @@ class WasmWorkerDriver implements SqliteDriver {
 
   async readTable(table: string): Promise<TableColumns> {
     const result = await this._client.call('readTable', { path: this._path, table });
-    if (!('json' in result)) return columnsOfRows(result.columns, result.rows);
     // Integers beyond 2^53 are read again row by row, where they arrive exactly (as bigint).
-    return (
-      columnsFromJson(result.columns, result.json) ??
-      columnsOfRows(result.columns, await this.query(selectAllStatement(table)))
-    );
+    return decodeTable(result) ?? columnsOfRows(result.columns, await this.query(selectAllStatement(table)));
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
@@ -125,12 +128,13 @@ export class WasmWorkerPlatform implements SqlitePlatform {
   }
 
   /**
-   * Starts the worker, which loads and compiles the engine as it starts, and has it install its storage pool,
-   * so that the open finds both ready. Completes when they are; a failure is the open's to report, since the
-   * open installs the pool again when this could not.
+   * Starts the worker, which loads and compiles the engine as it starts, and has it install its storage pool
+   * and read the warm-up table, so that the open finds all of it ready and its first reads do not run cold
+   * code, on either side. Completes when that is done; a failure is the open's to report, since the open
+   * installs the pool again when this could not.
    */
   async loadEngine(): Promise<void> {
-    await this.client.call('prepare', {});
+    decodeTable(await this.client.call('prepare', {}));
   }
 
   keepAside(path: string, keptName: string): Promise<string> {

@@ -11,9 +11,10 @@ export type TableRows = { columns: string[]; json: string[] } | { columns: strin
 export interface WorkerOperations {
   /**
    * Loads the engine and installs its storage pool, opening no database: the pool's own files are opened,
-   * the databases in it are not read.
+   * the databases in it are not read. Then reads the warm-up table of a database in memory
+   * (`engineWarmUp.ts`), which it answers with, for the page to decode.
    */
-  prepare: { args: Record<string, never>; result: null };
+  prepare: { args: Record<string, never>; result: TableRows };
   directory: { args: Record<string, never>; result: string };
   exists: { args: { path: string }; result: boolean };
   open: { args: { path: string }; result: null };

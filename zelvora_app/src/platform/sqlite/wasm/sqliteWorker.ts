@@ -8,6 +8,7 @@ import type { SqlRow, SqlValue } from '../SqliteDriver';
 import { selectAllStatement } from '../SqlStatements';
 import { tableAsJsonStatement } from '../tableAsJson';
 import { SIDECAR_SUFFIXES } from '../keptFileName';
+import { WARM_UP_SQL, WARM_UP_TABLE } from '../engineWarmUp';
 import type {
   TableRows,
   WorkerArgs,
@@ -97,8 +98,14 @@ type Handlers = { [K in WorkerOperation]: (args: WorkerArgs<K>) => Promise<Worke
 
 const handlers: Handlers = {
   prepare: async () => {
-    await engine();
-    return null;
+    const { sqlite3 } = await engine();
+    const memory = new sqlite3.oo1.DB(':memory:');
+    try {
+      memory.exec(WARM_UP_SQL);
+      return readTable(memory, WARM_UP_TABLE);
+    } finally {
+      memory.close();
+    }
   },
   directory: async () => POOL_ROOT,
   exists: async ({ path }) => (await engine()).pool.getFileNames().includes(path),
