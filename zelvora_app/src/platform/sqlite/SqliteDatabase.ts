@@ -49,6 +49,7 @@ export class SqliteDatabase {
     const readAhead = this._readAhead.get(table);
     if (readAhead === undefined) return this._schedule(() => this._driver.readTable(table));
     this._readAhead.delete(table);
+    if (this._driver.exclusive === true) return this._schedule(async () => readAhead);
     const dataVersion = this._readAheadDataVersion;
     return this._schedule(async () =>
       (await this._dataVersion()) === dataVersion ? readAhead : this._driver.readTable(table),
@@ -60,15 +61,17 @@ export class SqliteDatabase {
    * (see there). This is how an open finds out that a file's pages are damaged without a check that reads
    * the whole file a second time: it fails with the first read that SQLite finds damaged. Any other failure
    * is left to the later query, which meets it again; so is a table that was changed in the meantime,
-   * through this connection (any write forgets every table read ahead) or another one (`data_version`).
+   * through this connection (any write forgets every table read ahead) or another one (`data_version`,
+   * unless the driver is `exclusive`).
    */
   async readAhead(tables: readonly string[]): Promise<void> {
     this._forgetReadAhead();
+    const checksVersion = this._driver.exclusive !== true;
     // One job that issues every read at once: a driver that answers from another thread (the browser's
     // worker) reads the next table while this thread decodes the one before.
-    const [[dataVersion], reads] = await this._schedule(() =>
+    const [versions, reads] = await this._schedule(() =>
       Promise.all([
-        Promise.allSettled([this._dataVersion()]),
+        Promise.allSettled(checksVersion ? [this._dataVersion()] : []),
         Promise.allSettled(tables.map((table) => this._driver.readTable(table))),
       ]),
     );
@@ -77,9 +80,11 @@ export class SqliteDatabase {
       const columns = valueUnlessDamaged(read);
       if (columns !== undefined) readAhead.set(tables[index] ?? '', columns);
     });
-    const version = dataVersion === undefined ? undefined : valueUnlessDamaged(dataVersion);
-    if (version === undefined) return;
-    this._readAheadDataVersion = version;
+    if (checksVersion) {
+      const version = versions[0] === undefined ? undefined : valueUnlessDamaged(versions[0]);
+      if (version === undefined) return;
+      this._readAheadDataVersion = version;
+    }
     for (const [table, columns] of readAhead) this._readAhead.set(table, columns);
   }
 

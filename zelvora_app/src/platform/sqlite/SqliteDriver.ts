@@ -19,6 +19,11 @@ export interface RunResult {
  * may issue together (`readTable` calls only, answered in the order issued).
  */
 export interface SqliteDriver {
+  /**
+   * True when no other connection can change the file while this one is open (the browser's storage pool
+   * holds its files exclusively), so that the access layer need not ask SQLite whether one did.
+   */
+  readonly exclusive?: boolean;
   /** Runs SQL text that returns no rows. */
   exec(sql: string): Promise<void>;
   /** Runs one statement that returns rows. */

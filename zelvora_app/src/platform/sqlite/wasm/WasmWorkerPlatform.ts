@@ -61,6 +61,9 @@ function decodeTable(result: TableRows): TableColumns | undefined {
 }
 
 class WasmWorkerDriver implements SqliteDriver {
+  /** The worker's pool holds each file's access handle while it runs: no other page or tab can write it. */
+  readonly exclusive = true;
+
   constructor(
     private readonly _client: SqliteWorkerClient,
     private readonly _path: string,
