@@ -198,3 +198,35 @@ for (const [locale, texts] of [
     });
   });
 }
+
+test.describe('a long title and a missing synopsis', () => {
+  test.use({ locale: 'en-US', openApp: false });
+  const texts = new LocalizationEN();
+  const withoutSynopsis = anime((entry) => entry.synopsis === undefined);
+  const longTitle = `${withoutSynopsis.title}${' e a Jornada sem Fim pelos Mares do Norte'.repeat(4)}`;
+
+  test('the title stops at its third line and the synopsis shows ----', async ({ page }) => {
+    // The site's titles fit in two lines: its first A-Z page is rewritten to give one anime a long title.
+    await page.route(/\/lista-de-animes-online\/page\/1$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).split(withoutSynopsis.title).join(longTitle);
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    const details = await openDetailsFromGrid(page, await openAnimeList(page), longTitle);
+    const title = details.getByRole('heading', { name: longTitle });
+    // The box that shows the title ends with its third line, so nothing of a fourth peeks out below it.
+    const box = await title.evaluate((element) => ({
+      shown: element.clientHeight,
+      full: element.scrollHeight,
+      threeLines: 3 * parseFloat(getComputedStyle(element).lineHeight),
+    }));
+    expect(box.full).toBeGreaterThan(box.shown);
+    expect(box.shown).toBeCloseTo(box.threeLines, 0);
+    await screenshot(page, 'long-title');
+
+    await details.getByRole('tab', { name: texts.animeDetails }).click();
+    await expect(details.getByRole('heading', { name: texts.resume }).locator('+ p')).toHaveText('----');
+    await screenshot(page, 'no-synopsis');
+  });
+});

@@ -2,27 +2,30 @@ import type { Locator } from '@playwright/test';
 import { A_Z_PAGES_PER_LOAD } from '../src/logic/Constants';
 import {
   animeTile,
+  changedPixels,
   openAnimeList,
   openDetailsFromGrid,
+  scrollUntilTileShows,
   waitForVisibleCovers,
   wheelScroll,
 } from './browsing/browsingPages';
 import {
   appTest as test,
   bottomBarItem,
+  DEMO_SITE_PAGE_SIZE,
   demoCatalogue,
+  describeInEachLocale,
   expect,
   screenshot,
   systemBack,
   topPage,
   waitForMainScreen,
+  waitForTopPage,
 } from './testing';
 
-const PAGE_SIZE = 30;
-const catalogue = demoCatalogue();
 /** The anime of the A-Z list in the site's order; the app starts with the first four pages of it. */
-const aToZ = catalogue.animeByTitle;
-const firstLoad = A_Z_PAGES_PER_LOAD * PAGE_SIZE;
+const aToZ = demoCatalogue().animeByTitle;
+const firstLoad = A_Z_PAGES_PER_LOAD * DEMO_SITE_PAGE_SIZE;
 
 /** The title of the first tile wholly in view. */
 async function firstVisibleTile(grid: Locator): Promise<string> {
@@ -34,90 +37,108 @@ async function firstVisibleTile(grid: Locator): Promise<string> {
   });
 }
 
-for (const locale of ['en-US', 'pt-BR'] as const) {
-  test.describe(`in ${locale}`, () => {
-    test.use({ locale });
+describeInEachLocale((texts) => {
+  test('the A-Z grid shows two columns of covers and loads four more pages near its end', async ({
+    page,
+  }) => {
+    const grid = await openAnimeList(page);
+    const first = aToZ[0];
+    const second = aToZ[1];
+    const pastFirstLoad = aToZ[firstLoad + 5];
+    if (first === undefined || second === undefined || pastFirstLoad === undefined) {
+      throw new Error('the demo catalogue is too small for this test');
+    }
+    // Two cells of one row, each W ÷ 2 × (H − 80) ÷ 2.5 in shape, bounded by the cell: the row inside
+    // the grid's insets of 8, less the 6 between the columns, halved.
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    const askedWidth = viewport.width / 2;
+    const askedHeight = (viewport.height - 56 - 24) / 2.5;
+    const cellWidth = (viewport.width - 2 * 8 - 6) / 2;
+    const [left, right] = await Promise.all([
+      animeTile(grid, first.title ?? '').boundingBox(),
+      animeTile(grid, second.title ?? '').boundingBox(),
+    ]);
+    expect(left?.y).toBeCloseTo(right?.y ?? -1, 0);
+    expect(left?.width).toBeCloseTo(cellWidth, 0);
+    expect(left?.height).toBeCloseTo((cellWidth * askedHeight) / askedWidth, 0);
+    expect((right?.x ?? 0) - (left?.x ?? 0) - (left?.width ?? 0)).toBeCloseTo(6, 0);
+    await waitForVisibleCovers(grid);
+    await screenshot(page, 'grid-top');
 
-    test('the A-Z grid shows two columns of covers and loads four more pages near its end', async ({
-      page,
-    }) => {
-      const grid = await openAnimeList(page);
-      const first = aToZ[0];
-      const second = aToZ[1];
-      const pastFirstLoad = aToZ[firstLoad + 5];
-      if (first === undefined || second === undefined || pastFirstLoad === undefined) {
-        throw new Error('the demo catalogue is too small for this test');
-      }
-      // Two cells of one row, each W ÷ 2 × (H − 80) ÷ 2.5 in shape, bounded by the cell: the row inside
-      // the grid's insets of 8, less the 6 between the columns, halved.
-      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-      const askedWidth = viewport.width / 2;
-      const askedHeight = (viewport.height - 56 - 24) / 2.5;
-      const cellWidth = (viewport.width - 2 * 8 - 6) / 2;
-      const [left, right] = await Promise.all([
-        animeTile(grid, first.title ?? '').boundingBox(),
-        animeTile(grid, second.title ?? '').boundingBox(),
-      ]);
-      expect(left?.y).toBeCloseTo(right?.y ?? -1, 0);
-      expect(left?.width).toBeCloseTo(cellWidth, 0);
-      expect(left?.height).toBeCloseTo((cellWidth * askedHeight) / askedWidth, 0);
-      expect((right?.x ?? 0) - (left?.x ?? 0) - (left?.width ?? 0)).toBeCloseTo(6, 0);
-      await waitForVisibleCovers(grid);
-      await screenshot(page, 'grid-top');
+    // Scroll to the end of what is loaded: the next four pages come in, with the loader meanwhile.
+    await expect(animeTile(grid, pastFirstLoad.title)).toHaveCount(0);
+    await scrollUntilTileShows(page, grid, pastFirstLoad.title);
+    // The covers the fling passed by wait for it to end, then come in.
+    await waitForVisibleCovers(grid);
+    await screenshot(page, 'grid-after-loading-more');
+  });
 
-      // Scroll to the end of what is loaded: the next four pages come in, with the loader meanwhile.
-      await expect(animeTile(grid, pastFirstLoad.title)).toHaveCount(0);
-      await expect(async () => {
-        await wheelScroll(page, grid, 100_000);
-        await expect(animeTile(grid, pastFirstLoad.title)).toBeVisible({ timeout: 1000 });
-      }).toPass({ timeout: 30_000 });
-      // The covers the fling passed by wait for it to end, then come in.
-      await waitForVisibleCovers(grid);
-      await screenshot(page, 'grid-after-loading-more');
-    });
+  test('the A-Z tab keeps its position when the user comes back to it', async ({ page }) => {
+    const grid = await openAnimeList(page);
+    await wheelScroll(page, grid, 4000);
+    await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(3000);
+    const offset = await grid.evaluate((element) => element.scrollTop);
+    const row = await firstVisibleTile(grid);
 
-    test('the A-Z tab keeps its position when the user comes back to it', async ({ page }) => {
-      const grid = await openAnimeList(page);
-      await wheelScroll(page, grid, 4000);
-      await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(3000);
-      const offset = await grid.evaluate((element) => element.scrollTop);
-      const row = await firstVisibleTile(grid);
+    // Another tab and back: a new grid, restored from the saved offset.
+    await bottomBarItem(page, texts.home).click();
+    await bottomBarItem(page, texts.animes).click();
+    await expect(animeTile(grid, row)).toBeVisible();
+    expect(await grid.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0);
 
-      // Another tab and back: a new grid, restored from the saved offset.
-      await bottomBarItem(page, 'Home').click();
-      await bottomBarItem(page, 'Animes').click();
-      await expect(animeTile(grid, row)).toBeVisible();
-      expect(await grid.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0);
+    // Through the details screen and back: the grid underneath was kept as it was.
+    const details = await openDetailsFromGrid(page, grid, row);
+    await expect(details.getByRole('heading', { name: row })).toBeVisible();
+    await screenshot(page, 'details-from-grid');
+    await systemBack(page);
+    await waitForMainScreen(page);
+    expect(await grid.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0);
+    await expect(topPage(page).getByTestId('anime-grid')).toBeVisible();
+    await waitForVisibleCovers(grid);
+    await screenshot(page, 'grid-after-back');
+  });
 
-      // Through the details screen and back: the grid underneath was kept as it was.
-      const details = await openDetailsFromGrid(page, grid, row);
-      await expect(details.getByRole('heading', { name: row })).toBeVisible();
-      await screenshot(page, 'details-from-grid');
-      await systemBack(page);
+  test.describe('when the first A-Z page fails at start', () => {
+    test.use({ siteFaults: { '/lista-de-animes-online/page/1': { status: 500 } } });
+
+    test('the empty grid asks for that page again when the user pulls it up', async ({ page, site }) => {
       await waitForMainScreen(page);
-      expect(await grid.evaluate((element) => element.scrollTop)).toBeCloseTo(offset, 0);
-      await expect(topPage(page).getByTestId('anime-grid')).toBeVisible();
-      await waitForVisibleCovers(grid);
-      await screenshot(page, 'grid-after-back');
-    });
+      await bottomBarItem(page, texts.animes).click();
+      const grid = topPage(page).getByTestId('anime-grid');
+      await expect(grid).toBeVisible();
+      await expect(grid.getByRole('button')).toHaveCount(0);
 
-    test.describe('when the first A-Z page fails at start', () => {
-      test.use({ siteFaults: { '/lista-de-animes-online/page/1': { status: 500 } } });
-
-      test('the empty grid asks for that page again when the user pulls it up', async ({ page, site }) => {
-        await waitForMainScreen(page);
-        await bottomBarItem(page, 'Animes').click();
-        const grid = topPage(page).getByTestId('anime-grid');
-        await expect(grid).toBeVisible();
-        await expect(grid.getByRole('button')).toHaveCount(0);
-
-        await site.clearFaults();
-        const first = aToZ[0];
-        await expect(async () => {
-          await wheelScroll(page, grid, 300);
-          await expect(animeTile(grid, first?.title ?? '')).toBeVisible({ timeout: 1000 });
-        }).toPass({ timeout: 15_000 });
-      });
+      await site.clearFaults();
+      const first = aToZ[0];
+      await scrollUntilTileShows(page, grid, first?.title ?? '', { distance: 300, timeout: 15_000 });
     });
   });
-}
+});
+
+test.describe('with the keyboard', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a tile shows the keyboard focus over its cover and opens with Enter', async ({ page }) => {
+    const [first, second] = aToZ;
+    if (first === undefined || second === undefined) throw new Error('two anime expected');
+    const grid = await openAnimeList(page);
+    await waitForVisibleCovers(grid);
+    const tile = animeTile(grid, first.title);
+    const resting = await tile.screenshot();
+
+    // Reached with the keyboard, as the focus ring is shown for the keyboard only.
+    await animeTile(grid, second.title).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(tile).toBeFocused();
+    // A ring all round: at least a line of a pixel's width along the whole edge differs clearly.
+    const box = await tile.boundingBox();
+    const scale = await page.evaluate(() => devicePixelRatio);
+    const edge = 2 * ((box?.width ?? 0) + (box?.height ?? 0)) * scale;
+    expect(await changedPixels(page, resting, await tile.screenshot())).toBeGreaterThan(edge);
+    await screenshot(page, 'tile-focused');
+
+    await page.keyboard.press('Enter');
+    const details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await expect(details.getByRole('heading', { name: first.title })).toBeVisible();
+  });
+});

@@ -1,6 +1,3 @@
-import type { Anime, Episode } from 'demo_site';
-import { LocalizationEN } from '../src/i18n/LocalizationEN';
-import { LocalizationPT } from '../src/i18n/LocalizationPT';
 import {
   episodeRow,
   homeRow,
@@ -14,6 +11,7 @@ import {
   isFullScreen,
   lastOrientationLock,
   openAppRecordingOrientation,
+  openDetailsRecordingOrientation,
   openPlayerMenu,
   player,
   positionText,
@@ -23,25 +21,22 @@ import {
   waitForClockPast,
   waitForEpisode,
 } from './player/playerPages';
-import { appTest as test, demoCatalogue, expect, screenshot, systemBack, waitForTopPage } from './testing';
+import {
+  appTest as test,
+  demoCatalogue,
+  demoSeries,
+  demoSingleEpisodeAnime,
+  describeInEachLocale,
+  episodeOf,
+  expect,
+  screenshot,
+  systemBack,
+  waitForTopPage,
+} from './testing';
 
-const aToZ = demoCatalogue().animeByTitle.slice(0, 30);
-
-function anime(test: (entry: Anime) => boolean): Anime {
-  const found = aToZ.find(test);
-  if (found === undefined) throw new Error('no such anime on the first A-Z page of the demo site');
-  return found;
-}
-
-// Its first three episodes cover the three ways an episode page gives its stream.
-const series = anime((entry) => entry.episodes.length >= 3);
-const single = anime((entry) => entry.episodes.length === 1);
-const episode = (entry: Anime, index: number): Episode => {
-  const found = entry.episodes[index];
-  if (found === undefined) throw new Error(`${entry.title} has no episode ${index + 1}`);
-  return found;
-};
-const [first, second] = [episode(series, 0), episode(series, 1)];
+const series = demoSeries();
+const single = demoSingleEpisodeAnime();
+const [first, second] = [episodeOf(series, 0), episodeOf(series, 1)];
 /** The first latest episode of the home page that is no announcement, with its episode's title. */
 const latest = (() => {
   const catalogue = demoCatalogue();
@@ -64,247 +59,231 @@ test.use({
   ],
 });
 
-for (const [locale, texts] of [
-  ['en-US', new LocalizationEN()],
-  ['pt-BR', new LocalizationPT()],
-] as const) {
-  test.describe(`in ${locale}`, () => {
-    test.use({ locale });
+describeInEachLocale((texts) => {
+  test('an episode plays full screen in landscape, pauses, plays, and jumps back and forward 10 seconds', async ({
+    page,
+  }) => {
+    const details = await openDetailsRecordingOrientation(page, series);
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForTopPage(page, 'VideoWidget');
+    await waitForEpisode(page, first.title);
+    expect(await isFullScreen(page)).toBe(true);
+    expect(await lastOrientationLock(page)).toBe('landscape');
+    await waitForClockPast(page, 0);
+    // Started by the app after the page was read, with its sound: not the muted fallback of a refusal.
+    expect(await videoState(page)).toEqual({ playing: true, muted: false });
+    await expect(positionText(page)).toHaveText(/ 00:06$/);
 
-    /** The details screen of `entry`, from the A-Z tab. */
-    const openDetails = async (page: Parameters<typeof openAppRecordingOrientation>[0], entry: Anime) => {
-      await openAppRecordingOrientation(page);
-      return openDetailsFromGrid(page, await openAnimeList(page), entry.title);
-    };
+    const controls = player(page);
+    await controls.getByRole('button', { name: texts.pause }).click();
+    await expect(controls.getByRole('button', { name: texts.play })).toBeVisible();
+    const paused = await shownSeconds(page);
+    await page.waitForTimeout(1200);
+    expect(await shownSeconds(page)).toBe(paused);
+    expect((await videoState(page)).playing).toBe(false);
+    await turnPhoneAsLocked(page);
+    await waitForEpisode(page, first.title);
+    await screenshot(page, 'paused');
 
-    test('an episode plays full screen in landscape, pauses, plays, and jumps back and forward 10 seconds', async ({
-      page,
-    }) => {
-      const details = await openDetails(page, series);
-      await episodeRow(details, first.title).getByText(first.title).click();
-      await waitForTopPage(page, 'VideoWidget');
-      await waitForEpisode(page, first.title);
-      expect(await isFullScreen(page)).toBe(true);
-      expect(await lastOrientationLock(page)).toBe('landscape');
-      await waitForClockPast(page, 0);
-      // Started by the app after the page was read, with its sound: not the muted fallback of a refusal.
-      expect(await videoState(page)).toEqual({ playing: true, muted: false });
-      await expect(positionText(page)).toHaveText(/ 00:06$/);
+    await controls.getByRole('button', { name: texts.back10Seconds }).click();
+    await expect(positionText(page)).toHaveText('00:00 / 00:06');
+    await controls.getByRole('button', { name: texts.play }).click();
+    await expect(controls.getByRole('button', { name: texts.pause })).toBeVisible();
+    await waitForClockPast(page, 0);
+    await screenshot(page, 'playing');
 
-      const controls = player(page);
-      await controls.getByRole('button', { name: texts.pause }).click();
-      await expect(controls.getByRole('button', { name: texts.play })).toBeVisible();
-      const paused = await shownSeconds(page);
-      await page.waitForTimeout(1200);
-      expect(await shownSeconds(page)).toBe(paused);
-      expect((await videoState(page)).playing).toBe(false);
-      await turnPhoneAsLocked(page);
-      await waitForEpisode(page, first.title);
-      await screenshot(page, 'paused');
-
-      await controls.getByRole('button', { name: texts.back10Seconds }).click();
-      await expect(positionText(page)).toHaveText('00:00 / 00:06');
-      await controls.getByRole('button', { name: texts.play }).click();
-      await expect(controls.getByRole('button', { name: texts.pause })).toBeVisible();
-      await waitForClockPast(page, 0);
-      await screenshot(page, 'playing');
-
-      // Ten seconds on from a six-second clip is its end: the player moves on to the next episode.
-      await controls.getByRole('button', { name: texts.forward10Seconds }).click();
-      await waitForEpisode(page, second.title);
-      await waitForClockPast(page, 0);
-    });
-
-    test('a tap hides and shows the controls, and a button acts only while they are fully shown', async ({
-      page,
-    }) => {
-      const details = await openDetails(page, series);
-      await episodeRow(details, first.title).getByText(first.title).click();
-      await waitForEpisode(page, first.title);
-      const area = player(page).getByTestId('video-player');
-      // Paused, so that the clip does not end meanwhile and a wrongly acting button shows.
-      await player(page).getByRole('button', { name: texts.pause }).click();
-      const play = player(page).getByRole('button', { name: texts.play });
-      await expect(play).toBeVisible();
-
-      await area.click({ position: { x: 20, y: 160 } });
-      await expect(area).toHaveAttribute('data-controls', 'dismissed');
-      await expect(player(page).getByTestId('player-top-bar')).not.toBeInViewport();
-      await screenshot(page, 'controls-hidden');
-
-      // The first tap on the hidden play button only brings the controls back; the next one plays. (A tap
-      // where the button is: its click would wait for the button to be enabled.)
-      const button = await play.boundingBox();
-      if (button === null) throw new Error('the play button has no box');
-      await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
-      await expect(area).toHaveAttribute('data-controls', 'completed');
-      await expect(play).toBeVisible();
-      expect((await videoState(page)).playing).toBe(false);
-      await play.click();
-      await expect(player(page).getByRole('button', { name: texts.pause })).toBeVisible();
-      await expect(area).toHaveAttribute('data-controls', 'completed');
-      expect((await videoState(page)).playing).toBe(true);
-    });
-
-    test('the next episode starts by itself at the end, both are marked watched, and back leaves upright', async ({
-      page,
-      site,
-    }) => {
-      const details = await openDetails(page, series);
-      // The next page comes slowly enough to see the loader between the episodes.
-      await site.setFaults({ [`/${second.id}`]: { latency: 1500 } });
-      await screenshot(page, 'details-before');
-      await episodeRow(details, first.title).getByText(first.title).click();
-      await waitForEpisode(page, first.title);
-      await turnPhoneAsLocked(page);
-      await screenshot(page, 'first-episode');
-      await expect(player(page).getByTestId('video-loader')).toBeVisible({ timeout: 15_000 });
-      await screenshot(page, 'loading-next');
-      await waitForEpisode(page, second.title);
-      await waitForClockPast(page, 0);
-      await screenshot(page, 'next-episode');
-
-      await systemBack(page);
-      const back = await waitForTopPage(page, 'AnimeDetailsScreen');
-      expect(await isFullScreen(page)).toBe(false);
-      expect(await lastOrientationLock(page)).toBe('portrait-primary');
-      await turnPhoneAsLocked(page);
-      for (const watched of [first, second]) {
-        const row = episodeRow(back, watched.title);
-        await expect(row.getByRole('button', { name: texts.markAsUnviewed })).toBeVisible();
-      }
-      await expect(
-        episodeRow(back, episode(series, 2).title).getByRole('button', { name: texts.markAsViewed }),
-      ).toBeVisible();
-      await waitForAnimationsToEnd(page);
-      await screenshot(page, 'details-watched');
-    });
-
-    test('the menu offers the neighbouring episodes there are, and quits', async ({ page }) => {
-      let details = await openDetails(page, series);
-      await episodeRow(details, first.title).getByText(first.title).click();
-      await waitForEpisode(page, first.title);
-      let entries = await openPlayerMenu(page, texts.showMenu);
-      await expect(entries).toHaveText([texts.next, texts.quit]);
-      // A tap beside the menu closes it, and only it: the controls stay.
-      const area = player(page).getByTestId('video-player');
-      const box = await area.boundingBox();
-      if (box === null) throw new Error('the player has no box');
-      await page.touchscreen.tap(box.x + 20, box.y + box.height - 40);
-      await expect(page.getByRole('menu')).toHaveCount(0);
-      await expect(area).toHaveAttribute('data-controls', 'completed');
-
-      entries = await openPlayerMenu(page, texts.showMenu);
-      await turnPhoneAsLocked(page);
-      await waitForEpisode(page, first.title);
-      await screenshot(page, 'menu-first-episode');
-      await entries.filter({ hasText: texts.next }).click();
-
-      await waitForEpisode(page, second.title);
-      entries = await openPlayerMenu(page, texts.showMenu);
-      await expect(entries).toHaveText([texts.previous, texts.next, texts.quit]);
-      await screenshot(page, 'menu-second-episode');
-      await entries.filter({ hasText: texts.previous }).click();
-      await waitForEpisode(page, first.title);
-
-      entries = await openPlayerMenu(page, texts.showMenu);
-      await entries.filter({ hasText: texts.quit }).click();
-      details = await waitForTopPage(page, 'AnimeDetailsScreen');
-      expect(await isFullScreen(page)).toBe(false);
-      expect(await lastOrientationLock(page)).toBe('portrait-primary');
-      await expect(details.getByRole('heading', { name: series.title })).toBeVisible();
-
-      // An episode with neither a previous nor a next one: quit alone.
-      await turnPhoneAsLocked(page);
-      await systemBack(page);
-      details = await openDetailsFromGrid(page, await openAnimeList(page), single.title);
-      await episodeRow(details, episode(single, 0).title).getByText(episode(single, 0).title).click();
-      await waitForEpisode(page, episode(single, 0).title);
-      await expect(await openPlayerMenu(page, texts.showMenu)).toHaveText([texts.quit]);
-    });
-
-    test('a page that cannot be read shows the video as unavailable, and Try Again plays it once the site answers', async ({
-      page,
-      site,
-    }) => {
-      const details = await openDetails(page, series);
-      await site.setFaults({ [`/${first.id}`]: { status: 500 } });
-      await episodeRow(details, first.title).getByText(first.title).click();
-      const unavailable = player(page).getByTestId('video-unavailable');
-      await expect(unavailable).toContainText(texts.videoUnavailable, { timeout: 15_000 });
-      await turnPhoneAsLocked(page);
-      await screenshot(page, 'unavailable');
-
-      await site.clearFaults();
-      await unavailable.getByRole('button', { name: texts.tryAgain }).click();
-      await waitForEpisode(page, first.title);
-      await waitForClockPast(page, 0);
-      await screenshot(page, 'retried');
-
-      // The error view's back leaves the player upright, the episode it could not play not marked.
-      await site.setFaults({ [`/${second.id}`]: { status: 404 } });
-      const entries = await openPlayerMenu(page, texts.showMenu);
-      await entries.filter({ hasText: texts.next }).click();
-      await expect(unavailable).toBeVisible({ timeout: 15_000 });
-      await unavailable.getByRole('button', { name: texts.back }).click();
-      const back = await waitForTopPage(page, 'AnimeDetailsScreen');
-      expect(await lastOrientationLock(page)).toBe('portrait-primary');
-      expect(await isFullScreen(page)).toBe(false);
-      await expect(
-        episodeRow(back, second.title).getByRole('button', { name: texts.markAsViewed }),
-      ).toBeVisible();
-    });
-
-    test('the loader cancels a slow page and leaves without playing or marking it', async ({
-      page,
-      site,
-    }) => {
-      const details = await openDetails(page, series);
-      await site.setFaults({ [`/${first.id}`]: { latency: 3000 } });
-      await episodeRow(details, first.title).getByText(first.title).click();
-      const loader = player(page).getByTestId('video-loader');
-      await expect(loader).toBeVisible();
-      expect(await isFullScreen(page)).toBe(true);
-      await turnPhoneAsLocked(page);
-      await screenshot(page, 'loading');
-
-      await loader.getByRole('button', { name: texts.cancel }).click();
-      const back = await waitForTopPage(page, 'AnimeDetailsScreen');
-      expect(await lastOrientationLock(page)).toBe('portrait-primary');
-      expect(await isFullScreen(page)).toBe(false);
-      await page.waitForTimeout(3500);
-      await expect(page.locator('video')).toHaveCount(0);
-      await expect(
-        episodeRow(back, first.title).getByRole('button', { name: texts.markAsViewed }),
-      ).toBeVisible();
-    });
-
-    test('a latest episode opens the player screen, from home and from the latest episodes page', async ({
-      page,
-    }) => {
-      await openAppRecordingOrientation(page);
-      const home = await openHome(page);
-      const row = homeRow(home, texts.latestEpisodes);
-      await row.scrollIntoViewIfNeeded();
-      await row.getByRole('button', { name: latest.tileTitle, exact: true }).click();
-      await waitForTopPage(page, 'VideoPlayerScreen');
-      await waitForEpisode(page, latest.title);
-      await waitForClockPast(page, 0);
-      expect(await lastOrientationLock(page)).toBe('landscape');
-
-      await systemBack(page);
-      await waitForTopPage(page, 'MainScreen');
-      expect(await lastOrientationLock(page)).toBe('portrait-primary');
-      await homeSectionHeader(home, 'LATEST_EPISODES').getByRole('link', { name: texts.viewAll }).click();
-      const section = await waitForTopPage(page, 'RecentEpisodeListPage');
-      await section.getByRole('button', { name: latest.tileTitle, exact: true }).click();
-      await waitForTopPage(page, 'VideoPlayerScreen');
-      await waitForEpisode(page, latest.title);
-      await waitForClockPast(page, 0);
-      await player(page).getByRole('button', { name: texts.showMenu }).click();
-      await page.getByRole('menuitem', { name: texts.quit }).click();
-      await waitForTopPage(page, 'RecentEpisodeListPage');
-      expect(await isFullScreen(page)).toBe(false);
-    });
+    // Ten seconds on from a six-second clip is its end: the player moves on to the next episode.
+    await controls.getByRole('button', { name: texts.forward10Seconds }).click();
+    await waitForEpisode(page, second.title);
+    await waitForClockPast(page, 0);
   });
-}
+
+  test('a tap hides and shows the controls, and a button acts only while they are fully shown', async ({
+    page,
+  }) => {
+    const details = await openDetailsRecordingOrientation(page, series);
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForEpisode(page, first.title);
+    const area = player(page).getByTestId('video-player');
+    // Paused, so that the clip does not end meanwhile and a wrongly acting button shows.
+    await player(page).getByRole('button', { name: texts.pause }).click();
+    const play = player(page).getByRole('button', { name: texts.play });
+    await expect(play).toBeVisible();
+
+    await area.click({ position: { x: 20, y: 160 } });
+    await expect(area).toHaveAttribute('data-controls', 'dismissed');
+    await expect(player(page).getByTestId('player-top-bar')).not.toBeInViewport();
+    await screenshot(page, 'controls-hidden');
+
+    // The first tap on the hidden play button only brings the controls back; the next one plays. (A tap
+    // where the button is: its click would wait for the button to be enabled.)
+    const button = await play.boundingBox();
+    if (button === null) throw new Error('the play button has no box');
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await expect(area).toHaveAttribute('data-controls', 'completed');
+    await expect(play).toBeVisible();
+    expect((await videoState(page)).playing).toBe(false);
+    await play.click();
+    await expect(player(page).getByRole('button', { name: texts.pause })).toBeVisible();
+    await expect(area).toHaveAttribute('data-controls', 'completed');
+    expect((await videoState(page)).playing).toBe(true);
+  });
+
+  test('the next episode starts by itself at the end, both are marked watched, and back leaves upright', async ({
+    page,
+    site,
+  }) => {
+    const details = await openDetailsRecordingOrientation(page, series);
+    // The next page comes slowly enough to see the loader between the episodes.
+    await site.setFaults({ [`/${second.id}`]: { latency: 1500 } });
+    await screenshot(page, 'details-before');
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForEpisode(page, first.title);
+    await turnPhoneAsLocked(page);
+    await screenshot(page, 'first-episode');
+    await expect(player(page).getByTestId('video-loader')).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'loading-next');
+    await waitForEpisode(page, second.title);
+    await waitForClockPast(page, 0);
+    await screenshot(page, 'next-episode');
+
+    await systemBack(page);
+    const back = await waitForTopPage(page, 'AnimeDetailsScreen');
+    expect(await isFullScreen(page)).toBe(false);
+    expect(await lastOrientationLock(page)).toBe('portrait-primary');
+    await turnPhoneAsLocked(page);
+    for (const watched of [first, second]) {
+      const row = episodeRow(back, watched.title);
+      await expect(row.getByRole('button', { name: texts.markAsUnviewed })).toBeVisible();
+    }
+    await expect(
+      episodeRow(back, episodeOf(series, 2).title).getByRole('button', { name: texts.markAsViewed }),
+    ).toBeVisible();
+    await waitForAnimationsToEnd(page);
+    await screenshot(page, 'details-watched');
+  });
+
+  test('the menu offers the neighbouring episodes there are, and quits', async ({ page }) => {
+    let details = await openDetailsRecordingOrientation(page, series);
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForEpisode(page, first.title);
+    let entries = await openPlayerMenu(page, texts.showMenu);
+    await expect(entries).toHaveText([texts.next, texts.quit]);
+    // A tap beside the menu closes it, and only it: the controls stay.
+    const area = player(page).getByTestId('video-player');
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('the player has no box');
+    await page.touchscreen.tap(box.x + 20, box.y + box.height - 40);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(area).toHaveAttribute('data-controls', 'completed');
+
+    entries = await openPlayerMenu(page, texts.showMenu);
+    await turnPhoneAsLocked(page);
+    await waitForEpisode(page, first.title);
+    await screenshot(page, 'menu-first-episode');
+    await entries.filter({ hasText: texts.next }).click();
+
+    await waitForEpisode(page, second.title);
+    entries = await openPlayerMenu(page, texts.showMenu);
+    await expect(entries).toHaveText([texts.previous, texts.next, texts.quit]);
+    await screenshot(page, 'menu-second-episode');
+    await entries.filter({ hasText: texts.previous }).click();
+    await waitForEpisode(page, first.title);
+
+    entries = await openPlayerMenu(page, texts.showMenu);
+    await entries.filter({ hasText: texts.quit }).click();
+    details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    expect(await isFullScreen(page)).toBe(false);
+    expect(await lastOrientationLock(page)).toBe('portrait-primary');
+    await expect(details.getByRole('heading', { name: series.title })).toBeVisible();
+
+    // An episode with neither a previous nor a next one: quit alone.
+    await turnPhoneAsLocked(page);
+    await systemBack(page);
+    details = await openDetailsFromGrid(page, await openAnimeList(page), single.title);
+    await episodeRow(details, episodeOf(single, 0).title).getByText(episodeOf(single, 0).title).click();
+    await waitForEpisode(page, episodeOf(single, 0).title);
+    await expect(await openPlayerMenu(page, texts.showMenu)).toHaveText([texts.quit]);
+  });
+
+  test('a page that cannot be read shows the video as unavailable, and Try Again plays it once the site answers', async ({
+    page,
+    site,
+  }) => {
+    const details = await openDetailsRecordingOrientation(page, series);
+    await site.setFaults({ [`/${first.id}`]: { status: 500 } });
+    await episodeRow(details, first.title).getByText(first.title).click();
+    const unavailable = player(page).getByTestId('video-unavailable');
+    await expect(unavailable).toContainText(texts.videoUnavailable, { timeout: 15_000 });
+    await turnPhoneAsLocked(page);
+    await screenshot(page, 'unavailable');
+
+    await site.clearFaults();
+    await unavailable.getByRole('button', { name: texts.tryAgain }).click();
+    await waitForEpisode(page, first.title);
+    await waitForClockPast(page, 0);
+    await screenshot(page, 'retried');
+
+    // The error view's back leaves the player upright, the episode it could not play not marked.
+    await site.setFaults({ [`/${second.id}`]: { status: 404 } });
+    const entries = await openPlayerMenu(page, texts.showMenu);
+    await entries.filter({ hasText: texts.next }).click();
+    await expect(unavailable).toBeVisible({ timeout: 15_000 });
+    await unavailable.getByRole('button', { name: texts.back }).click();
+    const back = await waitForTopPage(page, 'AnimeDetailsScreen');
+    expect(await lastOrientationLock(page)).toBe('portrait-primary');
+    expect(await isFullScreen(page)).toBe(false);
+    await expect(
+      episodeRow(back, second.title).getByRole('button', { name: texts.markAsViewed }),
+    ).toBeVisible();
+  });
+
+  test('the loader cancels a slow page and leaves without playing or marking it', async ({ page, site }) => {
+    const details = await openDetailsRecordingOrientation(page, series);
+    await site.setFaults({ [`/${first.id}`]: { latency: 3000 } });
+    await episodeRow(details, first.title).getByText(first.title).click();
+    const loader = player(page).getByTestId('video-loader');
+    await expect(loader).toBeVisible();
+    expect(await isFullScreen(page)).toBe(true);
+    await turnPhoneAsLocked(page);
+    await screenshot(page, 'loading');
+
+    await loader.getByRole('button', { name: texts.cancel }).click();
+    const back = await waitForTopPage(page, 'AnimeDetailsScreen');
+    expect(await lastOrientationLock(page)).toBe('portrait-primary');
+    expect(await isFullScreen(page)).toBe(false);
+    await page.waitForTimeout(3500);
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect(
+      episodeRow(back, first.title).getByRole('button', { name: texts.markAsViewed }),
+    ).toBeVisible();
+  });
+
+  test('a latest episode opens the player screen, from home and from the latest episodes page', async ({
+    page,
+  }) => {
+    await openAppRecordingOrientation(page);
+    const home = await openHome(page);
+    const row = homeRow(home, texts.latestEpisodes);
+    await row.scrollIntoViewIfNeeded();
+    await row.getByRole('button', { name: latest.tileTitle, exact: true }).click();
+    await waitForTopPage(page, 'VideoPlayerScreen');
+    await waitForEpisode(page, latest.title);
+    await waitForClockPast(page, 0);
+    expect(await lastOrientationLock(page)).toBe('landscape');
+
+    await systemBack(page);
+    await waitForTopPage(page, 'MainScreen');
+    expect(await lastOrientationLock(page)).toBe('portrait-primary');
+    await homeSectionHeader(home, 'LATEST_EPISODES').getByRole('link', { name: texts.viewAll }).click();
+    const section = await waitForTopPage(page, 'RecentEpisodeListPage');
+    await section.getByRole('button', { name: latest.tileTitle, exact: true }).click();
+    await waitForTopPage(page, 'VideoPlayerScreen');
+    await waitForEpisode(page, latest.title);
+    await waitForClockPast(page, 0);
+    await player(page).getByRole('button', { name: texts.showMenu }).click();
+    await page.getByRole('menuitem', { name: texts.quit }).click();
+    await waitForTopPage(page, 'RecentEpisodeListPage');
+    expect(await isFullScreen(page)).toBe(false);
+  });
+});

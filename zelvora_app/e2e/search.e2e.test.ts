@@ -4,6 +4,7 @@ import { LocalizationPT } from '../src/i18n/LocalizationPT';
 import {
   animeTile,
   openSearch,
+  scrollUntilTileShows,
   searchField,
   submitSearch,
   waitForVisibleCovers,
@@ -76,10 +77,7 @@ for (const [locale, texts] of [
       expect((right?.x ?? 0) + (right?.width ?? 0)).toBeCloseTo(viewport.width - 8, 0);
 
       await expect(animeTile(results, pastFirstPage.title)).toHaveCount(0);
-      await expect(async () => {
-        await wheelScroll(page, results, 100_000);
-        await expect(animeTile(results, pastFirstPage.title)).toBeVisible({ timeout: 1000 });
-      }).toPass({ timeout: 30_000 });
+      await scrollUntilTileShows(page, results, pastFirstPage.title);
       await waitForVisibleCovers(results);
       await screenshot(page, 'search-after-loading-more');
     });

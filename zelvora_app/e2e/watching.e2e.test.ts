@@ -1,12 +1,11 @@
-import type { Anime, Episode } from 'demo_site';
 import type { Page } from '@playwright/test';
-import { LocalizationEN } from '../src/i18n/LocalizationEN';
-import { LocalizationPT } from '../src/i18n/LocalizationPT';
 import { episodeRow, homePage, openAnimeList, openDetailsFromGrid } from './browsing/browsingPages';
 import {
-  openAppRecordingOrientation,
+  isFullScreen,
+  openDetailsRecordingOrientation,
   player,
   positionText,
+  seekHintOverlapsButton,
   shownSeconds,
   turnPhoneAsLocked,
   waitForClockPast,
@@ -15,29 +14,19 @@ import {
 import {
   appTest as test,
   bottomBarItem,
-  demoCatalogue,
+  demoSeries,
+  demoSingleEpisodeAnime,
+  describeInEachLocale,
+  episodeOf,
   expect,
   screenshot,
   systemBack,
   waitForTopPage,
 } from './testing';
 
-const aToZ = demoCatalogue().animeByTitle.slice(0, 30);
-
-function anime(test: (entry: Anime) => boolean): Anime {
-  const found = aToZ.find(test);
-  if (found === undefined) throw new Error('no such anime on the first A-Z page of the demo site');
-  return found;
-}
-
-const series = anime((entry) => entry.episodes.length >= 3);
-const single = anime((entry) => entry.episodes.length === 1);
-const episode = (entry: Anime, index: number): Episode => {
-  const found = entry.episodes[index];
-  if (found === undefined) throw new Error(`${entry.title} has no episode ${index + 1}`);
-  return found;
-};
-const first = episode(series, 0);
+const series = demoSeries();
+const single = demoSingleEpisodeAnime();
+const first = episodeOf(series, 0);
 
 test.use({ openApp: false });
 // Long walks through several screens on a machine shared with other test runs.
@@ -50,152 +39,157 @@ function playbackRate(page: Page): Promise<number> {
     .evaluate((video: HTMLVideoElement) => video.playbackRate);
 }
 
-for (const [locale, texts] of [
-  ['en-US', new LocalizationEN()],
-  ['pt-BR', new LocalizationPT()],
-] as const) {
-  test.describe(`in ${locale}`, () => {
-    test.use({ locale });
+describeInEachLocale((texts, locale) => {
+  /** Plays `entry`'s episode from its details screen until its clock passes `seconds`, then pauses. */
+  const playPartWay = async (page: Page, title: string, seconds: number): Promise<number> => {
+    await waitForEpisode(page, title);
+    await waitForClockPast(page, seconds);
+    await player(page).getByRole('button', { name: texts.pause }).click();
+    await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
+    return shownSeconds(page);
+  };
 
-    /** Plays `entry`'s episode from its details screen until its clock passes `seconds`, then pauses. */
-    const playPartWay = async (page: Page, title: string, seconds: number): Promise<number> => {
-      await waitForEpisode(page, title);
-      await waitForClockPast(page, seconds);
-      await player(page).getByRole('button', { name: texts.pause }).click();
-      await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
-      return shownSeconds(page);
-    };
+  test('an episode stopped part-way resumes there, shows its progress and continues from home', async ({
+    page,
+  }) => {
+    let details = await openDetailsRecordingOrientation(page, series);
+    await episodeRow(details, first.title).getByText(first.title).click();
+    const stoppedAt = await playPartWay(page, first.title, 2);
 
-    test('an episode stopped part-way resumes there, shows its progress and continues from home', async ({
-      page,
-    }) => {
-      await openAppRecordingOrientation(page);
-      let details = await openDetailsFromGrid(page, await openAnimeList(page), series.title);
-      await episodeRow(details, first.title).getByText(first.title).click();
-      const stoppedAt = await playPartWay(page, first.title, 2);
-
-      await systemBack(page);
-      details = await waitForTopPage(page, 'AnimeDetailsScreen');
-      await turnPhoneAsLocked(page);
-      const progress = episodeRow(details, first.title).getByRole('progressbar', {
-        name: texts.episodeProgress,
-      });
-      await expect(progress).toBeVisible();
-      await expect(episodeRow(details, episode(series, 1).title).getByRole('progressbar')).toHaveCount(0);
-      await screenshot(page, 'row-progress');
-
-      // Opened again: it continues near where it stopped, and says so.
-      await episodeRow(details, first.title).getByText(first.title).click();
-      await waitForEpisode(page, first.title);
-      const notice = player(page).getByTestId('resume-notice');
-      await expect(notice).toContainText(texts.resumedAt);
-      await expect(notice.getByRole('button', { name: texts.startOver })).toBeVisible();
-      expect(Math.abs((await shownSeconds(page)) - stoppedAt)).toBeLessThanOrEqual(1);
-      // Paused at once: the demo clips last 6 seconds.
-      await player(page).getByRole('button', { name: texts.pause }).click();
-      await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
-      const pausedAt = await shownSeconds(page);
-      await turnPhoneAsLocked(page);
-      await waitForEpisode(page, first.title);
-      await screenshot(page, 'resumed');
-      // The notice goes by itself after a few seconds.
-      await expect(notice).toBeHidden({ timeout: 8000 });
-
-      // An episode played to its end is finished: it is not offered to continue.
-      await systemBack(page);
-      await turnPhoneAsLocked(page);
-      await systemBack(page);
-      details = await openDetailsFromGrid(page, await openAnimeList(page), single.title);
-      const only = episode(single, 0);
-      await episodeRow(details, only.title).getByText(only.title).click();
-      await waitForEpisode(page, only.title);
-      await expect(positionText(page)).toHaveText(/^00:06 \/ 00:06$/, { timeout: 15_000 });
-      await systemBack(page);
-      await turnPhoneAsLocked(page);
-      await systemBack(page);
-
-      await bottomBarItem(page, texts.home).click();
-      const home = homePage(page);
-      const row = home.getByRole('list', { name: texts.continueWatching });
-      await expect(home.getByRole('heading', { name: texts.continueWatching })).toBeVisible();
-      await expect(row.getByRole('button')).toHaveCount(1);
-      await expect(row.getByRole('button', { name: first.title })).toBeVisible();
-      await expect(row.getByRole('progressbar', { name: texts.episodeProgress })).toBeVisible();
-      await screenshot(page, 'home-continue-watching');
-
-      // A tap resumes it.
-      await row.getByRole('button', { name: first.title }).click();
-      await waitForTopPage(page, 'VideoPlayerScreen');
-      await waitForEpisode(page, first.title);
-      await expect(player(page).getByTestId('resume-notice')).toBeVisible();
-      expect(Math.abs((await shownSeconds(page)) - pausedAt)).toBeLessThanOrEqual(1);
-      await player(page).getByRole('button', { name: texts.pause }).click();
-      await systemBack(page);
-      await turnPhoneAsLocked(page);
-
-      // A long press offers to take it off the row.
-      const tile = homePage(page).getByRole('list', { name: texts.continueWatching }).getByRole('button');
-      await tile.click({ button: 'right' });
-      const dialog = page.getByRole('dialog');
-      await expect(dialog).toContainText(texts.messageRemoveFromContinueWatching);
-      await screenshot(page, 'home-remove-question');
-      await dialog.getByRole('button', { name: texts.confirm }).click();
-      await expect(homePage(page).getByRole('heading', { name: texts.continueWatching })).toHaveCount(0);
+    await systemBack(page);
+    details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await turnPhoneAsLocked(page);
+    const progress = episodeRow(details, first.title).getByRole('progressbar', {
+      name: texts.episodeProgress,
     });
+    await expect(progress).toBeVisible();
+    await expect(episodeRow(details, episodeOf(series, 1).title).getByRole('progressbar')).toHaveCount(0);
+    await screenshot(page, 'row-progress');
 
-    test('a double tap on a side seeks 10 s, the speed menu changes the speed for the run, and keys work', async ({
-      page,
-    }) => {
-      await openAppRecordingOrientation(page);
-      let details = await openDetailsFromGrid(page, await openAnimeList(page), series.title);
-      await episodeRow(details, first.title).getByText(first.title).click();
-      await playPartWay(page, first.title, 2);
-      await turnPhoneAsLocked(page);
-      await waitForEpisode(page, first.title);
+    // Opened again: it continues near where it stopped, and says so.
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForEpisode(page, first.title);
+    const notice = player(page).getByTestId('resume-notice');
+    await expect(notice).toContainText(texts.resumedAt);
+    await expect(notice.getByRole('button', { name: texts.startOver })).toBeVisible();
+    expect(Math.abs((await shownSeconds(page)) - stoppedAt)).toBeLessThanOrEqual(1);
+    // Paused at once: the demo clips last 6 seconds.
+    await player(page).getByRole('button', { name: texts.pause }).click();
+    await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
+    const pausedAt = await shownSeconds(page);
+    await turnPhoneAsLocked(page);
+    await waitForEpisode(page, first.title);
+    await screenshot(page, 'resumed');
+    // The notice goes by itself after a few seconds.
+    await expect(notice).toBeHidden({ timeout: 8000 });
 
-      const area = player(page).getByTestId('video-player');
-      const box = await area.boundingBox();
-      if (box === null) throw new Error('the player has no box');
-      await area.dblclick({ position: { x: box.width / 8, y: box.height / 2 } });
-      await expect(player(page).getByTestId('seek-hint')).toHaveText(texts.seekBackHint);
-      await screenshot(page, 'double-tap-back');
-      await expect(positionText(page)).toHaveText(/^00:00 \//);
-      // The controls stayed as they were, also once the double-tap window has passed.
-      await page.waitForTimeout(500);
-      await expect(area).toHaveAttribute('data-controls', 'completed');
+    // An episode played to its end is finished: it is not offered to continue.
+    await systemBack(page);
+    await turnPhoneAsLocked(page);
+    await systemBack(page);
+    details = await openDetailsFromGrid(page, await openAnimeList(page), single.title);
+    const only = episodeOf(single, 0);
+    await episodeRow(details, only.title).getByText(only.title).click();
+    await waitForEpisode(page, only.title);
+    await expect(positionText(page)).toHaveText(/^00:06 \/ 00:06$/, { timeout: 15_000 });
+    await systemBack(page);
+    await turnPhoneAsLocked(page);
+    await systemBack(page);
 
-      // A single tap on a side still hides the controls.
-      await area.click({ position: { x: box.width / 8, y: box.height / 2 } });
-      await expect(area).toHaveAttribute('data-controls', 'dismissed');
-      await area.click({ position: { x: box.width / 2, y: box.height / 2 } });
-      await expect(area).toHaveAttribute('data-controls', 'completed');
+    await bottomBarItem(page, texts.home).click();
+    const home = homePage(page);
+    const row = home.getByRole('list', { name: texts.continueWatching });
+    await expect(home.getByRole('heading', { name: texts.continueWatching })).toBeVisible();
+    await expect(row.getByRole('button')).toHaveCount(1);
+    await expect(row.getByRole('button', { name: first.title })).toBeVisible();
+    await expect(row.getByRole('progressbar', { name: texts.episodeProgress })).toBeVisible();
+    await screenshot(page, 'home-continue-watching');
 
-      const speeds = page.getByRole('menu').getByRole('menuitem');
-      await expect(async () => {
-        await player(page).getByRole('button', { name: texts.playbackSpeed }).click();
-        await expect(speeds).toHaveCount(6, { timeout: 2000 });
-      }).toPass();
-      await screenshot(page, 'speed-menu');
-      await speeds.filter({ hasText: (1.5).toLocaleString(locale) }).click();
-      expect(await playbackRate(page)).toBe(1.5);
+    // A tap resumes it.
+    await row.getByRole('button', { name: first.title }).click();
+    await waitForTopPage(page, 'VideoPlayerScreen');
+    await waitForEpisode(page, first.title);
+    await expect(player(page).getByTestId('resume-notice')).toBeVisible();
+    expect(Math.abs((await shownSeconds(page)) - pausedAt)).toBeLessThanOrEqual(1);
+    await player(page).getByRole('button', { name: texts.pause }).click();
+    await systemBack(page);
+    await turnPhoneAsLocked(page);
 
-      // Keys of a desktop browser: space plays, the right arrow seeks forward.
-      await page.keyboard.press('Space');
-      await expect(player(page).getByRole('button', { name: texts.pause })).toBeVisible();
-      await page.keyboard.press('Space');
-      await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
-      const before = await shownSeconds(page);
-      await page.keyboard.press('ArrowLeft');
-      await expect(positionText(page)).toHaveText(/^00:00 \//);
-      expect(before).toBeGreaterThanOrEqual(0);
-
-      // The speed is kept for the next player of the run.
-      await systemBack(page);
-      details = await waitForTopPage(page, 'AnimeDetailsScreen');
-      await turnPhoneAsLocked(page);
-      await episodeRow(details, episode(series, 1).title).getByText(episode(series, 1).title).click();
-      await waitForEpisode(page, episode(series, 1).title);
-      expect(await playbackRate(page)).toBe(1.5);
-    });
+    // A long press offers to take it off the row.
+    const tile = homePage(page).getByRole('list', { name: texts.continueWatching }).getByRole('button');
+    await tile.click({ button: 'right' });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(texts.messageRemoveFromContinueWatching);
+    await screenshot(page, 'home-remove-question');
+    await dialog.getByRole('button', { name: texts.confirm }).click();
+    await expect(homePage(page).getByRole('heading', { name: texts.continueWatching })).toHaveCount(0);
   });
-}
+
+  test('a double tap on a side seeks 10 s, the speed menu changes the speed for the run, and keys work', async ({
+    page,
+  }) => {
+    let details = await openDetailsRecordingOrientation(page, series);
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await playPartWay(page, first.title, 2);
+    await turnPhoneAsLocked(page);
+    await waitForEpisode(page, first.title);
+
+    const area = player(page).getByTestId('video-player');
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('the player has no box');
+    const hintOverlapsBack = seekHintOverlapsButton(page, texts.back10Seconds);
+    await area.dblclick({ position: { x: box.width / 8, y: box.height / 2 } });
+    await expect(player(page).getByTestId('seek-hint')).toHaveText(texts.seekBackHint);
+    // The hint stands clear of the back button, which stays shown with the controls.
+    expect(await hintOverlapsBack).toBe(false);
+    await screenshot(page, 'double-tap-back');
+    await expect(positionText(page)).toHaveText(/^00:00 \//);
+    // The controls stayed as they were, also once the double-tap window has passed.
+    await page.waitForTimeout(500);
+    await expect(area).toHaveAttribute('data-controls', 'completed');
+
+    // A single tap on a side still hides the controls.
+    await area.click({ position: { x: box.width / 8, y: box.height / 2 } });
+    await expect(area).toHaveAttribute('data-controls', 'dismissed');
+    await area.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect(area).toHaveAttribute('data-controls', 'completed');
+
+    const speeds = page.getByRole('menu').getByRole('menuitem');
+    await expect(async () => {
+      await player(page).getByRole('button', { name: texts.playbackSpeed }).click();
+      await expect(speeds).toHaveCount(6, { timeout: 2000 });
+    }).toPass();
+    await screenshot(page, 'speed-menu');
+    await speeds.filter({ hasText: (1.5).toLocaleString(locale) }).click();
+    expect(await playbackRate(page)).toBe(1.5);
+
+    // Keys of a desktop browser: space plays and pauses, the left arrow seeks back.
+    await page.keyboard.press('Space');
+    await expect(player(page).getByRole('button', { name: texts.pause })).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
+    const before = await shownSeconds(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect(positionText(page)).toHaveText(/^00:00 \//);
+    expect(before).toBeGreaterThanOrEqual(0);
+
+    // f leaves full screen and enters it again; after the user left it the browser's way (Escape), one f
+    // is enough to come back.
+    await page.keyboard.press('f');
+    await expect.poll(() => isFullScreen(page)).toBe(false);
+    await page.keyboard.press('f');
+    await expect.poll(() => isFullScreen(page)).toBe(true);
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(() => isFullScreen(page)).toBe(false);
+    await page.keyboard.press('f');
+    await expect.poll(() => isFullScreen(page)).toBe(true);
+
+    // The speed is kept for the next player of the run.
+    await systemBack(page);
+    details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await turnPhoneAsLocked(page);
+    await episodeRow(details, episodeOf(series, 1).title).getByText(episodeOf(series, 1).title).click();
+    await waitForEpisode(page, episodeOf(series, 1).title);
+    expect(await playbackRate(page)).toBe(1.5);
+  });
+});

@@ -29,6 +29,22 @@ export async function wheelScroll(page: Page, scroller: Locator, distance: numbe
 }
 
 /**
+ * Scrolls `scroller` by `distance` again and again until the tile titled `title` shows: the pages that load
+ * on the way come in between the scrolls.
+ */
+export async function scrollUntilTileShows(
+  page: Page,
+  scroller: Locator,
+  title: string,
+  { distance = 100_000, timeout = 30_000 } = {},
+): Promise<void> {
+  await expect(async () => {
+    await wheelScroll(page, scroller, distance);
+    await expect(animeTile(scroller, title)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout });
+}
+
+/**
  * Waits until every picture in the visible part of `scroller` is shown: covers a fling passed wait for the
  * list to come to rest.
  */
@@ -138,4 +154,42 @@ export async function submitSearch(page: Page, hint: string, text: string): Prom
   const field = searchField(page, hint);
   await field.fill(text);
   await field.press('Enter');
+}
+
+/**
+ * How many pixels differ clearly between two screenshots of the same element (PNG, same size). They are
+ * decoded by a blank page of the same browser, which the app's content security policy does not cover.
+ */
+export async function changedPixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  const scratch = await page.context().newPage();
+  try {
+    return await scratch.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64: string): Promise<Uint8ClampedArray> => {
+          const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d');
+          if (context === null) throw new Error('no 2D canvas');
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [a, b] = await Promise.all([pixels(first), pixels(second)]);
+        if (a.length !== b.length) throw new Error('the screenshots differ in size');
+        let changed = 0;
+        for (let index = 0; index < a.length; index += 4) {
+          const difference = Math.max(
+            Math.abs((a[index] ?? 0) - (b[index] ?? 0)),
+            Math.abs((a[index + 1] ?? 0) - (b[index + 1] ?? 0)),
+            Math.abs((a[index + 2] ?? 0) - (b[index + 2] ?? 0)),
+          );
+          if (difference > 48) changed += 1;
+        }
+        return changed;
+      },
+      [before.toString('base64'), after.toString('base64')] as const,
+    );
+  } finally {
+    await scratch.close();
+  }
 }

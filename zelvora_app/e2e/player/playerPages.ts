@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Anime } from 'demo_site';
+import { openAnimeList, openDetailsFromGrid } from '../browsing/browsingPages';
 import { expect, topPage } from '../testing';
 
 declare global {
@@ -29,6 +31,12 @@ export async function openAppRecordingOrientation(page: Page): Promise<void> {
     });
   });
   await page.goto('/');
+}
+
+/** Opens the app as `openAppRecordingOrientation` does, then the details screen of `entry` from the A-Z tab. */
+export async function openDetailsRecordingOrientation(page: Page, entry: Anime): Promise<Locator> {
+  await openAppRecordingOrientation(page);
+  return openDetailsFromGrid(page, await openAnimeList(page), entry.title);
 }
 
 /** The last orientation lock the app asked for. */
@@ -85,6 +93,24 @@ export function videoState(page: Page): Promise<{ playing: boolean; muted: boole
   return player(page)
     .locator('video')
     .evaluate((video: HTMLVideoElement) => ({ playing: !video.paused, muted: video.muted }));
+}
+
+/**
+ * Resolves, once the double-tap hint shows, with whether it overlaps the player's button named `label`.
+ * Call it before the double tap: the hint lasts well under a second, so it is caught in the page itself.
+ */
+export async function seekHintOverlapsButton(page: Page, label: string): Promise<boolean> {
+  const found = await page.waitForFunction((name) => {
+    const inPlayer = '[data-page-top="true"] [data-testid="video-player"]';
+    const hint = document.querySelector(`${inPlayer} [data-testid="seek-hint"]`);
+    const button = document.querySelector(`${inPlayer} button[aria-label="${CSS.escape(name)}"]`);
+    if (hint === null || button === null) return false;
+    const a = hint.getBoundingClientRect();
+    const b = button.getBoundingClientRect();
+    return { overlaps: a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom };
+  }, label);
+  const result = await found.jsonValue();
+  return result !== false && result.overlaps;
 }
 
 /** The entries of the player's menu, opened by its button. */

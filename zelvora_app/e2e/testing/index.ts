@@ -15,4 +15,12 @@ export {
 export { SCREENS_DIR, screenshot } from './screenshot';
 export { SiteControls } from './siteControls';
 export { DEMO_SITE_ANIME_COUNT, DEMO_SITE_SEED, demoCatalogue } from './demoCatalogue';
+export {
+  DEMO_SITE_PAGE_SIZE,
+  demoSeries,
+  demoSingleEpisodeAnime,
+  episodeOf,
+  firstPageAnime,
+} from './demoAnime';
+export { APP_LOCALES, describeInEachLocale, type AppLocale } from './locales';
 export { appUrl, siteUrl } from './appServer';

@@ -21,6 +21,10 @@ export class NativeSystemUiService implements SystemUiService {
     await StatusBar.show();
   }
 
+  async areSystemBarsHidden(): Promise<boolean> {
+    return !(await StatusBar.getInfo()).visible;
+  }
+
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const lock = orientationLockFor(orientations);
     if (lock === undefined) await ScreenOrientation.unlock();

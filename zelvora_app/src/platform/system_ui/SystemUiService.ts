@@ -8,6 +8,8 @@ export interface SystemUiService {
   /** Hides the status and navigation bars (full screen, as while a video plays). */
   hideSystemBars(): Promise<void>;
   showSystemBars(): Promise<void>;
+  /** Whether the system bars are hidden now: a platform may refuse to hide them, or the user bring them back. */
+  areSystemBarsHidden(): Promise<boolean>;
   /** Allows only these orientations; an empty list allows every one. */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }

@@ -38,6 +38,10 @@ export class WebSystemUiService implements SystemUiService {
     }
   }
 
+  async areSystemBarsHidden(): Promise<boolean> {
+    return this._document.fullscreenElement !== null;
+  }
+
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const orientation: LockableOrientation | undefined = this._document.defaultView?.screen.orientation;
     if (orientation === undefined || typeof orientation.lock !== 'function') return;

@@ -23,6 +23,10 @@ class DeferredNativeSystemUiService implements SystemUiService {
     return (await this._native).showSystemBars();
   }
 
+  async areSystemBarsHidden(): Promise<boolean> {
+    return (await this._native).areSystemBarsHidden();
+  }
+
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     return (await this._native).setPreferredOrientations(orientations);
   }

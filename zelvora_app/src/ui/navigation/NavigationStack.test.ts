@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../debugPrint';
 import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { NavigationStack, type RootBack } from './NavigationStack';
-import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
+import { useBackInterceptor, useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
 
 /** A system back the test presses itself; it records what the stack tells it. */
 class FakeBack implements SystemBackService {
@@ -26,6 +26,23 @@ class FakeBack implements SystemBackService {
   press(): void {
     act(() => this._handler?.());
   }
+}
+
+/** Stands for a dialog open over the page: the system back dismisses it. */
+function DialogProbe({ onDismiss }: { onDismiss: () => void }): ReactNode {
+  useBackInterceptor(onDismiss);
+  return createElement('p', null, 'dialog');
+}
+
+/** A page that opens a dialog with its button and closes it when the dialog is dismissed. */
+function PageWithDialog(): ReactNode {
+  const [open, setOpen] = useState(false);
+  return createElement(
+    'div',
+    null,
+    createElement('button', { onClick: () => setOpen(true) }, 'open dialog'),
+    open && createElement(DialogProbe, { onDismiss: () => setOpen(false) }),
+  );
 }
 
 /** A page with state of its own, to see that it survives being covered. */
@@ -108,6 +125,25 @@ describe('NavigationStack', () => {
     back.press();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(back.exits).toBe(0);
+  });
+
+  it('dismisses an open dialog on a system back before it closes the page under it', async () => {
+    const { back, layers } = renderStack();
+    act(() => navigator?.push({ name: 'List', render: () => createElement(PageWithDialog) }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('open dialog'));
+    // The browser keeps an entry for the dialog too, so its back button reaches it.
+    expect(back.consumed).toEqual([0, 1, 2]);
+
+    back.press();
+    await act(async () => undefined);
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(layers()).toEqual(['Root', 'List*']);
+    expect(back.consumed.at(-1)).toBe(1);
+
+    back.press();
+    await act(async () => undefined);
+    expect(layers()).toEqual(['Root*']);
   });
 
   it('leaves the app on a system back when nothing is open and the main screen has nothing to do', () => {

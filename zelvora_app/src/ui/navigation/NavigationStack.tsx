@@ -5,8 +5,10 @@ import type { SystemBackService } from '../../platform/back_button/SystemBackSer
 import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
 import {
+  BackInterceptorContext,
   NavigatorContext,
   PageHandleContext,
+  type BackInterceptors,
   type Navigator,
   type PageHandle,
   type PageRoute,
@@ -128,8 +130,9 @@ function StackLayer({
  * rendered once covered; a pop slides the top page out. Where the browser has view transitions, push and
  * pop run inside one, so that pictures and titles with the same hero tag fly from one page to the other.
  *
- * The system back (Android's back button, the browser's back) closes the top page; with no page open, it
- * goes to `rootBack`, or leaves the app when that has nothing to do.
+ * The system back (Android's back button, the browser's back) first dismisses an open dialog
+ * (`useBackInterceptor`), else closes the top page; with no page open, it goes to `rootBack`, or leaves the
+ * app when that has nothing to do.
  */
 export function NavigationStack({
   children,
@@ -150,6 +153,23 @@ export function NavigationStack({
   // The work each page (by key) runs before a system back closes it, and the pages running it now.
   const willPops = useRef(new Map<number, WillPop>());
   const runningWillPops = useRef(new Set<number>());
+  // What a back press closes before any page (open dialogs), the last added first.
+  const interceptors = useRef<Array<{ onBack: () => void }>>([]);
+  const [interceptorCount, setInterceptorCount] = useState(0);
+  const backInterceptors = useMemo(
+    (): BackInterceptors => ({
+      add(onBack) {
+        const entry = { onBack };
+        interceptors.current.push(entry);
+        setInterceptorCount(interceptors.current.length);
+        return () => {
+          interceptors.current = interceptors.current.filter((other) => other !== entry);
+          setInterceptorCount(interceptors.current.length);
+        };
+      },
+    }),
+    [],
+  );
   const isTopOpenPage = (key: number): boolean => openPages(pagesRef.current).at(-1)?.key === key;
 
   const navigator = useMemo((): Navigator & { systemBack(): void } => {
@@ -205,6 +225,11 @@ export function NavigationStack({
         return openPages(pagesRef.current).length;
       },
       systemBack(): void {
+        const interceptor = interceptors.current.at(-1);
+        if (interceptor !== undefined) {
+          interceptor.onBack();
+          return;
+        }
         const top = openPages(pagesRef.current).at(-1);
         if (top !== undefined) {
           const willPop = willPops.current.get(top.key);
@@ -230,32 +255,34 @@ export function NavigationStack({
 
   useEffect(() => backService.onBack(() => navigator.systemBack()), [backService, navigator]);
 
-  const consumed = openPages(pages).length + (rootBack.consumes ? 1 : 0);
+  const consumed = openPages(pages).length + (rootBack.consumes ? 1 : 0) + interceptorCount;
   useEffect(() => backService.setConsumedBackPresses(consumed), [backService, consumed]);
   useEffect(() => () => backService.setConsumedBackPresses(0), [backService]);
 
   const top = topLayer(pages);
   return (
     <NavigatorContext value={navigator}>
-      <div ref={stackRef} className={styles.stack}>
-        <StackLayer name={rootName} index={0} phase="shown" covered={isCovered(pages, 0)} top={top === 0}>
-          {children}
-        </StackLayer>
-        {pages.map((page, position) => (
-          <StackLayer
-            key={page.key}
-            name={page.name}
-            index={position + 1}
-            phase={page.phase}
-            covered={isCovered(pages, position + 1)}
-            top={top === position + 1}
-            onSettled={() => setPages((current) => settlePage(current, page.key))}
-            handle={page.handle}
-          >
-            {page.element}
+      <BackInterceptorContext value={backInterceptors}>
+        <div ref={stackRef} className={styles.stack}>
+          <StackLayer name={rootName} index={0} phase="shown" covered={isCovered(pages, 0)} top={top === 0}>
+            {children}
           </StackLayer>
-        ))}
-      </div>
+          {pages.map((page, position) => (
+            <StackLayer
+              key={page.key}
+              name={page.name}
+              index={position + 1}
+              phase={page.phase}
+              covered={isCovered(pages, position + 1)}
+              top={top === position + 1}
+              onSettled={() => setPages((current) => settlePage(current, page.key))}
+              handle={page.handle}
+            >
+              {page.element}
+            </StackLayer>
+          ))}
+        </div>
+      </BackInterceptorContext>
     </NavigatorContext>
   );
 }

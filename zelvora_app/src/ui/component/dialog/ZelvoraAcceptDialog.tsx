@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import { useBackInterceptor } from '../../navigation/Navigator';
 import { ZelvoraColors } from '../../theme/ZelvoraColors';
 import { RaisedButton } from '../button/RaisedButton';
 import styles from './ZelvoraAcceptDialog.module.css';
@@ -47,6 +48,8 @@ export function ZelvoraAcceptDialog({
   const titleId = useId();
   const messageId = useId();
   const dismiss = onDismiss ?? onCancel;
+  // The system back dismisses the dialog and leaves the page under it open.
+  useBackInterceptor(dismiss);
 
   useEffect(() => {
     const dialog = ref.current;

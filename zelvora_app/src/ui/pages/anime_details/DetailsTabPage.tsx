@@ -12,8 +12,12 @@ export interface DetailsTabPageProps {
   onOpenRelated: (item: AnimeItem, heroTag: string | undefined) => void;
 }
 
-/** Shown when the site gives no synopsis. */
+/** Shown when the site gives no synopsis: its reader gives "" for a page without one. */
 const NO_RESUME = '----';
+
+function shownResume(resume: string | undefined): string {
+  return resume === undefined || resume.trim() === '' ? NO_RESUME : resume;
+}
 
 /** The second tab: the anime's facts, its synopsis and, on a page that loads them, related anime. */
 export function DetailsTabPage({
@@ -45,7 +49,7 @@ export function DetailsTabPage({
           ))}
         </dl>
         <h3 className={styles.heading}>{texts.resume}</h3>
-        <p className={styles.resume}>{details.resume ?? NO_RESUME}</p>
+        <p className={styles.resume}>{shownResume(details.resume)}</p>
         {store.shouldLoadSuggestions && (
           <section aria-label={texts.suggestion}>
             <h3 className={styles.sectionHeading}>{texts.suggestion}</h3>

@@ -4,12 +4,16 @@ import type { DeviceOrientation, SystemUiService } from '../../../platform/syste
 import type { WakeLockService } from '../../../platform/wake_lock/WakeLockService';
 import { PlayerSession, type SessionPlayerStore } from './PlayerSession';
 
-/** Everything the session asks of the device and the store, in order; `hold` keeps a step waiting. */
+/**
+ * Everything the session asks of the device and the store, in order; `hold` keeps a step waiting. The bars
+ * are hidden once a hide was not refused, until a show or the user (`barsHidden = false`) brings them back.
+ */
 class Device implements SystemUiService, WakeLockService {
   readonly calls: string[] = [];
   readonly held = new Map<string, () => void>();
   refuse = new Set<string>();
   hold = new Set<string>();
+  barsHidden = false;
 
   private _call(name: string): Promise<void> {
     this.calls.push(name);
@@ -18,8 +22,15 @@ class Device implements SystemUiService, WakeLockService {
     return new Promise((resolve) => this.held.set(name, resolve));
   }
   setNavigationBarColor = () => this._call('navigationBarColor');
-  hideSystemBars = () => this._call('hideBars');
-  showSystemBars = () => this._call('showBars');
+  hideSystemBars = () =>
+    this._call('hideBars').then(() => {
+      this.barsHidden = true;
+    });
+  showSystemBars = () =>
+    this._call('showBars').then(() => {
+      this.barsHidden = false;
+    });
+  areSystemBarsHidden = () => Promise.resolve(this.barsHidden);
   setPreferredOrientations = (orientations: readonly DeviceOrientation[]) =>
     this._call(orientations.join('+'));
   enable = () => this._call('wakeLockOn');
@@ -98,6 +109,37 @@ describe('PlayerSession', () => {
       'VideoWidget::setPreferredOrientations Error: landscapeRight+landscapeLeft refused',
       'VideoWidget::showSystemBars Error: showBars refused',
     ]);
+  });
+
+  it.each([
+    { opening: 'hidden the bars', refuse: [], shownByUser: false, toggles: ['showBars', 'hideBars'] },
+    // A browser refuses full screen without a gesture: the first key press must not be spent on a show.
+    { opening: 'been refused', refuse: ['hideBars'], shownByUser: false, toggles: ['hideBars', 'showBars'] },
+    // The user left full screen with the browser's Escape.
+    { opening: 'been undone by the user', refuse: [], shownByUser: true, toggles: ['hideBars', 'showBars'] },
+  ])('toggles the bars by their state now when the opening has $opening', async (row) => {
+    setDebugSink(() => undefined);
+    const device = new Device();
+    device.refuse = new Set(row.refuse);
+    const session = new PlayerSession(storeOf(device, {}), device, device);
+    session.open();
+    await session.settled;
+    device.refuse.clear();
+    if (row.shownByUser) device.barsHidden = false;
+    device.calls.length = 0;
+
+    session.toggleSystemBars();
+    await session.settled;
+    session.toggleSystemBars();
+    await session.settled;
+    expect(device.calls).toEqual(row.toggles);
+
+    // Once the player is being left, the bars are the leave's to restore.
+    await session.prepareToLeave();
+    device.calls.length = 0;
+    session.toggleSystemBars();
+    await session.settled;
+    expect(device.calls).toEqual([]);
   });
 
   it('restores the bars and portrait itself when the page closes without being left', async () => {

@@ -28,8 +28,6 @@ export class PlayerSession {
   private _queue: Promise<void> = Promise.resolve();
   private _prepared: Promise<void> | undefined;
   private _closed = false;
-  /** Whether the bars were last asked to hide (full screen in a browser). */
-  private _barsHidden = false;
 
   constructor(
     private readonly _store: SessionPlayerStore,
@@ -39,7 +37,6 @@ export class PlayerSession {
 
   /** Hides the system bars, allows landscape only and turns the wake lock on, in that order. */
   open(): void {
-    this._barsHidden = true;
     void this._step('hideSystemBars', () => this._systemUi.hideSystemBars());
     void this._step('setPreferredOrientations', () =>
       this._systemUi.setPreferredOrientations(['landscapeRight', 'landscapeLeft']),
@@ -47,12 +44,17 @@ export class PlayerSession {
     void this._step('enableWakeLock', () => this._wakeLock.enable());
   }
 
-  /** Shows the system bars when they are hidden, else hides them (the full-screen key of a desktop browser). */
+  /**
+   * Shows the system bars when they are hidden, else hides them (the full-screen key of a desktop browser).
+   * It goes by what the platform says now, not by what was last asked: a browser refuses full screen
+   * without a gesture and leaves it on Escape.
+   */
   toggleSystemBars(): void {
     if (this._prepared !== undefined || this._closed) return;
-    this._barsHidden = !this._barsHidden;
-    if (this._barsHidden) void this._step('hideSystemBars', () => this._systemUi.hideSystemBars());
-    else void this._step('showSystemBars', () => this._systemUi.showSystemBars());
+    void this._step('toggleSystemBars', async () => {
+      if (await this._systemUi.areSystemBarsHidden()) await this._systemUi.showSystemBars();
+      else await this._systemUi.hideSystemBars();
+    });
   }
 
   /** Settles when every step asked for so far has run. */

@@ -135,10 +135,11 @@ export function PlayerView({
           key={ripple.key}
           className={styles.seekRipple}
           data-side={ripple.side}
-          data-testid="seek-hint"
           onAnimationEnd={() => setRipple(undefined)}
         >
-          {ripple.side === 'back' ? texts.seekBackHint : texts.seekForwardHint}
+          <span className={styles.seekHint} data-testid="seek-hint">
+            {ripple.side === 'back' ? texts.seekBackHint : texts.seekForwardHint}
+          </span>
         </div>
       )}
       <PlayerTopBar
