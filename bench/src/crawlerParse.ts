@@ -108,6 +108,11 @@ async function openBenchPage(browser: Browser, url: string, rate: number) {
     });
 }
 
+/** The browser reports long tasks only, those over 50 ms. */
+function longestTask(ms: number): string {
+  return ms > 0 ? `its longest task ${ms.toFixed(1)} ms` : 'no task over 50 ms';
+}
+
 /**
  * The first parse of a fresh page, as the app's first home page meets it: the crawler, cold and after the
  * readers' warm-up, beside the first bare parse by the browser's parser and by parse5.
@@ -152,8 +157,8 @@ async function coldFigures(browser: Browser, url: string, pages: Pages, rate: nu
       `first getHomePageData after the readers' warm-up (as during the app's splash), Chromium ${rate}× CPU`,
       warmed,
       'ms',
-      `the warm-up ${median(warmUpTotals).toFixed(0)} ms in all, its longest task ` +
-        `${median(warmUpTasks).toFixed(1)} ms; medians of ${COLD_PAGES} fresh pages`,
+      `the warm-up ${median(warmUpTotals).toFixed(0)} ms in all, ${longestTask(median(warmUpTasks))}; ` +
+        `medians of ${COLD_PAGES} fresh pages`,
     ),
     // The app reads each kind of page a few times a run, so its parses are mostly first ones.
     atLeast(

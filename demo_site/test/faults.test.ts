@@ -1,7 +1,9 @@
+import { EventEmitter, getEventListeners } from 'node:events';
 import { describe, expect, it } from 'vitest';
 import { FaultTable } from '../src/faults/FaultTable';
 import { FaultFormatError, parseFault } from '../src/faults/parseFaults';
 import { startDemoSite } from '../src/server/startDemoSite';
+import { waitForClose } from '../src/server/waitForClose';
 import { byClass } from './testing/dom';
 import { rawGet } from './testing/rawGet';
 import { body, readListPage } from './testing/readPages';
@@ -185,5 +187,20 @@ describe('faults of a running site', () => {
     });
     await site.close();
     await expect(hanging).rejects.toThrow();
+  });
+});
+
+describe('waitForClose', () => {
+  it.each([
+    ['the client leaves', (answer: EventEmitter) => answer.emit('close')],
+    ['the site closes', (_answer: EventEmitter, site: AbortController) => site.abort()],
+  ])('settles when %s and then holds on to neither', async (_case, end) => {
+    const answer = new EventEmitter();
+    const site = new AbortController();
+    const waiting = waitForClose(answer, site.signal);
+    end(answer, site);
+    await waiting;
+    expect(answer.listenerCount('close')).toBe(0);
+    expect(getEventListeners(site.signal, 'abort')).toHaveLength(0);
   });
 });

@@ -1,5 +1,4 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,7 +92,7 @@ async function serveApp(
 function listeningPort(server: PreviewServer): number {
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('The app server has no TCP address');
-  return (address as AddressInfo).port;
+  return address.port;
 }
 
 /**

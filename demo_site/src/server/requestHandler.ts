@@ -7,6 +7,7 @@ import { allowAnyOrigin, answerPreflight } from './cors';
 import { htmlReply, textReply } from './reply';
 import type { Reply } from './reply';
 import type { SiteRequest } from './SiteContext';
+import { waitForClose } from './waitForClose';
 import { writeReply } from './writeReply';
 
 export interface HandlerSetup {
@@ -30,13 +31,6 @@ function faultReply(fault: Fault | undefined): Reply | undefined {
   if (fault?.malformed) return htmlReply(fault.status ?? 200, renderMalformedPage());
   if (fault?.status !== undefined) return htmlReply(fault.status, renderStatusPage(fault.status));
   return undefined;
-}
-
-function waitForClose(response: ServerResponse, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    response.once('close', () => resolve());
-    signal.addEventListener('abort', () => resolve(), { once: true });
-  });
 }
 
 async function answer(

@@ -64,11 +64,11 @@ export function readableEpisode(episode: EpisodeDetails): string {
     ['field', 'value'],
     [
       ['title', oneLine(episode.title)],
-      ['stream', episode.streamURL],
-      ['referer', episode.referer],
-      ['anime', episode.animeId],
-      ['previous', episode.previous || '(none)'],
-      ['next', episode.next || '(none)'],
+      ['stream', oneLine(episode.streamURL)],
+      ['referer', oneLine(episode.referer)],
+      ['anime', oneLine(episode.animeId)],
+      ['previous', oneLine(episode.previous) || '(none)'],
+      ['next', oneLine(episode.next) || '(none)'],
       ['description', oneLine(episode.description)],
     ],
   );

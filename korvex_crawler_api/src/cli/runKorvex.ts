@@ -179,7 +179,7 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       return 2;
     }
     if (error instanceof UsageError || isParseArgsError(error)) {
-      out.stderr(`korvex: ${(error as Error).message}\nTry "korvex --help".\n`);
+      out.stderr(`korvex: ${error.message}\nTry "korvex --help".\n`);
       return 1;
     }
     // A page so unlike the site's that a parser failed outside its own error family.
@@ -210,6 +210,7 @@ function playerStatus(player: string, outcome: PlayerOutcome): number {
   }
 }
 
-function isParseArgsError(error: unknown): boolean {
+/** A command line that `parseArgs` refused (an unknown option, an option without its value). */
+function isParseArgsError(error: unknown): error is TypeError {
   return error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS');
 }

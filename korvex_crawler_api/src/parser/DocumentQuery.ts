@@ -1,7 +1,7 @@
 import { isNodeRuntime } from '../isNodeRuntime';
 import type { DocumentBackend, DocumentBackendName } from './document/DocumentBackend';
 import { nativeBackend } from './document/nativeBackend';
-import { parse5Backend } from './document/parse5Backend';
+import type * as Parse5BackendModule from './document/parse5Backend';
 
 /**
  * The few document queries the page parsers use. The tree is the platform's own where it has an HTML
@@ -24,13 +24,20 @@ export interface HtmlElement {
 export type HtmlParent = HtmlDocument | HtmlElement;
 
 /**
- * Chosen once. Node counts as having no parser even where a test environment (happy-dom) defines a
- * `DOMParser`: only a browser's own parser is worth choosing over parse5. The handles are the chosen
- * backend's nodes, so its node types are hidden behind them here, in one place.
+ * parse5's backend, named by a variable: a browser bundle, which reads with the browser's own parser, neither
+ * follows it nor carries parse5 (about 45 KB of the app's JavaScript, gzipped).
  */
-const backend = (typeof DOMParser === 'function' && !isNodeRuntime()
-  ? nativeBackend
-  : parse5Backend) as unknown as DocumentBackend<HtmlDocument, HtmlElement>;
+const PARSE5_BACKEND_MODULE = './document/parse5Backend';
+
+/**
+ * Chosen once, when this module loads: parse5 in Node, also where a test environment (happy-dom) defines a
+ * `DOMParser` there, since only a browser's own parser is worth choosing over parse5; the browser's
+ * `DOMParser` everywhere else. The handles are the chosen backend's nodes, so its node types are hidden
+ * behind them here, in one place.
+ */
+const backend = (isNodeRuntime()
+  ? ((await import(/* @vite-ignore */ PARSE5_BACKEND_MODULE)) as typeof Parse5BackendModule).parse5Backend
+  : nativeBackend) as unknown as DocumentBackend<HtmlDocument, HtmlElement>;
 
 /** Which parser builds the documents here: "native" in a browser, "parse5" in Node. */
 export function documentBackendName(): DocumentBackendName {

@@ -40,27 +40,29 @@ export class EpisodePosition {
   readonly updatedAt: number;
 
   constructor(fields: EpisodePositionFields) {
-    this.episodeId = requireText(fields.episodeId, 'episodeId');
-    this.animeId = optionalText(fields.animeId, 'animeId');
-    this.episodeTitle = optionalText(fields.episodeTitle, 'episodeTitle');
-    this.imageUrl = optionalText(fields.imageUrl, 'imageUrl');
-    this.durationMs = requireInteger(fields.durationMs, 'durationMs', 1);
-    this.positionMs = requireInteger(fields.positionMs, 'positionMs', 0);
-    if (this.positionMs > this.durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
-    this.updatedAt = requireInteger(fields.updatedAt, 'updatedAt', 0);
+    const checked = checkedFields(fields);
+    this.episodeId = checked.episodeId;
+    this.animeId = checked.animeId;
+    this.episodeTitle = checked.episodeTitle;
+    this.imageUrl = checked.imageUrl;
+    this.positionMs = checked.positionMs;
+    this.durationMs = checked.durationMs;
+    this.updatedAt = checked.updatedAt;
   }
 
   /** Reads a database row; fails (TypeError or RangeError) on a value the row should not hold. */
   static fromJson(map: Readonly<Record<string, unknown>>): EpisodePosition {
-    return new EpisodePosition({
-      episodeId: map['episodeId'] as string,
-      animeId: nullToUndefined(map['animeId']) as string | undefined,
-      episodeTitle: nullToUndefined(map['episodeTitle']) as string | undefined,
-      imageUrl: nullToUndefined(map['imageUrl']) as string | undefined,
-      positionMs: integerValue(map['positionMs']) as number,
-      durationMs: integerValue(map['durationMs']) as number,
-      updatedAt: integerValue(map['updatedAt']) as number,
-    });
+    return new EpisodePosition(
+      checkedFields({
+        episodeId: map['episodeId'],
+        animeId: nullToUndefined(map['animeId']),
+        episodeTitle: nullToUndefined(map['episodeTitle']),
+        imageUrl: nullToUndefined(map['imageUrl']),
+        positionMs: integerValue(map['positionMs']),
+        durationMs: integerValue(map['durationMs']),
+        updatedAt: integerValue(map['updatedAt']),
+      }),
+    );
   }
 
   /** How far into the episode playback stopped, from 0 to 1. */
@@ -79,6 +81,22 @@ export class EpisodePosition {
       updatedAt: this.updatedAt,
     };
   }
+}
+
+/** The fields as they come from outside the type system (a database row): each still to be checked. */
+type UncheckedFields = { readonly [Name in keyof EpisodePositionFields]: unknown };
+
+/** The fields when every one holds a value a row can store and be read back from; fails otherwise. */
+function checkedFields(fields: UncheckedFields): EpisodePositionFields {
+  const episodeId = requireText(fields.episodeId, 'episodeId');
+  const animeId = optionalText(fields.animeId, 'animeId');
+  const episodeTitle = optionalText(fields.episodeTitle, 'episodeTitle');
+  const imageUrl = optionalText(fields.imageUrl, 'imageUrl');
+  const durationMs = requireInteger(fields.durationMs, 'durationMs', 1);
+  const positionMs = requireInteger(fields.positionMs, 'positionMs', 0);
+  if (positionMs > durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
+  const updatedAt = requireInteger(fields.updatedAt, 'updatedAt', 0);
+  return { episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt };
 }
 
 function nullToUndefined(value: unknown): unknown {

@@ -17,7 +17,14 @@ export const nativeBackend: DocumentBackend<Document, Element> = {
     return take(found, limit, (element) => element.classList.contains(className));
   },
   elementById: (document, id) => document.getElementById(id) ?? undefined,
-  childElements: (node) => Array.from(node.children),
+  childElements: (node) => {
+    // Walking the siblings is several times cheaper than copying the `children` collection.
+    const children: Element[] = [];
+    for (let child = node.firstElementChild; child !== null; child = child.nextElementSibling) {
+      children.push(child);
+    }
+    return children;
+  },
   attribute: (element, name) => element.getAttribute(name) ?? undefined,
   text: (element) => element.textContent,
   innerHtml: (element) => element.innerHTML,
@@ -41,8 +48,9 @@ function take(
 ): Element[] {
   const found: Element[] = [];
   for (let i = 0; found.length < limit; i++) {
-    const element = collection[i];
-    if (element === undefined) break;
+    // `item()` is a plain method call; an index goes through the engine's slower property interceptor.
+    const element = collection.item(i);
+    if (element === null) break;
     if (keep === undefined || keep(element)) found.push(element);
   }
   return found;

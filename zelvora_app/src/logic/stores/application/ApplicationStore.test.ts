@@ -10,6 +10,7 @@ import { EpisodeWatched } from '../../../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../../../platform/sqlite/node/createNodeSqliteAccess';
 import { makeAnimeItem, makeEpisodePosition } from '../../../testing/recordBuilders';
 import { AppInitStatus, LoadingStatus } from '../StoreUtils';
+import { pagesRequested } from '../testing/pagesRequested';
 import {
   catalogueIds,
   idsOf,
@@ -38,10 +39,6 @@ function callOrder(spies: Record<string, MockInstance>): string[] {
     .flatMap(([name, spy]) => spy.mock.invocationCallOrder.map((order) => ({ name, order })))
     .sort((a, b) => a.order - b.order)
     .map((call) => call.name);
-}
-
-function listPagesRequested(spy: MockInstance): unknown[] {
-  return spy.mock.calls.map(([options]) => (options as { pageNumber?: number }).pageNumber);
 }
 
 describe('ApplicationStore', () => {
@@ -112,7 +109,7 @@ describe('ApplicationStore.initApp', () => {
       'list',
       'genres',
     ]);
-    expect(listPagesRequested(spies.list)).toEqual([1, 2, 3, 4]);
+    expect(pagesRequested(spies.list, 0)).toEqual([1, 2, 3, 4]);
     expect(spies.genres).toHaveBeenCalledWith({ timeout: 10000 });
     expect(store.feedAnimeList).toHaveLength(20);
     expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle.slice(0, 20)));
@@ -348,7 +345,7 @@ describe('ApplicationStore.loadAnimeList', () => {
     const list = vi.spyOn(api, 'getAnimeListPageData');
 
     await store.loadAnimeList();
-    expect(listPagesRequested(list)).toEqual([1, 2, 3, 4]);
+    expect(pagesRequested(list, 0)).toEqual([1, 2, 3, 4]);
     expect(store.currentAnimeListPage).toBe(5);
     expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle));
 
@@ -376,7 +373,7 @@ describe('ApplicationStore.loadAnimeList', () => {
     await store.loadAnimeList();
     expect(lines).toEqual(['Fail loding page number 2 NetworkException']);
     const byTitle = catalogueIds(site.catalogue.animeByTitle);
-    expect(listPagesRequested(list)).toEqual([1, 2]);
+    expect(pagesRequested(list, 0)).toEqual([1, 2]);
     expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 5));
     expect(store.currentAnimeListPage).toBe(2);
     expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.DONE]);
@@ -385,7 +382,7 @@ describe('ApplicationStore.loadAnimeList', () => {
     site.clearFaults();
     list.mockClear();
     await store.loadAnimeList();
-    expect(listPagesRequested(list)).toEqual([2, 3, 4, 5]);
+    expect(pagesRequested(list, 0)).toEqual([2, 3, 4, 5]);
     expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 25));
     expect(store.currentAnimeListPage).toBe(6);
   });

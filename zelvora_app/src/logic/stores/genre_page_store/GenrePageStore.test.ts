@@ -4,6 +4,7 @@ import { getDebugName } from 'mobx';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LoadingStatus } from '../StoreUtils';
 import { pagesOf, type PagedQuery, QUERY_WITHOUT_RESULTS, queryWithPageCount } from '../testing/pagedQueries';
+import { takePagesRequested } from '../testing/pagesRequested';
 import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { GenrePageStore } from './GenrePageStore';
 
@@ -25,12 +26,6 @@ async function genreStore(
   bed = await startStoreTestBed({ animeCount: ANIME_COUNT, pageSize: paged.pageSize });
   const search = vi.spyOn(bed.api, 'search');
   return { store: new GenrePageStore(bed.store, paged.query), search, testBed: bed };
-}
-
-function pagesRequested(search: MockInstance): unknown[] {
-  const pages = search.mock.calls.map(([, options]) => (options as { pageNumber?: number }).pageNumber);
-  search.mockClear();
-  return pages;
 }
 
 describe('GenrePageStore', () => {
@@ -58,12 +53,12 @@ describe('GenrePageStore', () => {
     await store.init();
     expect(store.loadingStatus).toBe(LoadingStatus.DONE);
     expect(search.mock.calls.map(([query]) => query)).toEqual(first.map(() => paged.query));
-    expect(pagesRequested(search)).toEqual(first);
+    expect(takePagesRequested(search, 1)).toEqual(first);
     expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, first.length)));
 
     for (const batch of batches) {
       await store.loadMore();
-      expect(pagesRequested(search)).toEqual(batch);
+      expect(takePagesRequested(search, 1)).toEqual(batch);
     }
     expect(idsOf(store.animeItems)).toEqual(catalogueIds(paged.matches));
     expect(store.isLoadingMore).toBe(false);
@@ -73,7 +68,7 @@ describe('GenrePageStore', () => {
     const { store, search } = await genreStore({ query: QUERY_WITHOUT_RESULTS, pageSize: 10, matches: [] });
     await store.init();
     await store.loadMore();
-    expect(pagesRequested(search)).toEqual([1]);
+    expect(takePagesRequested(search, 1)).toEqual([1]);
     expect(store.maxPageNumber).toBe(0);
     expect(store.animeItems).toEqual([]);
     expect(store.loadingStatus).toBe(LoadingStatus.DONE);
@@ -83,9 +78,9 @@ describe('GenrePageStore', () => {
     const paged = queryWithPageCount(catalogue, 7);
     const { store, search } = await genreStore(paged);
     await store.init();
-    pagesRequested(search);
+    takePagesRequested(search, 1);
     await Promise.all([store.loadMore(), store.loadMore(), store.loadMore()]);
-    expect(pagesRequested(search)).toEqual([4, 5]);
+    expect(takePagesRequested(search, 1)).toEqual([4, 5]);
     expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, 5)));
   });
 
@@ -110,7 +105,7 @@ describe('GenrePageStore', () => {
       const paged = queryWithPageCount(catalogue, 7);
       const { store, search, testBed } = await genreStore(paged);
       await store.init();
-      pagesRequested(search);
+      takePagesRequested(search, 1);
       testBed.site.setFault(`/page/${failing}/`, { reset: true });
 
       await store.loadMore();
@@ -120,9 +115,9 @@ describe('GenrePageStore', () => {
       expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
 
       testBed.site.clearFaults();
-      pagesRequested(search);
+      takePagesRequested(search, 1);
       await store.loadMore();
-      expect(pagesRequested(search)).toEqual(retried);
+      expect(takePagesRequested(search, 1)).toEqual(retried);
       while (store.currentPage <= store.maxPageNumber) await store.loadMore();
       expect(idsOf(store.animeItems)).toEqual(catalogueIds(paged.matches));
     },
@@ -135,9 +130,9 @@ describe('GenrePageStore', () => {
     testBed.site.setFault('/page/5/', { status: 500 });
     await store.loadMore();
     expect(idsOf(store.animeItems)).toEqual(catalogueIds(paged.matches));
-    pagesRequested(search);
+    takePagesRequested(search, 1);
     await store.loadMore();
-    expect(pagesRequested(search)).toEqual([]);
+    expect(takePagesRequested(search, 1)).toEqual([]);
   });
 
   it('does nothing on loadMore while init still runs', async () => {
@@ -146,10 +141,10 @@ describe('GenrePageStore', () => {
     const first = store.init();
     await store.loadMore();
     await first;
-    expect(pagesRequested(search)).toEqual([1, 2, 3]);
+    expect(takePagesRequested(search, 1)).toEqual([1, 2, 3]);
     expect(idsOf(store.animeItems)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
     await store.loadMore();
-    expect(pagesRequested(search)).toEqual([4, 5]);
+    expect(takePagesRequested(search, 1)).toEqual([4, 5]);
   });
 
   it('ends in ERROR, not LOADING, when the first page count is not a number', async () => {

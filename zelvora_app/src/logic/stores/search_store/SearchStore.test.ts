@@ -9,6 +9,7 @@ import {
   QUERY_WITHOUT_RESULTS,
   queryWithPageCount,
 } from '../testing/pagedQueries';
+import { takePagesRequested } from '../testing/pagesRequested';
 import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { SearchState } from './SearchState';
 import { SearchStore } from './SearchStore';
@@ -36,13 +37,6 @@ async function searchStore(pageSize = 10): Promise<SearchFixture> {
   const search = vi.spyOn(bed.api, 'search');
   const list = vi.spyOn(bed.api, 'getAnimeListPageData');
   return { store: new SearchStore(bed.store), search, list, testBed: bed };
-}
-
-/** The page numbers asked for since the last look. */
-function pagesRequested(spy: MockInstance, optionsAt = 1): unknown[] {
-  const pages = spy.mock.calls.map((call) => (call[optionsAt] as { pageNumber?: number }).pageNumber);
-  spy.mockClear();
-  return pages;
 }
 
 describe('SearchStore', () => {
@@ -73,12 +67,12 @@ describe('SearchStore', () => {
       await store.search(paged.query);
       expect(states).toEqual([SearchState.SEARCHING, SearchState.DONE]);
       expect(search.mock.calls.map(([query]) => query)).toEqual(first.map(() => paged.query));
-      expect(pagesRequested(search)).toEqual(first);
+      expect(takePagesRequested(search, 1)).toEqual(first);
       expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, first.length)));
 
       for (const batch of batches) {
         await store.loadMore();
-        expect(pagesRequested(search)).toEqual(batch);
+        expect(takePagesRequested(search, 1)).toEqual(batch);
       }
       expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
     },
@@ -101,7 +95,7 @@ describe('SearchStore', () => {
     const { store, search } = await searchStore();
     await store.search(QUERY_WITHOUT_RESULTS);
     await store.loadMore();
-    expect(pagesRequested(search)).toEqual([1]);
+    expect(takePagesRequested(search, 1)).toEqual([1]);
     expect(store.searchState).toBe(SearchState.DONE);
     expect(store.searchItemList).toEqual([]);
   });
@@ -154,9 +148,9 @@ describe('SearchStore', () => {
       expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, shownAfterFailure)));
 
       testBed.site.clearFaults();
-      pagesRequested(search);
+      takePagesRequested(search, 1);
       await store.loadMore();
-      expect(pagesRequested(search)).toEqual(retried);
+      expect(takePagesRequested(search, 1)).toEqual(retried);
       while (store.nextPage <= store.pageCount) await store.loadMore();
       expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
     },
@@ -189,7 +183,7 @@ describe('SearchStore', () => {
     for (const [path, fault] of Object.entries(faults)) testBed.site.setFault(path, fault);
 
     const staleBatch = store.loadMore();
-    pagesRequested(search);
+    takePagesRequested(search, 1);
     await store.search(next.query);
     await staleBatch;
     expect(store.isLoadingMore).toBe(false);
