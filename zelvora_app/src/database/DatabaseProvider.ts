@@ -5,6 +5,7 @@ import { EpisodeWatched } from '../model/EpisodeWatched';
 import {
   ConflictAlgorithm,
   defaultSqliteAccess,
+  forEachRow,
   type SqliteAccess,
   type SqliteDatabase,
   type SqlRow,
@@ -149,14 +150,14 @@ export class DatabaseProvider {
    * skipped with one debug line and stays in the file: one bad row must not cost the user the rest.
    */
   async loadMyAnimeList(): Promise<Map<string, AnimeItem>> {
-    const rows = await this._open().queryTable('MY_LIST');
+    const table = await this._open().readTable('MY_LIST');
     const items = new Map<string, AnimeItem>();
-    for (const row of rows) {
+    forEachRow(table, (row) => {
       const key = String(row['id']);
-      if (items.has(key)) continue;
+      if (items.has(key)) return;
       const item = readOrSkip('MY_LIST', row, readStoredItem);
       if (item !== undefined) items.set(key, item);
-    }
+    });
     return items;
   }
 
@@ -196,12 +197,12 @@ export class DatabaseProvider {
 
   /** The watched marks in row order; a row that cannot be read is skipped with one debug line and kept. */
   async loadWatchedEpisodes(): Promise<EpisodeWatched[]> {
-    const rows = await this._open().queryTable('ANIME_EPISODE_TRACK');
+    const table = await this._open().readTable('ANIME_EPISODE_TRACK');
     const records: EpisodeWatched[] = [];
-    for (const row of rows) {
+    forEachRow(table, (row) => {
       const record = readOrSkip('ANIME_EPISODE_TRACK', row, EpisodeWatched.fromJson);
       if (record !== undefined) records.push(record);
-    }
+    });
     return records;
   }
 
@@ -221,12 +222,12 @@ export class DatabaseProvider {
 
   /** The kept positions in row order; a row that cannot be read is skipped with one debug line and kept. */
   async loadEpisodePositions(): Promise<EpisodePosition[]> {
-    const rows = await this._open().queryTable('EPISODE_POSITION');
+    const table = await this._open().readTable('EPISODE_POSITION');
     const positions: EpisodePosition[] = [];
-    for (const row of rows) {
+    forEachRow(table, (row) => {
       const position = readOrSkip('EPISODE_POSITION', row, EpisodePosition.fromJson, 'episodeId');
       if (position !== undefined) positions.push(position);
-    }
+    });
     return positions;
   }
 
@@ -262,7 +263,10 @@ function parseDecimalId(id: string | undefined): number {
   return value;
 }
 
-/** `read(row)`, or undefined with one debug line naming the table, the row's key and the reason. */
+/**
+ * `read(row)`, or undefined with one debug line naming the table, the row's key and the reason. `read` must
+ * copy what it keeps: the row map is filled again for the next row.
+ */
 function readOrSkip<T>(table: string, row: SqlRow, read: (row: SqlRow) => T, key = 'id'): T | undefined {
   try {
     return read(row);

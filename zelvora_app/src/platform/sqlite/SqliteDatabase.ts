@@ -3,6 +3,7 @@ import { OperationQueue } from './OperationQueue';
 import { deleteStatement, insertStatement } from './SqlStatements';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver } from './SqliteDriver';
 import { isDamagedDatabaseError } from './sqliteErrorKinds';
+import { rowsOfColumns, type TableColumns } from './TableColumns';
 
 /** The failure that ended a schema change, kept until the change is rolled back. */
 interface SchemaChange {
@@ -18,8 +19,8 @@ interface SchemaChange {
 export class SqliteDatabase {
   private readonly _queue = new OperationQueue();
   private _schemaChange: SchemaChange | undefined;
-  /** Whole tables read by `readAhead`, each kept for the first `queryTable` of its table. */
-  private readonly _readAhead = new Map<string, SqlRow[]>();
+  /** Whole tables read by `readAhead`, each kept for the first `readTable` of its table. */
+  private readonly _readAhead = new Map<string, TableColumns>();
   /** The file's `data_version` when the tables of `_readAhead` were read. */
   private _readAheadDataVersion: number | undefined;
 
@@ -35,14 +36,20 @@ export class SqliteDatabase {
     return this._schedule(() => this._driver.exec(sql));
   }
 
+  /** Every column of every row of `table`, in the order SQLite returns them, one map per row. */
+  async queryTable(table: string): Promise<SqlRow[]> {
+    return rowsOfColumns(await this.readTable(table));
+  }
+
   /**
-   * Every column of every row of `table`, in the order SQLite returns them. The first query of a table that
-   * `readAhead` read takes those rows, unless the file has changed since.
+   * Every column of every row of `table`, by column (the form whole tables are read in). The first read
+   * of a table that `readAhead` read takes those values, unless the file has changed since.
    */
-  queryTable(table: string): Promise<SqlRow[]> {
+  readTable(table: string): Promise<TableColumns> {
     const readAhead = this._readAhead.get(table);
     if (readAhead === undefined) return this._schedule(() => this._driver.readTable(table));
     this._readAhead.delete(table);
+    if (this._driver.exclusive === true) return this._schedule(async () => readAhead);
     const dataVersion = this._readAheadDataVersion;
     return this._schedule(async () =>
       (await this._dataVersion()) === dataVersion ? readAhead : this._driver.readTable(table),
@@ -50,30 +57,35 @@ export class SqliteDatabase {
   }
 
   /**
-   * Reads `tables` whole now, all issued at once, and keeps their rows for the first `queryTable` of each
+   * Reads `tables` whole now, all issued at once, and keeps them for the first `readTable` of each
    * (see there). This is how an open finds out that a file's pages are damaged without a check that reads
    * the whole file a second time: it fails with the first read that SQLite finds damaged. Any other failure
    * is left to the later query, which meets it again; so is a table that was changed in the meantime,
-   * through this connection (any write forgets every table read ahead) or another one (`data_version`).
+   * through this connection (any write forgets every table read ahead) or another one (`data_version`,
+   * unless the driver is `exclusive`).
    */
   async readAhead(tables: readonly string[]): Promise<void> {
     this._forgetReadAhead();
-    const dataVersion = this._schedule(() => this._dataVersion());
-    const reads = tables.map((table) => ({
-      table,
-      rows: this._schedule(() => this._driver.readTable(table)),
-    }));
-    // Awaited one by one below: a damage found by one read must not leave the later ones unhandled.
-    for (const { rows } of reads) rows.catch(() => undefined);
-    const version = await unlessDamaged(dataVersion);
-    const readAhead = new Map<string, SqlRow[]>();
-    for (const { table, rows } of reads) {
-      const read = await unlessDamaged(rows);
-      if (read !== undefined) readAhead.set(table, read);
+    const checksVersion = this._driver.exclusive !== true;
+    // One job that issues every read at once: a driver that answers from another thread (the browser's
+    // worker) reads the next table while this thread decodes the one before.
+    const [versions, reads] = await this._schedule(() =>
+      Promise.all([
+        Promise.allSettled(checksVersion ? [this._dataVersion()] : []),
+        Promise.allSettled(tables.map((table) => this._driver.readTable(table))),
+      ]),
+    );
+    const readAhead = new Map<string, TableColumns>();
+    reads.forEach((read, index) => {
+      const columns = valueUnlessDamaged(read);
+      if (columns !== undefined) readAhead.set(tables[index] ?? '', columns);
+    });
+    if (checksVersion) {
+      const version = versions[0] === undefined ? undefined : valueUnlessDamaged(versions[0]);
+      if (version === undefined) return;
+      this._readAheadDataVersion = version;
     }
-    if (version === undefined) return;
-    this._readAheadDataVersion = version;
-    for (const [table, rows] of readAhead) this._readAhead.set(table, rows);
+    for (const [table, columns] of readAhead) this._readAhead.set(table, columns);
   }
 
   /** Runs one statement that returns rows, with bound parameters. */
@@ -209,12 +221,9 @@ function recordFailure(schemaChange: SchemaChange, error: unknown): void {
   schemaChange.error = error;
 }
 
-/** What `work` completes with; undefined when it fails, unless SQLite found the file damaged. */
-async function unlessDamaged<T>(work: Promise<T>): Promise<T | undefined> {
-  try {
-    return await work;
-  } catch (error) {
-    if (isDamagedDatabaseError(error)) throw error;
-    return undefined;
-  }
+/** What an operation completed with; undefined when it failed, unless SQLite found the file damaged. */
+function valueUnlessDamaged<T>(result: PromiseSettledResult<T>): T | undefined {
+  if (result.status === 'fulfilled') return result.value;
+  if (isDamagedDatabaseError(result.reason)) throw result.reason;
+  return undefined;
 }

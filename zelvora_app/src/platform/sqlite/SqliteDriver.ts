@@ -1,3 +1,5 @@
+import type { TableColumns } from './TableColumns';
+
 /** A value SQLite stores or returns. Integers come back as numbers (bigint only when a driver is asked for it). */
 export type SqlValue = string | number | bigint | null | Uint8Array;
 
@@ -13,15 +15,21 @@ export interface RunResult {
 
 /**
  * One open connection of one SQLite engine. The access layer calls it one operation at a time and never
- * overlaps calls, so a driver needs no locking of its own.
+ * overlaps calls, so a driver needs no locking of its own; the one exception is whole-table reads, which it
+ * may issue together (`readTable` calls only, answered in the order issued).
  */
 export interface SqliteDriver {
+  /**
+   * True when no other connection can change the file while this one is open (the browser's storage pool
+   * holds its files exclusively), so that the access layer need not ask SQLite whether one did.
+   */
+  readonly exclusive?: boolean;
   /** Runs SQL text that returns no rows. */
   exec(sql: string): Promise<void>;
   /** Runs one statement that returns rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Every column of every row of `table` (a plain identifier), in the order SQLite returns them. */
-  readTable(table: string): Promise<SqlRow[]>;
+  readTable(table: string): Promise<TableColumns>;
   /** Runs one statement that changes data. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   beginTransaction(): Promise<void>;

@@ -5,3 +5,4 @@ export { SqliteDatabase } from './SqliteDatabase';
 export type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from './SqliteDriver';
 export { keptFileName } from './keptFileName';
 export { UnreadableDatabaseError } from './UnreadableDatabaseError';
+export { forEachRow, type TableColumns } from './TableColumns';

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rowsFromJson, tableAsJsonStatement } from './tableAsJson';
+import { rowsOfColumns } from './TableColumns';
+import { columnsFromJson, tableAsJsonStatement } from './tableAsJson';
 
-// The drivers' fast whole-table read (SQLite writes the rows as JSON), checked on Node's SQLite build: what it
+// The drivers' fast whole-table read (SQLite writes each column as JSON), checked on Node's SQLite build: what it
 // gives back must equal what `SELECT *` gives, row for row.
 let db: Database.Database;
 
@@ -15,13 +16,21 @@ beforeEach(() => {
 
 afterEach(() => db.close());
 
-function tableJson(): string {
-  const json: unknown = db.prepare(tableAsJsonStatement('T', 4)).pluck(true).get();
-  if (typeof json !== 'string') throw new TypeError('no JSON text');
-  return json;
+function tableJson(): string[] {
+  const texts = db.prepare(tableAsJsonStatement('T', 4)).raw(true).get();
+  if (!Array.isArray(texts) || !texts.every((text) => typeof text === 'string')) {
+    throw new TypeError('no JSON texts');
+  }
+  return texts;
 }
 
 const columns = ['id', 'odd name', 'amount', 'ratio'];
+
+/** The rows of the JSON read, or undefined when it gave up. */
+function rowsFromJson(texts: readonly string[]) {
+  const table = columnsFromJson(columns, texts);
+  return table === undefined ? undefined : rowsOfColumns(table);
+}
 
 describe('tableAsJsonStatement', () => {
   it('reads back every value as SELECT * does, in row order', () => {
@@ -31,18 +40,18 @@ describe('tableAsJsonStatement', () => {
     insert.run('', -9007199254740991, 1.25e-7);
     db.exec('DELETE FROM T WHERE id = 1');
     insert.run('[1, 2]', 0, -1.5);
-    expect(rowsFromJson(columns, tableJson())).toEqual(db.prepare('SELECT * FROM T').all());
+    expect(rowsFromJson(tableJson())).toEqual(db.prepare('SELECT * FROM T').all());
   });
 
   it('gives an empty list for an empty table', () => {
-    expect(rowsFromJson(columns, tableJson())).toEqual([]);
+    expect(rowsFromJson(tableJson())).toEqual([]);
   });
 
   it.each([9007199254740992n, 9007199254740993n, -9223372036854775808n])(
     'gives up on the integer %s, which a JSON number may not hold exactly',
     (amount) => {
       db.prepare('INSERT INTO T (amount) VALUES (?)').run(amount);
-      expect(rowsFromJson(columns, tableJson())).toBeUndefined();
+      expect(rowsFromJson(tableJson())).toBeUndefined();
     },
   );
 

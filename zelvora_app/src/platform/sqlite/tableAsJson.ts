@@ -1,43 +1,46 @@
-import type { SqlRow } from './SqliteDriver';
 import { selectAllStatement } from './SqlStatements';
+import type { SqlValue } from './SqliteDriver';
+import type { TableColumns } from './TableColumns';
 
 /**
- * One statement whose single value is the whole of `table` as JSON text: a list of value lists, columns in
- * `SELECT *` order, rows in table order. SQLite writing the rows as one text is much faster than reading them
- * value by value through a driver. It fails on a blob, which JSON cannot hold. The columns are renamed c0,
- * c1… so that no column name is put into SQL.
+ * One statement whose single row holds the whole of `table` as one JSON text per column: a list of the
+ * column's values, rows in table order. SQLite writing the values as text is much faster than reading them
+ * one by one through a driver, and a list per column much cheaper to parse than a list per row. It fails on
+ * a blob, which JSON cannot hold. The columns are renamed c0, c1… so that no column name is put into SQL.
  */
 export function tableAsJsonStatement(table: string, columnCount: number): string {
-  const names = Array.from({ length: columnCount }, (_, index) => `c${index}`).join(', ');
-  return `WITH q(${names}) AS (${selectAllStatement(table)}) SELECT json_group_array(json_array(${names})) FROM q`;
+  const names = Array.from({ length: columnCount }, (_, index) => `c${index}`);
+  const lists = names.map((name) => `json_group_array(${name})`).join(', ');
+  return `WITH q(${names.join(', ')}) AS (${selectAllStatement(table)}) SELECT ${lists} FROM q`;
 }
 
 /**
- * Turns the JSON text of value lists back into row objects, or gives undefined when a number may have lost
- * precision: an integer beyond 2^53 does not fit a JSON number, so the caller then reads the table row by row.
- * Plain indexed loops: this runs once per start over tens of thousands of values, before the engine has
- * optimised anything, and iterators and a call per value cost several times more there.
+ * The table from the JSON text of each column's values, or undefined when a number may have lost
+ * precision: an integer beyond 2^53 does not fit a JSON number, so the caller then reads the table row by
+ * row. Plain indexed loops and comparisons: this runs once per start over tens of thousands of values,
+ * before the engine has optimised anything, and iterators and a call per value cost several times more
+ * there. A list of a table column's values holds only null, numbers and text (JSON cannot hold a blob).
  */
-export function rowsFromJson(columns: readonly string[], json: string): SqlRow[] | undefined {
-  const parsed: unknown = JSON.parse(json);
-  if (!Array.isArray(parsed)) throw new TypeError('Table JSON is not a list');
-  const lists = parsed as unknown[];
-  const width = columns.length;
-  const rows: SqlRow[] = new Array<SqlRow>(lists.length);
-  for (let rowIndex = 0; rowIndex < lists.length; rowIndex++) {
-    const values = lists[rowIndex];
-    if (!Array.isArray(values)) throw new TypeError('Table JSON row is not a list');
-    const row: SqlRow = {};
-    for (let index = 0; index < width; index++) {
-      const value: unknown = values[index] ?? null;
-      if (typeof value === 'number') {
-        if (!Number.isSafeInteger(value) && Number.isInteger(value)) return undefined;
-      } else if (value !== null && typeof value !== 'string') {
-        throw new TypeError('Table JSON cell is not a plain value');
-      }
-      row[columns[index] as string] = value;
+export function columnsFromJson(
+  columns: readonly string[],
+  texts: readonly string[],
+): TableColumns | undefined {
+  if (texts.length !== columns.length) throw new TypeError('Table JSON has not one list per column');
+  const values: SqlValue[][] = [];
+  for (const text of texts) {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new TypeError('Table JSON column is not a list');
+    const list = parsed as SqlValue[];
+    if (values.length > 0 && list.length !== values[0]?.length) {
+      throw new TypeError('Table JSON columns differ in length');
     }
-    rows[rowIndex] = row;
+    for (let index = 0; index < list.length; index++) {
+      const value = list[index];
+      if (typeof value === 'number' && (value > Number.MAX_SAFE_INTEGER || value < Number.MIN_SAFE_INTEGER)) {
+        return undefined;
+      }
+    }
+    values.push(list);
   }
-  return rows;
+  return { columns, rowCount: values[0]?.length ?? 0, values };
 }

@@ -60,14 +60,6 @@ export const librariesMap: ReadonlyMap<string, LibraryEntry> = new Map<string, L
     },
   ],
   [
-    'embla-carousel-react',
-    {
-      description: 'A carousel of swipeable pages.',
-      license: 'MIT',
-      url: 'https://github.com/davidjerleke/embla-carousel',
-    },
-  ],
-  [
     'sonner',
     {
       description: 'Toast notifications that can be swiped away.',

@@ -2,6 +2,7 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import { selectAllStatement } from '../SqlStatements';
 import { capacitorDatabasePath } from './capacitorDatabasePath';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from '../SqliteDriver';
+import { columnsOfRows, type TableColumns } from '../TableColumns';
 import { debugPrint } from '../../../debugPrint';
 import { DatabaseFiles } from './DatabaseFiles';
 import { fileToAdopt, pluginFileName } from './pluginFileNames';
@@ -79,8 +80,10 @@ class CapacitorSqliteDriver implements SqliteDriver {
     return values.map(toSqlRow);
   }
 
-  readTable(table: string): Promise<SqlRow[]> {
-    return this.query(selectAllStatement(table));
+  /** The plugin answers with row maps; an empty table gives no column names, and needs none. */
+  async readTable(table: string): Promise<TableColumns> {
+    const rows = await this.query(selectAllStatement(table));
+    return columnsOfRows(Object.keys(rows[0] ?? {}), rows);
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {

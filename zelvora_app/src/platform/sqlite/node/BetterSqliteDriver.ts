@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { selectAllStatement } from '../SqlStatements';
-import { rowsFromJson, tableAsJsonStatement } from '../tableAsJson';
+import { columnsFromJson, tableAsJsonStatement } from '../tableAsJson';
 import type { RunResult, SqlRow, SqlValue, SqliteDriver } from '../SqliteDriver';
+import { columnsOfRows, type TableColumns } from '../TableColumns';
 
 type BindValue = string | number | bigint | Buffer | null;
 
@@ -23,21 +24,24 @@ export class BetterSqliteDriver implements SqliteDriver {
     return statement.all(...params.map(toBindValue)).map((values) => rowOf(columns, values));
   }
 
-  /** Whole tables are read as one JSON text when SQLite can write them so: about twice as fast here. */
-  async readTable(table: string): Promise<SqlRow[]> {
+  /**
+   * Whole tables are read as one JSON text per column when SQLite can write them so: several times faster
+   * here than better-sqlite3 making each value.
+   */
+  async readTable(table: string): Promise<TableColumns> {
     const select = selectAllStatement(table);
     const columns = this._db
       .prepare(select)
       .columns()
       .map((column) => column.name);
     try {
-      const json: unknown = this._db.prepare(tableAsJsonStatement(table, columns.length)).pluck(true).get();
-      const rows = typeof json === 'string' ? rowsFromJson(columns, json) : undefined;
-      if (rows !== undefined) return rows;
+      const texts: unknown = this._db.prepare(tableAsJsonStatement(table, columns.length)).raw(true).get();
+      const read = isTextList(texts) ? columnsFromJson(columns, texts) : undefined;
+      if (read !== undefined) return read;
     } catch {
       // JSON cannot hold a blob: read row by row below, where any other failure shows again with its own message.
     }
-    return this.query(select);
+    return columnsOfRows(columns, await this.query(select));
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
@@ -79,4 +83,8 @@ function exactValue(value: SqlValue): SqlValue {
 
 function toBindValue(value: SqlValue): BindValue {
   return value instanceof Uint8Array ? Buffer.from(value) : value;
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }

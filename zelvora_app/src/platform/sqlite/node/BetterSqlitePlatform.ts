@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { WARM_UP_SQL, WARM_UP_TABLE } from '../engineWarmUp';
 import type { SqliteDriver, SqlitePlatform } from '../SqliteDriver';
 import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { keepFileAside } from './keepFileAside';
@@ -26,6 +27,20 @@ export class BetterSqlitePlatform implements SqlitePlatform {
 
   async openDriver(path: string): Promise<SqliteDriver> {
     return new BetterSqliteDriver(path);
+  }
+
+  /**
+   * Loads better-sqlite3's native module (the first connection does) and reads the warm-up table of a
+   * database in memory, as the browser's worker does while the splash plays.
+   */
+  async loadEngine(): Promise<void> {
+    const memory = new BetterSqliteDriver(':memory:');
+    try {
+      await memory.exec(WARM_UP_SQL);
+      await memory.readTable(WARM_UP_TABLE);
+    } finally {
+      await memory.close();
+    }
   }
 
   async keepAside(path: string, keptName: string): Promise<string> {

@@ -1,8 +1,10 @@
 import type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from '../SqliteDriver';
 import { SqliteWorkerError } from './SqliteWorkerError';
 import { selectAllStatement } from '../SqlStatements';
-import { rowsFromJson } from '../tableAsJson';
+import { columnsOfRows, type TableColumns } from '../TableColumns';
+import { columnsFromJson } from '../tableAsJson';
 import type {
+  TableRows,
   WorkerArgs,
   WorkerOperation,
   WorkerRequest,
@@ -52,7 +54,16 @@ class SqliteWorkerClient {
   }
 }
 
+/** A whole table as the worker sent it; undefined when a number in its JSON may have lost precision. */
+function decodeTable(result: TableRows): TableColumns | undefined {
+  if (!('json' in result)) return columnsOfRows(result.columns, result.rows);
+  return columnsFromJson(result.columns, result.json);
+}
+
 class WasmWorkerDriver implements SqliteDriver {
+  /** The worker's pool holds each file's access handle while it runs: no other page or tab can write it. */
+  readonly exclusive = true;
+
   constructor(
     private readonly _client: SqliteWorkerClient,
     private readonly _path: string,
@@ -66,11 +77,10 @@ class WasmWorkerDriver implements SqliteDriver {
     return this._client.call('query', { path: this._path, sql, params });
   }
 
-  async readTable(table: string): Promise<SqlRow[]> {
+  async readTable(table: string): Promise<TableColumns> {
     const result = await this._client.call('readTable', { path: this._path, table });
-    if (!('json' in result)) return result.rows;
     // Integers beyond 2^53 are read again row by row, where they arrive exactly (as bigint).
-    return rowsFromJson(result.columns, result.json) ?? this.query(selectAllStatement(table));
+    return decodeTable(result) ?? columnsOfRows(result.columns, await this.query(selectAllStatement(table)));
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
@@ -121,12 +131,13 @@ export class WasmWorkerPlatform implements SqlitePlatform {
   }
 
   /**
-   * Starts the worker, which loads and compiles the engine as it starts, and has it install its storage pool,
-   * so that the open finds both ready. Completes when they are; a failure is the open's to report, since the
-   * open installs the pool again when this could not.
+   * Starts the worker, which loads and compiles the engine as it starts, and has it install its storage pool
+   * and read the warm-up table, so that the open finds all of it ready and its first reads do not run cold
+   * code, on either side. Completes when that is done; a failure is the open's to report, since the open
+   * installs the pool again when this could not.
    */
   async loadEngine(): Promise<void> {
-    await this.client.call('prepare', {});
+    decodeTable(await this.client.call('prepare', {}));
   }
 
   keepAside(path: string, keptName: string): Promise<string> {

@@ -1,19 +1,20 @@
 import type { RunResult, SqlRow, SqlValue } from '../SqliteDriver';
 
 /**
- * A whole table as it crosses to the page: when SQLite can write it as JSON, one text of value arrays (posting
- * and parsing one string is many times faster than reading and posting thousands of row objects); otherwise
- * (blobs) the row objects themselves.
+ * A whole table as it crosses to the page: when SQLite can write it as JSON, one text per column of that
+ * column's values (posting and parsing a few strings is many times faster than reading and posting thousands
+ * of row objects); otherwise (blobs) the row objects themselves.
  */
-export type TableRows = { columns: string[]; json: string } | { rows: SqlRow[] };
+export type TableRows = { columns: string[]; json: string[] } | { columns: string[]; rows: SqlRow[] };
 
 /** The operations the page asks the SQLite worker for: their arguments and results. */
 export interface WorkerOperations {
   /**
    * Loads the engine and installs its storage pool, opening no database: the pool's own files are opened,
-   * the databases in it are not read.
+   * the databases in it are not read. Then reads the warm-up table of a database in memory
+   * (`engineWarmUp.ts`), which it answers with, for the page to decode.
    */
-  prepare: { args: Record<string, never>; result: null };
+  prepare: { args: Record<string, never>; result: TableRows };
   directory: { args: Record<string, never>; result: string };
   exists: { args: { path: string }; result: boolean };
   open: { args: { path: string }; result: null };

@@ -8,6 +8,7 @@ import type { SqlRow, SqlValue } from '../SqliteDriver';
 import { selectAllStatement } from '../SqlStatements';
 import { tableAsJsonStatement } from '../tableAsJson';
 import { SIDECAR_SUFFIXES } from '../keptFileName';
+import { WARM_UP_SQL, WARM_UP_TABLE } from '../engineWarmUp';
 import type {
   TableRows,
   WorkerArgs,
@@ -97,8 +98,14 @@ type Handlers = { [K in WorkerOperation]: (args: WorkerArgs<K>) => Promise<Worke
 
 const handlers: Handlers = {
   prepare: async () => {
-    await engine();
-    return null;
+    const { sqlite3 } = await engine();
+    const memory = new sqlite3.oo1.DB(':memory:');
+    try {
+      memory.exec(WARM_UP_SQL);
+      return readTable(memory, WARM_UP_TABLE);
+    } finally {
+      memory.close();
+    }
   },
   directory: async () => POOL_ROOT,
   exists: async ({ path }) => (await engine()).pool.getFileNames().includes(path),
@@ -180,17 +187,17 @@ async function writeNewFile(
   }
 }
 
-/** Reads a whole table, as one JSON text when SQLite can write it so (see TableRows). */
+/** Reads a whole table, as one JSON text per column when SQLite can write it so (see TableRows). */
 function readTable(db: Database, table: string): TableRows {
   const select = selectAllStatement(table);
   const columns = columnNames(db, select);
   try {
-    const json = db.selectValue(tableAsJsonStatement(table, columns.length));
-    if (typeof json === 'string') return { columns, json };
+    const json = db.selectArray(tableAsJsonStatement(table, columns.length));
+    if (json?.every((text) => typeof text === 'string')) return { columns, json: json as string[] };
   } catch {
     // JSON cannot hold a blob: read row by row below, where any other failure shows again with its own message.
   }
-  return { rows: db.selectObjects(select).map(toRow) };
+  return { columns, rows: db.selectObjects(select).map(toRow) };
 }
 
 function columnNames(db: Database, sql: string): string[] {

@@ -1,7 +1,4 @@
-import type { EmblaCarouselType } from './EmblaCarouselType';
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useAfterFirstPaint } from '../../utils/useAfterFirstPaint';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { classNames } from '../classNames';
 import { moveToPage } from './moveToPage';
 import styles from './DotCarousel.module.css';
@@ -20,54 +17,71 @@ export interface DotCarouselProps {
  * Pages the user swipes through, each under a dark gradient that rises from its bottom edge to its middle,
  * with a strip of dots along the bottom: the current page's dot is enlarged, and a tap on a dot moves to
  * its page. The carousel never advances by itself.
+ *
+ * The pages are a row that the browser scrolls and snaps page by page, so a swipe is drawn by the
+ * compositor alone: nothing runs on the page's thread for each frame of it.
  */
 export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: DotCarouselProps): ReactNode {
-  const [viewportRef, carousel] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
-  // The carousel measures its pages when it starts: it starts once the screen has been painted, showing
-  // its first page as it would anyway until then.
-  const started = useAfterFirstPaint();
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const pagesRef = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
   // Pages are built when they come next to the current one and kept from then on: a screen that opens
-  // builds three pages, not twelve.
+  // builds two pages, not twelve.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
   const move = useRef<Animation | undefined>(undefined);
+  // The page the carousel last showed as current, kept without reading the layout (a new carousel starts
+  // at its first page): a read of the offset while the screen is being built would lay it all out at once.
+  const shown = useRef(0);
+  const pageCount = pageLabels.length;
 
   useEffect(() => {
-    if (carousel === undefined) return undefined;
-    const onSelect = (api: EmblaCarouselType): void => {
-      const page = api.selectedScrollSnap();
+    const viewport = viewportRef.current;
+    if (viewport === null) return undefined;
+    // The current page is the one that covers most of the view: it changes halfway through a swipe, and
+    // only then is the carousel drawn again.
+    const onScroll = (): void => {
+      const page = Math.min(Math.max(0, Math.round(viewport.scrollLeft / width)), pageCount - 1);
+      if (page === shown.current) return;
+      shown.current = page;
       setSelected(page);
-      setBuilt((current) => withNeighbours(current, page));
+      setBuilt((current) => withPages(current, page - 1, page + 1));
     };
-    onSelect(carousel);
-    carousel.on('select', onSelect).on('reInit', onSelect);
     // A finger on the pages takes over from a move a dot started.
     const stopMove = (): void => move.current?.cancel();
-    carousel.on('pointerDown', stopMove);
+    viewport.addEventListener('scroll', onScroll, { passive: true });
+    viewport.addEventListener('pointerdown', stopMove, { passive: true });
     return () => {
-      carousel.off('select', onSelect).off('reInit', onSelect).off('pointerDown', stopMove);
+      viewport.removeEventListener('scroll', onScroll);
+      viewport.removeEventListener('pointerdown', stopMove);
     };
-  }, [carousel]);
+  }, [width, pageCount]);
 
   const onDot = useCallback(
     (index: number): void => {
-      if (carousel === undefined) return;
+      const viewport = viewportRef.current;
+      const pages = pagesRef.current;
+      if (viewport === null || pages === null) return;
       move.current?.cancel();
-      move.current = moveToPage(carousel, index);
+      // The pages the move slides past show on the way.
+      setBuilt((current) => withPages(current, Math.min(selected, index) - 1, Math.max(selected, index) + 1));
+      move.current = moveToPage(viewport, pages, width, index);
     },
-    [carousel],
+    [selected, width],
   );
 
-  const pageCount = pageLabels.length;
   return (
     <div data-testid={testId} className={styles.carousel} style={{ width, height }}>
-      <div ref={started ? viewportRef : undefined} className={styles.viewport}>
-        <div className={styles.container}>
+      <div ref={viewportRef} className={styles.viewport}>
+        <div ref={pagesRef} className={styles.container}>
           {Array.from({ length: pageCount }, (_, index) => (
-            <div key={index} className={styles.page} style={{ width, height }}>
-              {built.has(index) && pageBuilder(index)}
-              <div className={styles.gradient} />
-            </div>
+            <CarouselPage
+              key={index}
+              index={index}
+              built={built.has(index)}
+              width={width}
+              height={height}
+              pageBuilder={pageBuilder}
+            />
           ))}
         </div>
       </div>
@@ -92,8 +106,34 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
   );
 }
 
-/** `built` with `page` and the pages beside it; the same set when it holds them already. */
-function withNeighbours(built: ReadonlySet<number>, page: number): ReadonlySet<number> {
-  const near = [page - 1, page, page + 1];
-  return near.every((index) => built.has(index)) ? built : new Set([...built, ...near]);
+interface CarouselPageProps {
+  readonly index: number;
+  /** Whether the page has come next to the current one: until then its place stays empty. */
+  readonly built: boolean;
+  readonly width: number;
+  readonly height: number;
+  readonly pageBuilder: (index: number) => ReactNode;
+}
+
+/** One page in its place; drawn again only when it is first built, not when another page becomes current. */
+const CarouselPage = memo(function CarouselPage({
+  index,
+  built,
+  width,
+  height,
+  pageBuilder,
+}: CarouselPageProps): ReactNode {
+  return (
+    <div className={styles.page} style={{ width, height }}>
+      {built && pageBuilder(index)}
+      <div className={styles.gradient} />
+    </div>
+  );
+});
+
+/** `built` with the pages from `first` to `last`; the same set when it holds them already. */
+function withPages(built: ReadonlySet<number>, first: number, last: number): ReadonlySet<number> {
+  const wanted: number[] = [];
+  for (let page = Math.max(0, first); page <= last; page++) if (!built.has(page)) wanted.push(page);
+  return wanted.length === 0 ? built : new Set([...built, ...wanted]);
 }

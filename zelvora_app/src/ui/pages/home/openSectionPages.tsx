@@ -6,9 +6,11 @@ import { DefaultAnimeItemGridPage } from '../DefaultAnimeItemGridPage';
 import { GenreGridPage } from '../GenreGridPage';
 import { MyAnimeListPage } from '../MyAnimeListPage';
 import { RecentEpisodeListPage } from '../RecentEpisodeListPage';
-import { MY_LIST_TAG } from './MyListSection';
 
 // The pages the home screen's section headers open.
+
+/** Tag of the my-list header's title, which flies into the title bar of the list's page. */
+export const MY_LIST_TAG = 'MY_LIST';
 
 /** The view-all grid of an anime section, over the section's list as it is now. */
 export function openSectionGridPage(

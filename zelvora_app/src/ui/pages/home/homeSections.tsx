@@ -1,0 +1,201 @@
+import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
+import type { ReactNode } from 'react';
+import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
+import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import type { IconComponent } from '../../icons/createMaterialIcon';
+import {
+  ExploreIcon,
+  OndemandVideoIcon,
+  StarIcon,
+  UpdateIcon,
+  VideoLibraryIcon,
+} from '../../icons/MaterialIcons';
+import type { Navigator } from '../../navigation/Navigator';
+import { ZelvoraColors } from '../../theme/ZelvoraColors';
+import type { RandomColor } from '../../utils/RandomColor';
+import { AnimeRow } from './AnimeRow';
+import { GenreRow } from './GenreRow';
+import type { HomeLayout } from './homeLayout';
+import { LatestEpisodesRow } from './LatestEpisodesRow';
+import {
+  MY_LIST_TAG,
+  openGenreGridPage,
+  openLatestEpisodesPage,
+  openMyAnimeListPage,
+  openSectionGridPage,
+} from './openSectionPages';
+
+/** One section of the home screen: a header that opens the section's page, then a row that scrolls sideways. */
+export interface HomeSectionDescriptor {
+  /** Tag of the header's title, which flies into the title bar of the section's page; names the section. */
+  readonly heroTag: string;
+  readonly title: string;
+  readonly icon: IconComponent;
+  readonly iconColor: string;
+  /** Opens the section's page: the header's title and its view-all link both call it. */
+  readonly open: () => void;
+  /** The row slides in from the right with the first home screen's entrance (the headers always do). */
+  readonly rowEnters: boolean;
+  /**
+   * Whether the section shows now; absent, it always does. Read while the section is drawn, so a section
+   * over an observable list shows and hides with it.
+   */
+  readonly shown?: () => boolean;
+  readonly row: () => ReactNode;
+}
+
+/** The lists of the rows that keep what they had when the home screen was created. */
+export interface HomeSectionLists {
+  readonly top: readonly AnimeItem[];
+  readonly recent: readonly AnimeItem[];
+  readonly genres: readonly string[];
+  readonly latest: readonly EpisodeItem[];
+}
+
+export interface HomeSectionsContext {
+  readonly store: ApplicationStore;
+  readonly navigator: Navigator;
+  readonly texts: ZelvoraLocalization;
+  readonly layout: HomeLayout;
+  readonly lists: HomeSectionLists;
+  readonly randomColor: RandomColor;
+  readonly openAnime: (item: AnimeItem, heroTag: string | undefined) => void;
+  readonly openGenre: (genre: string) => void;
+  readonly openEpisode: (episode: EpisodeItem) => void;
+}
+
+/** The amber of the top anime header's star. */
+const STAR_COLOR = '#FFD740';
+const TOP_ANIMES_TAG = 'TopAnimesTag';
+const RECENTLY_UPLOADED_TAG = 'RECENTLY_UPLOADED';
+const EXPLORE_GENRES_TAG = 'EXPLORE_GENRES';
+const LATEST_EPISODES_TAG = 'LATEST_EPISODES';
+/** Follows an anime's id in the hero tag of its tile in the recently updated row. */
+const RECENTLY_UPDATED_TILE_TAG = 'RELEASE';
+/** Follows an anime's id in the hero tag of its tile in the my-list row. */
+const MY_LIST_TILE_TAG = 'MYLISTTAG';
+/** The top anime page's title is this text in both languages. */
+const TOP_ANIMES_TITLE = 'Top Animes';
+
+/**
+ * The five sections, top to bottom: top anime, recently updated, genres, the user's list (only while it
+ * holds an anime; it follows the list) and latest episodes. Each of the first four rows starts at the
+ * offset the store kept for it and writes its offset back on every scroll. The rows below the first
+ * screen (genres, my list, latest) build their tiles just after the screen's first paint.
+ */
+export function homeSections({
+  store,
+  navigator,
+  texts,
+  layout,
+  lists,
+  randomColor,
+  openAnime,
+  openGenre,
+  openEpisode,
+}: HomeSectionsContext): readonly HomeSectionDescriptor[] {
+  return [
+    {
+      heroTag: TOP_ANIMES_TAG,
+      title: texts.topAnimes,
+      icon: StarIcon,
+      iconColor: STAR_COLOR,
+      open: () => openSectionGridPage(navigator, store.topAnimeList, TOP_ANIMES_TITLE, TOP_ANIMES_TAG),
+      rowEnters: true,
+      row: () => (
+        <AnimeRow
+          label={texts.topAnimes}
+          items={lists.top}
+          tagSuffix={TOP_ANIMES_TAG}
+          layout={layout}
+          initialOffset={store.topAnimeOffset}
+          onOffsetChange={(offset) => void (store.topAnimeOffset = offset)}
+          onOpen={openAnime}
+        />
+      ),
+    },
+    {
+      heroTag: RECENTLY_UPLOADED_TAG,
+      title: texts.recentlyUpdated,
+      icon: UpdateIcon,
+      iconColor: ZelvoraColors.accent,
+      open: () =>
+        openSectionGridPage(
+          navigator,
+          store.mostRecentAnimeList,
+          texts.recentlyUpdated,
+          RECENTLY_UPLOADED_TAG,
+        ),
+      rowEnters: true,
+      row: () => (
+        <AnimeRow
+          label={texts.recentlyUpdated}
+          items={lists.recent}
+          tagSuffix={RECENTLY_UPDATED_TILE_TAG}
+          layout={layout}
+          initialOffset={store.mostRecentOffset}
+          onOffsetChange={(offset) => void (store.mostRecentOffset = offset)}
+          onOpen={openAnime}
+        />
+      ),
+    },
+    {
+      heroTag: EXPLORE_GENRES_TAG,
+      title: texts.exploreGenres,
+      icon: ExploreIcon,
+      iconColor: ZelvoraColors.accent,
+      open: () => openGenreGridPage(navigator),
+      rowEnters: false,
+      row: () => (
+        <GenreRow
+          deferTiles
+          label={texts.exploreGenres}
+          genres={lists.genres}
+          layout={layout}
+          randomColor={randomColor}
+          initialOffset={store.genreListOffset}
+          onOffsetChange={(offset) => void (store.genreListOffset = offset)}
+          onOpen={openGenre}
+        />
+      ),
+    },
+    {
+      heroTag: MY_LIST_TAG,
+      title: texts.myAnimeList,
+      icon: VideoLibraryIcon,
+      iconColor: ZelvoraColors.accent,
+      open: () => openMyAnimeListPage(navigator),
+      rowEnters: false,
+      shown: () => store.myAnimeMap.size > 0,
+      row: () => (
+        <AnimeRow
+          deferTiles
+          label={texts.myAnimeList}
+          items={[...store.myAnimeMap.values()]}
+          tagSuffix={MY_LIST_TILE_TAG}
+          layout={layout}
+          initialOffset={store.myListOffset}
+          onOffsetChange={(offset) => void (store.myListOffset = offset)}
+          onOpen={openAnime}
+        />
+      ),
+    },
+    {
+      heroTag: LATEST_EPISODES_TAG,
+      title: texts.latestEpisodes,
+      icon: OndemandVideoIcon,
+      iconColor: ZelvoraColors.accent,
+      open: () => openLatestEpisodesPage(navigator),
+      rowEnters: false,
+      row: () => (
+        <LatestEpisodesRow
+          deferTiles
+          label={texts.latestEpisodes}
+          episodes={lists.latest}
+          layout={layout}
+          onOpen={openEpisode}
+        />
+      ),
+    },
+  ];
+}
