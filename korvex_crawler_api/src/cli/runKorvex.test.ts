@@ -1,22 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoSite, startDemoSite } from 'demo_site';
-import { runKorvex } from './runKorvex';
+import { korvex } from '../testing/korvexCommand';
 
 let site: DemoSite;
 beforeAll(async () => {
   site = await startDemoSite({ animeCount: 40, warn: () => {} });
 });
 afterAll(() => site.close());
-
-async function korvex(...argv: string[]): Promise<{ status: number; stdout: string; stderr: string }> {
-  let stdout = '';
-  let stderr = '';
-  const status = await runKorvex(argv, {
-    stdout: (text) => (stdout += text),
-    stderr: (text) => (stderr += text),
-  });
-  return { status, stdout, stderr };
-}
 
 describe('korvex', () => {
   it('prints every record as JSON under its own field names', async () => {

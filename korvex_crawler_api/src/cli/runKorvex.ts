@@ -97,11 +97,11 @@ async function run(command: string, args: readonly string[], options: Options): 
         throw new ParserException('the episode page gives no stream address');
       }
       const player = options.player ?? DEFAULT_PLAYER;
-      const command = playerCommand(player, episode.streamURL, episode.referer);
+      const playerLine = playerCommand(player, episode.streamURL, episode.referer);
       return {
         record: episode,
         readable: readablePlaying(episode),
-        afterPrint: async () => playerStatus(player, await launchPlayer(command)),
+        afterPrint: async () => playerStatus(player, await launchPlayer(playerLine)),
       };
     }
     case 'genres': {
@@ -123,6 +123,18 @@ interface Options {
   json?: boolean | undefined;
   verbose?: boolean | undefined;
   help?: boolean | undefined;
+}
+
+/** Fails with a `UsageError` when an option is given to a command it does not belong to, or is empty. */
+function checkOptionsOf(command: string, options: Options): void {
+  if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
+  if (options.page !== undefined && command !== 'list' && command !== 'search') {
+    throw new UsageError('--page belongs to list and search');
+  }
+  if (options.player !== undefined && command !== 'play') throw new UsageError('--player belongs to play');
+  if (options.player !== undefined && options.player.trim() === '') {
+    throw new UsageError('--player wants a command');
+  }
 }
 
 /** Runs one `korvex` command line and answers its exit status; all output goes through `out`. */
@@ -151,14 +163,7 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       return 0;
     }
     if (command === undefined) throw new UsageError('no command given');
-    if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
-    if (options.page !== undefined && command !== 'list' && command !== 'search') {
-      throw new UsageError('--page belongs to list and search');
-    }
-    if (options.player !== undefined && command !== 'play') throw new UsageError('--player belongs to play');
-    if (options.player !== undefined && options.player.trim() === '') {
-      throw new UsageError('--player wants a command');
-    }
+    checkOptionsOf(command, options);
     try {
       setBaseAddress(options.site ?? DEFAULT_BASE_ADDRESS);
     } catch {

@@ -376,7 +376,10 @@ export class ApplicationStore {
     return this.myAnimeMap.get(id);
   }
 
-  /** Removes an anime from the user's list; the database delete is issued even when it was not listed. */
+  /**
+   * Removes an anime from the user's list; the database delete is issued even when it was not listed. A
+   * watched mark kept under the same id leaves the in-memory map too; the stored marks stay as they are.
+   */
   removeFromAnimeMap(id: string): void {
     this.myAnimeMap.delete(id);
     this._startWrite('removeFromAnimeMap', () => this.databaseProvider.removeAnimeFromList(id));
