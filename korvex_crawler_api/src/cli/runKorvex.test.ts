@@ -74,6 +74,7 @@ describe('korvex', () => {
     [['fly']],
     [['anime']],
     [['list', '--page', 'two']],
+    [['home', '--timeout', '3000000000']],
     [['home', '--site', 'ftp://example.org/']],
     [['home', '--colour']],
   ])('rejects the command line %j with status 1', async (argv) => {

@@ -36,12 +36,23 @@ interface Result {
 /** The player could not be started, or ended with a failure: exit status 3. */
 class PlayerError extends Error {}
 
+/** The longest delay a timer can wait (2^31 - 1 ms, about 24 days); a longer one would fire at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
 function positiveInteger(value: string | undefined, option: string): number | undefined {
   if (value === undefined) return undefined;
   if (!/^\d+$/.test(value) || Number(value) < 1) {
     throw new UsageError(`${option} wants a whole number of 1 or more, got "${value}"`);
   }
   return Number(value);
+}
+
+function timeoutOption(value: string | undefined): number | undefined {
+  const timeout = positiveInteger(value, '--timeout');
+  if (timeout !== undefined && timeout > MAX_TIMER_MS) {
+    throw new UsageError(`--timeout can be at most ${MAX_TIMER_MS} ms, got "${value}"`);
+  }
+  return timeout;
 }
 
 function kindOf(error: CrawlerApiException): string {
@@ -53,7 +64,7 @@ function kindOf(error: CrawlerApiException): string {
 
 async function run(command: string, args: readonly string[], options: Options): Promise<Result> {
   const api = new KorvexApi();
-  const timeout = positiveInteger(options.timeout, '--timeout');
+  const timeout = timeoutOption(options.timeout);
   const pageNumber = positiveInteger(options.page, '--page');
   const argument = (name: string): string => {
     const value = args[0];
