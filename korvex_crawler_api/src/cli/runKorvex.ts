@@ -136,6 +136,22 @@ interface Options {
   help?: boolean | undefined;
 }
 
+/**
+ * The base address `--site` names, or the default. Page paths are appended to it, so an address with a
+ * query or a fragment would send every request to that one page: it is refused like a non-http one.
+ */
+function siteOption(site: string | undefined): string {
+  if (site === undefined) return DEFAULT_BASE_ADDRESS;
+  const url = URL.canParse(site) ? new URL(site) : undefined;
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new UsageError(`--site wants an http or https address, got "${site}"`);
+  }
+  if (url.search !== '' || url.hash !== '') {
+    throw new UsageError(`--site wants the site's base address, without a query or fragment, got "${site}"`);
+  }
+  return site;
+}
+
 /** Fails with a `UsageError` when an option is given to a command it does not belong to, or is empty. */
 function checkOptionsOf(command: string, options: Options): void {
   if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
@@ -175,11 +191,7 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
     }
     if (command === undefined) throw new UsageError('no command given');
     checkOptionsOf(command, options);
-    try {
-      setBaseAddress(options.site ?? DEFAULT_BASE_ADDRESS);
-    } catch {
-      throw new UsageError(`--site wants an http or https address, got "${options.site ?? ''}"`);
-    }
+    setBaseAddress(siteOption(options.site));
     setDebugSink(options.verbose ? (line) => out.stderr(`${line}\n`) : () => {});
 
     const { record, readable, afterPrint } = await run(command, args, options);
