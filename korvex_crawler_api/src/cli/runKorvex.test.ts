@@ -74,7 +74,9 @@ describe('korvex', () => {
     [['fly']],
     [['anime']],
     [['list', '--page', 'two']],
+    [['home', '--timeout', '3000000000']],
     [['home', '--site', 'ftp://example.org/']],
+    [['home', '--site', 'http://127.0.0.1:8088/?s=x']],
     [['home', '--colour']],
   ])('rejects the command line %j with status 1', async (argv) => {
     const { status, stderr } = await korvex(...argv);

@@ -36,12 +36,23 @@ interface Result {
 /** The player could not be started, or ended with a failure: exit status 3. */
 class PlayerError extends Error {}
 
+/** The longest delay a timer can wait (2^31 - 1 ms, about 24 days); a longer one would fire at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
 function positiveInteger(value: string | undefined, option: string): number | undefined {
   if (value === undefined) return undefined;
   if (!/^\d+$/.test(value) || Number(value) < 1) {
     throw new UsageError(`${option} wants a whole number of 1 or more, got "${value}"`);
   }
   return Number(value);
+}
+
+function timeoutOption(value: string | undefined): number | undefined {
+  const timeout = positiveInteger(value, '--timeout');
+  if (timeout !== undefined && timeout > MAX_TIMER_MS) {
+    throw new UsageError(`--timeout can be at most ${MAX_TIMER_MS} ms, got "${value}"`);
+  }
+  return timeout;
 }
 
 function kindOf(error: CrawlerApiException): string {
@@ -53,7 +64,7 @@ function kindOf(error: CrawlerApiException): string {
 
 async function run(command: string, args: readonly string[], options: Options): Promise<Result> {
   const api = new KorvexApi();
-  const timeout = positiveInteger(options.timeout, '--timeout');
+  const timeout = timeoutOption(options.timeout);
   const pageNumber = positiveInteger(options.page, '--page');
   const argument = (name: string): string => {
     const value = args[0];
@@ -125,6 +136,22 @@ interface Options {
   help?: boolean | undefined;
 }
 
+/**
+ * The base address `--site` names, or the default. Page paths are appended to it, so an address with a
+ * query or a fragment would send every request to that one page: it is refused like a non-http one.
+ */
+function siteOption(site: string | undefined): string {
+  if (site === undefined) return DEFAULT_BASE_ADDRESS;
+  const url = URL.canParse(site) ? new URL(site) : undefined;
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new UsageError(`--site wants an http or https address, got "${site}"`);
+  }
+  if (url.search !== '' || url.hash !== '') {
+    throw new UsageError(`--site wants the site's base address, without a query or fragment, got "${site}"`);
+  }
+  return site;
+}
+
 /** Fails with a `UsageError` when an option is given to a command it does not belong to, or is empty. */
 function checkOptionsOf(command: string, options: Options): void {
   if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
@@ -164,11 +191,7 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
     }
     if (command === undefined) throw new UsageError('no command given');
     checkOptionsOf(command, options);
-    try {
-      setBaseAddress(options.site ?? DEFAULT_BASE_ADDRESS);
-    } catch {
-      throw new UsageError(`--site wants an http or https address, got "${options.site ?? ''}"`);
-    }
+    setBaseAddress(siteOption(options.site));
     setDebugSink(options.verbose ? (line) => out.stderr(`${line}\n`) : () => {});
 
     const { record, readable, afterPrint } = await run(command, args, options);
