@@ -7,12 +7,14 @@ import { ParserException } from '../exception/ParserException';
 import { TimeoutException } from '../exception/TimeoutException';
 import { DEFAULT_BASE_ADDRESS, getBaseAddress, setBaseAddress } from '../KorvexSettings';
 import {
+  oneLine,
   readableAnime,
   readableEpisode,
   readableGenres,
   readableHome,
   readableListPage,
   readablePlaying,
+  terminalLines,
 } from './printReadable';
 import { launchPlayer, type PlayerOutcome } from './launchPlayer';
 import { DEFAULT_PLAYER, playerCommand } from './playerCommand';
@@ -192,7 +194,7 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
     if (command === undefined) throw new UsageError('no command given');
     checkOptionsOf(command, options);
     setBaseAddress(siteOption(options.site));
-    setDebugSink(options.verbose ? (line) => out.stderr(`${line}\n`) : () => {});
+    setDebugSink(options.verbose ? (line) => out.stderr(`${terminalLines(line)}\n`) : () => {});
 
     const { record, readable, afterPrint } = await run(command, args, options);
     out.stdout(`${options.json ? JSON.stringify(record, null, 2) : readable}\n`);
@@ -202,8 +204,9 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       out.stderr(`korvex: ${error.message}\n`);
       return 3;
     }
+    // A crawler error's message may quote the site (a status text, a redirect's address): one clean line.
     if (error instanceof CrawlerApiException) {
-      out.stderr(`korvex: ${kindOf(error)}: ${error.message || '(no message)'}\n`);
+      out.stderr(`korvex: ${kindOf(error)}: ${oneLine(error.message) || '(no message)'}\n`);
       return 2;
     }
     if (error instanceof UsageError || isParseArgsError(error)) {
@@ -211,7 +214,9 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       return 1;
     }
     // A page so unlike the site's that a parser failed outside its own error family.
-    out.stderr(`korvex: page not readable: ${error instanceof Error ? error.message : String(error)}\n`);
+    out.stderr(
+      `korvex: page not readable: ${oneLine(error instanceof Error ? error.message : String(error))}\n`,
+    );
     return 2;
   } finally {
     setDebugSink(undefined);
