@@ -68,9 +68,9 @@ function firstReadFigure(name: string, runs: readonly FirstRead[], goal: number,
   );
 }
 
-/** Runs `script` on `directory` in a fresh Node process; its last line of output is its JSON result. */
-function inFreshProcess<T>(script: string, directory: string): T {
-  const output = execFileSync(process.execPath, ['--import', tsxLoader, script, directory], {
+/** Runs `script` with `args` in a fresh Node process; its last line of output is its JSON result. */
+function inFreshProcess<T>(script: string, ...args: string[]): T {
+  const output = execFileSync(process.execPath, ['--import', tsxLoader, script, ...args], {
     encoding: 'utf8',
   });
   return JSON.parse(output.trim().split('\n').pop() ?? '{}') as T;
@@ -84,13 +84,18 @@ async function benchNode(): Promise<Figure> {
     await provider.database?.execute(SEED_SQL);
     await provider.database?.close();
     const runs: FirstRead[] = [];
+    const preparedRuns: FirstRead[] = [];
     const floors: number[] = [];
-    // In alternation, so that both meet the same load of the machine.
+    // In alternation, so that all three meet the same load of the machine.
     for (let run = 0; run < RUNS; run++) {
       runs.push(inFreshProcess<FirstRead>(firstReadScript, directory));
+      preparedRuns.push(inFreshProcess<FirstRead>(firstReadScript, directory, 'prepared'));
       floors.push(inFreshProcess<{ floorMs: number }>(floorScript, directory).floorMs);
     }
     console.log(`  Node, a fresh process each run: ${describeRuns(runs)}`);
+    console.log(
+      `  Node, a fresh process each run, engine and record readers made ready first (as the app's splash does): ${describeRuns(preparedRuns)}`,
+    );
     console.log(
       `  Node's floor, a fresh process each run (better-sqlite3's open, SQLite's JSON of each table, parsed, a plain object per row): ${floors.map((floor) => floor.toFixed(0)).join(' ')} ms`,
     );

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoSite, startDemoSite } from 'demo_site';
 import { korvex } from '../testing/korvexCommand';
+import { LocalSite } from '../testing/LocalSite';
 
 let site: DemoSite;
 beforeAll(async () => {
@@ -69,6 +70,24 @@ describe('korvex', () => {
     }
   });
 
+  it("keeps the site's control characters out of the error and debug lines", async () => {
+    const local = await LocalSite.start();
+    try {
+      // A reason phrase may carry bytes 0x80 to 0xff; 0x9b is a terminal's one-byte escape (CSI).
+      local.on('/lista-de-generos-online/', (_req, res) => res.writeHead(500, 'Erro\u009b2J').end());
+      const { status, stderr } = await korvex('genres', '--site', local.baseAddress);
+      expect(status).toBe(2);
+      expect(stderr).toMatch(/^korvex: network error: .*Erro2J.*\n$/);
+      expect(stderr.slice(0, -1)).not.toMatch(/\p{Cc}/u);
+      // The debug lines quote the same status text.
+      const verbose = await korvex('genres', '--verbose', '--site', local.baseAddress);
+      expect(verbose.stderr).toContain('GenrePageFetcher::getGenrePage');
+      expect(verbose.stderr).not.toMatch(/(?!\n)\p{Cc}/u);
+    } finally {
+      await local.close();
+    }
+  });
+
   it.each([
     [[]],
     [['fly']],
@@ -76,6 +95,7 @@ describe('korvex', () => {
     [['list', '--page', 'two']],
     [['home', '--timeout', '3000000000']],
     [['home', '--site', 'ftp://example.org/']],
+    [['home', '--site', 'http://127.0.0.1:8088/?s=x']],
     [['home', '--colour']],
   ])('rejects the command line %j with status 1', async (argv) => {
     const { status, stderr } = await korvex(...argv);

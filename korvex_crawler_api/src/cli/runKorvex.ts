@@ -7,12 +7,14 @@ import { ParserException } from '../exception/ParserException';
 import { TimeoutException } from '../exception/TimeoutException';
 import { DEFAULT_BASE_ADDRESS, getBaseAddress, setBaseAddress } from '../KorvexSettings';
 import {
+  oneLine,
   readableAnime,
   readableEpisode,
   readableGenres,
   readableHome,
   readableListPage,
   readablePlaying,
+  terminalLines,
 } from './printReadable';
 import { launchPlayer, type PlayerOutcome } from './launchPlayer';
 import { DEFAULT_PLAYER, playerCommand } from './playerCommand';
@@ -136,6 +138,22 @@ interface Options {
   help?: boolean | undefined;
 }
 
+/**
+ * The base address `--site` names, or the default. Page paths are appended to it, so an address with a
+ * query or a fragment would send every request to that one page: it is refused like a non-http one.
+ */
+function siteOption(site: string | undefined): string {
+  if (site === undefined) return DEFAULT_BASE_ADDRESS;
+  const url = URL.canParse(site) ? new URL(site) : undefined;
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new UsageError(`--site wants an http or https address, got "${site}"`);
+  }
+  if (url.search !== '' || url.hash !== '') {
+    throw new UsageError(`--site wants the site's base address, without a query or fragment, got "${site}"`);
+  }
+  return site;
+}
+
 /** Fails with a `UsageError` when an option is given to a command it does not belong to, or is empty. */
 function checkOptionsOf(command: string, options: Options): void {
   if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
@@ -175,12 +193,8 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
     }
     if (command === undefined) throw new UsageError('no command given');
     checkOptionsOf(command, options);
-    try {
-      setBaseAddress(options.site ?? DEFAULT_BASE_ADDRESS);
-    } catch {
-      throw new UsageError(`--site wants an http or https address, got "${options.site ?? ''}"`);
-    }
-    setDebugSink(options.verbose ? (line) => out.stderr(`${line}\n`) : () => {});
+    setBaseAddress(siteOption(options.site));
+    setDebugSink(options.verbose ? (line) => out.stderr(`${terminalLines(line)}\n`) : () => {});
 
     const { record, readable, afterPrint } = await run(command, args, options);
     out.stdout(`${options.json ? JSON.stringify(record, null, 2) : readable}\n`);
@@ -190,8 +204,9 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       out.stderr(`korvex: ${error.message}\n`);
       return 3;
     }
+    // A crawler error's message may quote the site (a status text, a redirect's address): one clean line.
     if (error instanceof CrawlerApiException) {
-      out.stderr(`korvex: ${kindOf(error)}: ${error.message || '(no message)'}\n`);
+      out.stderr(`korvex: ${kindOf(error)}: ${oneLine(error.message) || '(no message)'}\n`);
       return 2;
     }
     if (error instanceof UsageError || isParseArgsError(error)) {
@@ -199,7 +214,9 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       return 1;
     }
     // A page so unlike the site's that a parser failed outside its own error family.
-    out.stderr(`korvex: page not readable: ${error instanceof Error ? error.message : String(error)}\n`);
+    out.stderr(
+      `korvex: page not readable: ${oneLine(error instanceof Error ? error.message : String(error))}\n`,
+    );
     return 2;
   } finally {
     setDebugSink(undefined);
