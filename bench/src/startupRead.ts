@@ -2,6 +2,8 @@
  * The database at start-up: the first open and the first read of a long-used phone's history (500 anime in
  * the list, 20,000 watched rows, 2,000 playing positions) already on disk, in a fresh Node process (better-sqlite3) and in a fresh
  * Chromium (the WASM worker over OPFS; a new browser on the same profile each run, as a new launch of the app).
+ * The open reads the three tables whole (its check of the file) and the loads build the records from them, so
+ * the figure is their sum. Node's is printed beside its floor, timed in alternation with it.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -27,9 +29,11 @@ const CHROMIUM_GOAL_MS = 150;
 const SPLASH_CLOCK_A_MS = 1000;
 
 interface FirstRead {
+  /** `init`: the open, which reads the three tables whole as its check of the file. */
   openMs: number;
+  /** The three loads, which build the records from the rows the open read. */
   readMs: number;
-  /** The part of `readMs` that read the playing positions. */
+  /** The part of `readMs` that loaded the playing positions. */
   positionsMs: number;
   anime: number;
   watched: number;
@@ -38,18 +42,19 @@ interface FirstRead {
 
 const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 const firstReadScript = fileURLToPath(new URL('./databaseFirstRead.ts', import.meta.url));
+const floorScript = fileURLToPath(new URL('./databaseFloor.ts', import.meta.url));
 const tsxLoader = createRequire(import.meta.url).resolve('tsx');
 
 function describeRuns(runs: readonly FirstRead[]): string {
   const last = runs[runs.length - 1];
   return (
-    `open ${runs.map((run) => run.openMs.toFixed(0)).join(' ')} ms, read ${runs.map((run) => run.readMs.toFixed(0)).join(' ')} ms` +
+    `open with its reads ${runs.map((run) => run.openMs.toFixed(0)).join(' ')} ms, records ${runs.map((run) => run.readMs.toFixed(0)).join(' ')} ms` +
     ` (of which positions ${runs.map((run) => run.positionsMs.toFixed(0)).join(' ')} ms)` +
     ` (${last?.anime ?? 0} anime, ${last?.watched ?? 0} watched, ${last?.positions ?? 0} positions)`
   );
 }
 
-function firstReadFigure(name: string, runs: readonly FirstRead[], goal: number): Figure {
+function firstReadFigure(name: string, runs: readonly FirstRead[], goal: number, floor = ''): Figure {
   const total = median(runs.map((run) => run.openMs + run.readMs));
   const open = median(runs.map((run) => run.openMs));
   const read = median(runs.map((run) => run.readMs));
@@ -59,8 +64,16 @@ function firstReadFigure(name: string, runs: readonly FirstRead[], goal: number)
     total,
     'ms',
     goal,
-    `open ${open.toFixed(0)} ms + read ${read.toFixed(0)} ms (positions ${positions.toFixed(0)} ms), median of ${runs.length}`,
+    `${floor}open with its reads ${open.toFixed(0)} ms + records ${read.toFixed(0)} ms (positions ${positions.toFixed(0)} ms), median of ${runs.length}`,
   );
+}
+
+/** Runs `script` with `args` in a fresh Node process; its last line of output is its JSON result. */
+function inFreshProcess<T>(script: string, ...args: string[]): T {
+  const output = execFileSync(process.execPath, ['--import', tsxLoader, script, ...args], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(output.trim().split('\n').pop() ?? '{}') as T;
 }
 
 async function benchNode(): Promise<Figure> {
@@ -71,14 +84,27 @@ async function benchNode(): Promise<Figure> {
     await provider.database?.execute(SEED_SQL);
     await provider.database?.close();
     const runs: FirstRead[] = [];
+    const preparedRuns: FirstRead[] = [];
+    const floors: number[] = [];
+    // In alternation, so that all three meet the same load of the machine.
     for (let run = 0; run < RUNS; run++) {
-      const output = execFileSync(process.execPath, ['--import', tsxLoader, firstReadScript, directory], {
-        encoding: 'utf8',
-      });
-      runs.push(JSON.parse(output.trim().split('\n').pop() ?? '{}') as FirstRead);
+      runs.push(inFreshProcess<FirstRead>(firstReadScript, directory));
+      preparedRuns.push(inFreshProcess<FirstRead>(firstReadScript, directory, 'prepared'));
+      floors.push(inFreshProcess<{ floorMs: number }>(floorScript, directory).floorMs);
     }
     console.log(`  Node, a fresh process each run: ${describeRuns(runs)}`);
-    const figure = firstReadFigure('database open + first read, fresh Node process', runs, NODE_GOAL_MS);
+    console.log(
+      `  Node, a fresh process each run, engine and record readers made ready first (as the app's splash does): ${describeRuns(preparedRuns)}`,
+    );
+    console.log(
+      `  Node's floor, a fresh process each run (better-sqlite3's open, SQLite's JSON of each table, parsed, a plain object per row): ${floors.map((floor) => floor.toFixed(0)).join(' ')} ms`,
+    );
+    const figure = firstReadFigure(
+      'database open + first read, fresh Node process',
+      runs,
+      NODE_GOAL_MS,
+      `floor ${median(floors).toFixed(0)} ms; `,
+    );
     printFigure(figure);
     return figure;
   } finally {

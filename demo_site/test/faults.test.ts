@@ -53,6 +53,8 @@ describe('FaultTable', () => {
 
   it.each([
     [{ latency: -1 }],
+    [{ latency: 3_000_000_000 }],
+    [{ slowBody: { bytesPerChunk: 10, intervalMs: 3_000_000_000 } }],
     [{ status: 42 }],
     [{ hang: false }],
     [{ slowBody: { bytesPerChunk: 0, intervalMs: 10 } }],

@@ -49,6 +49,10 @@ describe('startDemoSite', () => {
     await expect(startDemoSite({ host, animeCount: 3 })).rejects.toThrow(/loopback only/);
   });
 
+  it.each([-1, Number.NaN, 3_000_000_000])('refuses a latency of %d ms', async (latency) => {
+    await expect(startDemoSite({ latency, animeCount: 3 })).rejects.toThrow(RangeError);
+  });
+
   it('answers other methods than GET and HEAD with 405', async () => {
     const response = await fetch(demo.site.url, { method: 'PUT' });
     expect(response.status).toBe(405);

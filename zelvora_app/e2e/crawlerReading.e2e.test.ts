@@ -124,3 +124,28 @@ test('the document queries answer the same on pages made of the parsers’ edge 
     expect(inBrowser, name).toEqual(probeDocument(text));
   }
 });
+
+test('reading a page in the browser runs none of its scripts and loads nothing it names', async ({
+  page,
+}) => {
+  await openCrawlerHarness(page);
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  // Port 9 (discard) on loopback: any attempt shows as a request, none can answer.
+  const elsewhere = 'http://127.0.0.1:9/';
+  const hostile = `<!doctype html><html><head><link rel="stylesheet" href="${elsewhere}css">
+    <script src="${elsewhere}script"></script><style>@import url(${elsewhere}import);</style>
+    <meta http-equiv="refresh" content="0;url=${elsewhere}refresh"></head><body>
+    <img src="${elsewhere}img" srcset="${elsewhere}srcset 2x"><iframe src="${elsewhere}iframe"></iframe>
+    <video src="${elsewhere}video" poster="${elsewhere}poster" autoplay></video><object data="${elsewhere}object"></object>
+    <img src="x" onerror="window.ranPageCode = true"><script>window.ranPageCode = true;</script>
+    <div class="epiContainer"><div class="epiSubContainer"></div></div></body></html>`;
+  const reading = await page.evaluate(([html, base]) => window.zelvoraCrawlerHarness?.read(html, base), [
+    hostile,
+    elsewhere,
+  ] as const);
+  expect(reading?.outcomes['latestEpisodes']).toEqual({ value: [] });
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => Reflect.get(window, 'ranPageCode'))).toBeUndefined();
+  expect(requests).toEqual([]);
+});

@@ -13,6 +13,7 @@ import {
   openAppRecordingOrientation,
   openDetailsRecordingOrientation,
   openPlayerMenu,
+  pauseEpisode,
   player,
   positionText,
   shownSeconds,
@@ -106,9 +107,8 @@ describeInEachLocale((texts) => {
     await waitForEpisode(page, first.title);
     const area = player(page).getByTestId('video-player');
     // Paused, so that the clip does not end meanwhile and a wrongly acting button shows.
-    await player(page).getByRole('button', { name: texts.pause }).click();
+    await pauseEpisode(page, texts);
     const play = player(page).getByRole('button', { name: texts.play });
-    await expect(play).toBeVisible();
 
     await area.click({ position: { x: 20, y: 160 } });
     await expect(area).toHaveAttribute('data-controls', 'dismissed');
@@ -167,6 +167,8 @@ describeInEachLocale((texts) => {
     let details = await openDetailsRecordingOrientation(page, series);
     await episodeRow(details, first.title).getByText(first.title).click();
     await waitForEpisode(page, first.title);
+    // Each episode is paused before its menu opens: a clip that ends moves on and takes the menu away.
+    await pauseEpisode(page, texts);
     let entries = await openPlayerMenu(page, texts.showMenu);
     await expect(entries).toHaveText([texts.next, texts.quit]);
     // A tap beside the menu closes it, and only it: the controls stay.
@@ -184,12 +186,14 @@ describeInEachLocale((texts) => {
     await entries.filter({ hasText: texts.next }).click();
 
     await waitForEpisode(page, second.title);
+    await pauseEpisode(page, texts);
     entries = await openPlayerMenu(page, texts.showMenu);
     await expect(entries).toHaveText([texts.previous, texts.next, texts.quit]);
     await screenshot(page, 'menu-second-episode');
     await entries.filter({ hasText: texts.previous }).click();
     await waitForEpisode(page, first.title);
 
+    await pauseEpisode(page, texts);
     entries = await openPlayerMenu(page, texts.showMenu);
     await entries.filter({ hasText: texts.quit }).click();
     details = await waitForTopPage(page, 'AnimeDetailsScreen');

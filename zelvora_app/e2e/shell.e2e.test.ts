@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  animeTile,
+  changedPixels,
+  openAnimeList,
+  openDetailsFromGrid,
+  waitForVisibleCovers,
+} from './browsing/browsingPages';
+import {
   appTest as test,
   bottomBar,
   bottomBarItem,
@@ -32,6 +39,44 @@ const LANGUAGES = [
     aboutEntry: 'Informações',
   },
 ] as const;
+
+/**
+ * Holds the next page transition's animations just before their end, once it has started, so that a
+ * screenshot shows the uncovered page as the transition draws it. `release` lets them end.
+ */
+async function holdNextTransitionNearItsEnd(
+  page: Page,
+  navigate: () => Promise<void>,
+): Promise<() => Promise<void>> {
+  const held = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const hold = (): void => {
+          const running = document
+            .getAnimations()
+            .filter((animation) =>
+              (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+            );
+          if (running.length === 0) {
+            requestAnimationFrame(hold);
+            return;
+          }
+          for (const animation of running) {
+            animation.pause();
+            animation.currentTime = Number(animation.effect?.getComputedTiming().endTime ?? 0) - 1;
+          }
+          resolve();
+        };
+        hold();
+      }),
+  );
+  await navigate();
+  await held;
+  return () =>
+    page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.play();
+    });
+}
 
 /** The page the main screen shows above its bar (HOME, ANIME_LIST, SEARCH or SETTINGS). */
 const mainPage = (page: Page) => topPage(page).locator('main[data-main-page]');
@@ -123,6 +168,30 @@ test.describe('main screen', () => {
 
     await systemBack(page);
     await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the bottom bar stays over the tiles under it while a page slides back off the grid', async ({
+    page,
+  }) => {
+    const grid = await openAnimeList(page);
+    await waitForVisibleCovers(grid);
+    const title = (await grid.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    // The grid's third row runs under the bar.
+    const resting = await bottomBar(page).screenshot();
+    await openDetailsFromGrid(page, grid, title);
+
+    // Tiles are captured whole by the transition, unclipped by their scroller: the bar must stay above them.
+    const release = await holdNextTransitionNearItsEnd(page, () => systemBack(page));
+    const box = await bottomBar(page).boundingBox();
+    if (box === null) throw new Error('the bottom bar is not shown');
+    const during = await page.screenshot({ clip: box });
+    await screenshot(page, 'transition-near-its-end');
+    await release();
+    const pixels =
+      (box?.width ?? 0) * (box?.height ?? 0) * (await page.evaluate(() => devicePixelRatio ** 2));
+    expect(await changedPixels(page, resting, during)).toBeLessThan(pixels / 50);
+    await waitForMainScreen(page);
+    await expect(animeTile(grid, title)).toBeVisible();
   });
 
   // With view transitions (shared elements fly) and, under reduced motion, the plain slide.

@@ -3,6 +3,7 @@ import { episodeRow, homePage, openAnimeList, openDetailsFromGrid } from './brow
 import {
   isFullScreen,
   openDetailsRecordingOrientation,
+  pauseEpisode,
   player,
   positionText,
   seekHintOverlapsButton,
@@ -44,8 +45,7 @@ describeInEachLocale((texts, locale) => {
   const playPartWay = async (page: Page, title: string, seconds: number): Promise<number> => {
     await waitForEpisode(page, title);
     await waitForClockPast(page, seconds);
-    await player(page).getByRole('button', { name: texts.pause }).click();
-    await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
+    await pauseEpisode(page, texts);
     return shownSeconds(page);
   };
 
@@ -74,8 +74,7 @@ describeInEachLocale((texts, locale) => {
     await expect(notice.getByRole('button', { name: texts.startOver })).toBeVisible();
     expect(Math.abs((await shownSeconds(page)) - stoppedAt)).toBeLessThanOrEqual(1);
     // Paused at once: the demo clips last 6 seconds.
-    await player(page).getByRole('button', { name: texts.pause }).click();
-    await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
+    await pauseEpisode(page, texts);
     const pausedAt = await shownSeconds(page);
     await turnPhoneAsLocked(page);
     await waitForEpisode(page, first.title);

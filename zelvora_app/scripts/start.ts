@@ -1,12 +1,13 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startDemoSite, type DemoSite } from 'demo_site';
+import { startDemoSite } from 'demo_site';
 import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from './siteSettings';
 import { parseStartArguments, START_USAGE, StartUsageError, type StartOptions } from './startOptions';
+import { StartResources } from './StartResources';
 
 // The repository imports without file extensions; Vite's future native config loader would want them.
 process.env['VITE_CONFIG_NATIVE_IGNORE_WARNING'] ??= 'true';
@@ -34,23 +35,11 @@ function warn(line: string): void {
   process.stderr.write(`${line}\n`);
 }
 
-/** Everything the start script owns, released in reverse order when it stops. */
-class Running {
-  demoSite: DemoSite | undefined;
-  tempDir: string | undefined;
-  server: PreviewServer | undefined;
-
-  async stop(): Promise<void> {
-    await this.server?.close();
-    await this.demoSite?.close();
-    if (this.tempDir !== undefined) await rm(this.tempDir, { recursive: true, force: true });
-  }
-}
-
-async function siteFor(options: StartOptions, running: Running): Promise<SiteSettings> {
+async function siteFor(options: StartOptions, running: StartResources): Promise<SiteSettings> {
   if (options.site !== undefined) return { siteUrl: options.site, mediaOrigins: [] };
-  running.demoSite = await startDemoSite({ port: options.demoPort ?? 0, warn });
-  const { url, streamHost } = running.demoSite;
+  const demoSite = await startDemoSite({ port: options.demoPort ?? 0, warn });
+  running.demoSite = demoSite;
+  const { url, streamHost } = demoSite;
   return { siteUrl: url, mediaOrigins: streamHost === undefined ? [] : [`http://${streamHost}`] };
 }
 
@@ -115,7 +104,7 @@ export async function runStart(argv: readonly string[]): Promise<void> {
     return;
   }
 
-  const running = new Running();
+  const running = new StartResources();
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;
@@ -137,8 +126,9 @@ export async function runStart(argv: readonly string[]): Promise<void> {
       ? (running.tempDir = await mkdtemp(join(tmpdir(), 'zelvora-app-')))
       : resolve(APP_ROOT, options.outDir);
     await buildApp(site, outDir);
-    running.server = await serveApp(site, outDir, options.port);
-    process.stdout.write(`Zelvora: http://127.0.0.1:${listeningPort(running.server)}/\n`);
+    const server = await serveApp(site, outDir, options.port);
+    running.server = server;
+    process.stdout.write(`Zelvora: http://127.0.0.1:${listeningPort(server)}/\n`);
   } catch (error) {
     await running.stop();
     throw error;

@@ -1,3 +1,4 @@
+import { isDelay, MAX_DELAY_MS } from '../delay';
 import type { Fault, FaultMap } from './Fault';
 
 export class FaultFormatError extends Error {
@@ -8,10 +9,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function nonNegativeNumber(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    throw new FaultFormatError(`${what} must be a number of 0 or more`);
-  }
+function delay(value: unknown, what: string): number {
+  if (!isDelay(value)) throw new FaultFormatError(`${what} must be a number from 0 to ${MAX_DELAY_MS}`);
   return value;
 }
 
@@ -26,7 +25,7 @@ function parseSlowBody(value: unknown, where: string): NonNullable<Fault['slowBo
   if (typeof bytesPerChunk !== 'number' || !Number.isInteger(bytesPerChunk) || bytesPerChunk < 1) {
     throw new FaultFormatError(`${where}.slowBody.bytesPerChunk must be a positive integer`);
   }
-  const intervalMs = nonNegativeNumber(value['intervalMs'], `${where}.slowBody.intervalMs`);
+  const intervalMs = delay(value['intervalMs'], `${where}.slowBody.intervalMs`);
   return { bytesPerChunk, intervalMs };
 }
 
@@ -39,7 +38,7 @@ export function parseFault(value: unknown, where = 'fault'): Fault {
   for (const [key, field] of Object.entries(value)) {
     switch (key) {
       case 'latency':
-        fault.latency = nonNegativeNumber(field, `${where}.latency`);
+        fault.latency = delay(field, `${where}.latency`);
         break;
       case 'status':
         if (typeof field !== 'number' || !Number.isInteger(field) || field < 200 || field > 599) {

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
+import { isDelay, MAX_DELAY_MS } from '../delay';
 import { DEFAULT_ANIME_COUNT, DEFAULT_SEED, generateCatalogue } from '../catalogue/generateCatalogue';
 import type { Catalogue } from '../catalogue/types';
 import type { Fault, FaultMap } from '../faults/Fault';
@@ -79,7 +80,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const port = checkCount('port', options.port ?? 0, 0);
   const pageSize = checkCount('pageSize', options.pageSize ?? DEFAULT_PAGE_SIZE, 1);
   const latency = options.latency ?? 0;
-  if (!Number.isFinite(latency) || latency < 0) throw new RangeError('latency must be a number of 0 or more');
+  if (!isDelay(latency)) throw new RangeError(`latency must be a number from 0 to ${MAX_DELAY_MS}`);
   const catalogue = generateCatalogue(
     options.seed ?? DEFAULT_SEED,
     options.animeCount ?? DEFAULT_ANIME_COUNT,

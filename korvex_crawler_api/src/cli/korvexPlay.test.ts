@@ -4,7 +4,7 @@ import { delimiter, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoSite, startDemoSite } from 'demo_site';
 import { LocalSite } from '../testing/LocalSite';
-import { runKorvex } from './runKorvex';
+import { korvex } from '../testing/korvexCommand';
 
 let site: DemoSite;
 let directory: string;
@@ -59,16 +59,6 @@ if (referer && url && url.startsWith('http://')) {
   );
   chmodSync(path, 0o755);
   return { path, run: () => JSON.parse(readFileSync(`${path}.json`, 'utf8')) as PlayerRun };
-}
-
-async function korvex(...argv: string[]): Promise<{ status: number; stdout: string; stderr: string }> {
-  let stdout = '';
-  let stderr = '';
-  const status = await runKorvex(argv, {
-    stdout: (text) => (stdout += text),
-    stderr: (text) => (stderr += text),
-  });
-  return { status, stdout, stderr };
 }
 
 function anEpisodeWithNext() {

@@ -8,13 +8,19 @@ import { formatTable } from './formatTable';
 
 /** Readable (non-JSON) forms of the records, one function per command's result. */
 
-// Texts from the site carry line breaks and runs of blanks; one line per cell keeps the columns straight.
-// Control characters go too: a page must not send escape sequences to the user's terminal.
-const oneLine = (text: string | undefined): string =>
+/**
+ * Text from the site as one line for the terminal. Pages carry line breaks and runs of blanks, and one line
+ * per cell keeps the columns straight; control characters go too, as a page must not send escape sequences
+ * to the user's terminal.
+ */
+export const oneLine = (text: string | undefined): string =>
   (text ?? '')
     .replace(/\s+/g, ' ')
     .replace(/\p{Cc}/gu, '')
     .trim();
+
+/** Terminal text that may span lines (a debug line): control characters go, line breaks and tabs stay. */
+export const terminalLines = (text: string): string => text.replace(/(?![\n\t])\p{Cc}/gu, '');
 
 function itemTable(items: readonly Item[]): string {
   if (items.length === 0) return '(none)';

@@ -1,22 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoSite, startDemoSite } from 'demo_site';
-import { runKorvex } from './runKorvex';
+import { korvex } from '../testing/korvexCommand';
+import { LocalSite } from '../testing/LocalSite';
 
 let site: DemoSite;
 beforeAll(async () => {
   site = await startDemoSite({ animeCount: 40, warn: () => {} });
 });
 afterAll(() => site.close());
-
-async function korvex(...argv: string[]): Promise<{ status: number; stdout: string; stderr: string }> {
-  let stdout = '';
-  let stderr = '';
-  const status = await runKorvex(argv, {
-    stdout: (text) => (stdout += text),
-    stderr: (text) => (stderr += text),
-  });
-  return { status, stdout, stderr };
-}
 
 describe('korvex', () => {
   it('prints every record as JSON under its own field names', async () => {
@@ -79,12 +70,32 @@ describe('korvex', () => {
     }
   });
 
+  it("keeps the site's control characters out of the error and debug lines", async () => {
+    const local = await LocalSite.start();
+    try {
+      // A reason phrase may carry bytes 0x80 to 0xff; 0x9b is a terminal's one-byte escape (CSI).
+      local.on('/lista-de-generos-online/', (_req, res) => res.writeHead(500, 'Erro\u009b2J').end());
+      const { status, stderr } = await korvex('genres', '--site', local.baseAddress);
+      expect(status).toBe(2);
+      expect(stderr).toMatch(/^korvex: network error: .*Erro2J.*\n$/);
+      expect(stderr.slice(0, -1)).not.toMatch(/\p{Cc}/u);
+      // The debug lines quote the same status text.
+      const verbose = await korvex('genres', '--verbose', '--site', local.baseAddress);
+      expect(verbose.stderr).toContain('GenrePageFetcher::getGenrePage');
+      expect(verbose.stderr).not.toMatch(/(?!\n)\p{Cc}/u);
+    } finally {
+      await local.close();
+    }
+  });
+
   it.each([
     [[]],
     [['fly']],
     [['anime']],
     [['list', '--page', 'two']],
+    [['home', '--timeout', '3000000000']],
     [['home', '--site', 'ftp://example.org/']],
+    [['home', '--site', 'http://127.0.0.1:8088/?s=x']],
     [['home', '--colour']],
   ])('rejects the command line %j with status 1', async (argv) => {
     const { status, stderr } = await korvex(...argv);

@@ -7,12 +7,14 @@ import { ParserException } from '../exception/ParserException';
 import { TimeoutException } from '../exception/TimeoutException';
 import { DEFAULT_BASE_ADDRESS, getBaseAddress, setBaseAddress } from '../KorvexSettings';
 import {
+  oneLine,
   readableAnime,
   readableEpisode,
   readableGenres,
   readableHome,
   readableListPage,
   readablePlaying,
+  terminalLines,
 } from './printReadable';
 import { launchPlayer, type PlayerOutcome } from './launchPlayer';
 import { DEFAULT_PLAYER, playerCommand } from './playerCommand';
@@ -36,12 +38,23 @@ interface Result {
 /** The player could not be started, or ended with a failure: exit status 3. */
 class PlayerError extends Error {}
 
+/** The longest delay a timer can wait (2^31 - 1 ms, about 24 days); a longer one would fire at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
 function positiveInteger(value: string | undefined, option: string): number | undefined {
   if (value === undefined) return undefined;
   if (!/^\d+$/.test(value) || Number(value) < 1) {
     throw new UsageError(`${option} wants a whole number of 1 or more, got "${value}"`);
   }
   return Number(value);
+}
+
+function timeoutOption(value: string | undefined): number | undefined {
+  const timeout = positiveInteger(value, '--timeout');
+  if (timeout !== undefined && timeout > MAX_TIMER_MS) {
+    throw new UsageError(`--timeout can be at most ${MAX_TIMER_MS} ms, got "${value}"`);
+  }
+  return timeout;
 }
 
 function kindOf(error: CrawlerApiException): string {
@@ -53,7 +66,7 @@ function kindOf(error: CrawlerApiException): string {
 
 async function run(command: string, args: readonly string[], options: Options): Promise<Result> {
   const api = new KorvexApi();
-  const timeout = positiveInteger(options.timeout, '--timeout');
+  const timeout = timeoutOption(options.timeout);
   const pageNumber = positiveInteger(options.page, '--page');
   const argument = (name: string): string => {
     const value = args[0];
@@ -97,11 +110,11 @@ async function run(command: string, args: readonly string[], options: Options): 
         throw new ParserException('the episode page gives no stream address');
       }
       const player = options.player ?? DEFAULT_PLAYER;
-      const command = playerCommand(player, episode.streamURL, episode.referer);
+      const playerLine = playerCommand(player, episode.streamURL, episode.referer);
       return {
         record: episode,
         readable: readablePlaying(episode),
-        afterPrint: async () => playerStatus(player, await launchPlayer(command)),
+        afterPrint: async () => playerStatus(player, await launchPlayer(playerLine)),
       };
     }
     case 'genres': {
@@ -123,6 +136,34 @@ interface Options {
   json?: boolean | undefined;
   verbose?: boolean | undefined;
   help?: boolean | undefined;
+}
+
+/**
+ * The base address `--site` names, or the default. Page paths are appended to it, so an address with a
+ * query or a fragment would send every request to that one page: it is refused like a non-http one.
+ */
+function siteOption(site: string | undefined): string {
+  if (site === undefined) return DEFAULT_BASE_ADDRESS;
+  const url = URL.canParse(site) ? new URL(site) : undefined;
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new UsageError(`--site wants an http or https address, got "${site}"`);
+  }
+  if (url.search !== '' || url.hash !== '') {
+    throw new UsageError(`--site wants the site's base address, without a query or fragment, got "${site}"`);
+  }
+  return site;
+}
+
+/** Fails with a `UsageError` when an option is given to a command it does not belong to, or is empty. */
+function checkOptionsOf(command: string, options: Options): void {
+  if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
+  if (options.page !== undefined && command !== 'list' && command !== 'search') {
+    throw new UsageError('--page belongs to list and search');
+  }
+  if (options.player !== undefined && command !== 'play') throw new UsageError('--player belongs to play');
+  if (options.player !== undefined && options.player.trim() === '') {
+    throw new UsageError('--player wants a command');
+  }
 }
 
 /** Runs one `korvex` command line and answers its exit status; all output goes through `out`. */
@@ -151,20 +192,9 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       return 0;
     }
     if (command === undefined) throw new UsageError('no command given');
-    if (options.letter !== undefined && command !== 'list') throw new UsageError('--letter belongs to list');
-    if (options.page !== undefined && command !== 'list' && command !== 'search') {
-      throw new UsageError('--page belongs to list and search');
-    }
-    if (options.player !== undefined && command !== 'play') throw new UsageError('--player belongs to play');
-    if (options.player !== undefined && options.player.trim() === '') {
-      throw new UsageError('--player wants a command');
-    }
-    try {
-      setBaseAddress(options.site ?? DEFAULT_BASE_ADDRESS);
-    } catch {
-      throw new UsageError(`--site wants an http or https address, got "${options.site ?? ''}"`);
-    }
-    setDebugSink(options.verbose ? (line) => out.stderr(`${line}\n`) : () => {});
+    checkOptionsOf(command, options);
+    setBaseAddress(siteOption(options.site));
+    setDebugSink(options.verbose ? (line) => out.stderr(`${terminalLines(line)}\n`) : () => {});
 
     const { record, readable, afterPrint } = await run(command, args, options);
     out.stdout(`${options.json ? JSON.stringify(record, null, 2) : readable}\n`);
@@ -174,8 +204,9 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       out.stderr(`korvex: ${error.message}\n`);
       return 3;
     }
+    // A crawler error's message may quote the site (a status text, a redirect's address): one clean line.
     if (error instanceof CrawlerApiException) {
-      out.stderr(`korvex: ${kindOf(error)}: ${error.message || '(no message)'}\n`);
+      out.stderr(`korvex: ${kindOf(error)}: ${oneLine(error.message) || '(no message)'}\n`);
       return 2;
     }
     if (error instanceof UsageError || isParseArgsError(error)) {
@@ -183,7 +214,9 @@ export async function runKorvex(argv: readonly string[], out: KorvexOutput): Pro
       return 1;
     }
     // A page so unlike the site's that a parser failed outside its own error family.
-    out.stderr(`korvex: page not readable: ${error instanceof Error ? error.message : String(error)}\n`);
+    out.stderr(
+      `korvex: page not readable: ${oneLine(error instanceof Error ? error.message : String(error))}\n`,
+    );
     return 2;
   } finally {
     setDebugSink(undefined);

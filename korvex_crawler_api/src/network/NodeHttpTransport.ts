@@ -65,7 +65,7 @@ class NodeExchange {
     req.on('error', (error) => {
       if (this.current !== req) return;
       // A kept-alive connection the server has just closed: the request never reached it, so send it again.
-      if (req.reusedSocket && !isRetry && (error as NodeJS.ErrnoException).code === 'ECONNRESET') {
+      if (req.reusedSocket && !isRetry && errorCode(error) === 'ECONNRESET') {
         this.send(url, redirects, true);
         return;
       }
@@ -227,8 +227,14 @@ function decompressorFor(encoding: string): zlib.Gunzip | zlib.Inflate | zlib.Br
 
 function nodeError(error: unknown, url: URL): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  const code = (error as NodeJS.ErrnoException | undefined)?.code;
   // The operating system gave up connecting.
-  const kind = code === 'ETIMEDOUT' ? HttpClientErrorKind.CONNECT_TIMEOUT : HttpClientErrorKind.OTHER;
+  const kind =
+    errorCode(error) === 'ETIMEDOUT' ? HttpClientErrorKind.CONNECT_TIMEOUT : HttpClientErrorKind.OTHER;
   return new HttpClientError(kind, `GET ${url.href} failed: ${messageOf(error)}`);
+}
+
+/** The system error code of a failure (ECONNRESET, ETIMEDOUT …), when it carries one. */
+function errorCode(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
 }

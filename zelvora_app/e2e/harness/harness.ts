@@ -32,7 +32,11 @@ const harness: HarnessApi = {
     if (provider.database === undefined) throw new Error('init() first');
     await provider.database.execute(sql);
   },
-  loadEngine: () => provider.loadEngine(),
+  // As the app does while its splash plays: the engine first, then the record readers.
+  loadEngine: async () => {
+    await provider.loadEngine();
+    provider.warmUpReaders();
+  },
   timeOpenAndFirstRead: async () => {
     const start = performance.now();
     await harness.init();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Anime } from 'demo_site';
+import type { ZelvoraLocalization } from '../../src/i18n/ZelvoraLocalization';
 import { openAnimeList, openDetailsFromGrid } from '../browsing/browsingPages';
 import { expect, topPage } from '../testing';
 
@@ -81,6 +82,15 @@ export async function shownSeconds(page: Page): Promise<number> {
 export async function waitForEpisode(page: Page, title: string, timeout = 15_000): Promise<void> {
   await expect(player(page).getByRole('heading', { name: title })).toBeVisible({ timeout });
   await expect(player(page).getByTestId('video-player')).toHaveAttribute('data-controls', 'completed');
+}
+
+/**
+ * Pauses the episode shown with its pause button and waits for the play button: the demo clips last six
+ * seconds, so a step that takes a while must not see the player move on to the next episode meanwhile.
+ */
+export async function pauseEpisode(page: Page, texts: ZelvoraLocalization): Promise<void> {
+  await player(page).getByRole('button', { name: texts.pause }).click();
+  await expect(player(page).getByRole('button', { name: texts.play })).toBeVisible();
 }
 
 /** Waits until the position shown has moved past `seconds`: the video plays. */

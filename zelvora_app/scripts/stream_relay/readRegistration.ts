@@ -73,7 +73,8 @@ export async function readRegistration(request: IncomingMessage): Promise<Stream
   }
   if (typeof body !== 'object' || body === null)
     throw new RelayError(400, 'The registration is not an object');
-  const { uri, headers } = body as { uri?: unknown; headers?: unknown };
+  const uri = 'uri' in body ? body.uri : undefined;
+  const headers = 'headers' in body ? body.headers : undefined;
   if (typeof uri !== 'string' || !URL.canParse(uri) || !isRelayableAddress(new URL(uri))) {
     throw new RelayError(400, 'uri must be an absolute http or https address');
   }

@@ -325,6 +325,12 @@ describe('DatabaseProvider.init', () => {
     expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
   });
 
+  it('warms its record readers before init, reading no database and writing no line', () => {
+    new DatabaseProvider(createNodeSqliteAccess(directory)).warmUpReaders();
+    expect(lines).toEqual([]);
+    expect(readdirSync(directory)).toEqual([]);
+  });
+
   it('fails operations issued before init', async () => {
     const provider = new DatabaseProvider(createNodeSqliteAccess(directory));
     await expect(provider.loadWatchedEpisodes()).rejects.toThrow('init()');

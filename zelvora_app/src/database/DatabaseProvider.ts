@@ -1,18 +1,22 @@
-import { AnimeItem } from 'korvex_crawler_api';
+import type { AnimeItem } from 'korvex_crawler_api';
 import { debugPrint } from '../debugPrint';
 import { EpisodePosition } from '../model/EpisodePosition';
 import { EpisodeWatched } from '../model/EpisodeWatched';
 import {
   ConflictAlgorithm,
   defaultSqliteAccess,
-  forEachRow,
   type SqliteAccess,
   type SqliteDatabase,
-  type SqlRow,
-  type SqlValue,
   UnreadableDatabaseError,
   keptFileName,
 } from '../platform/sqlite';
+import {
+  animeListFromTable,
+  episodePositionsFromTable,
+  readStoredItem,
+  watchedEpisodesFromTable,
+} from './tableRecords';
+import { warmUpRecordReaders } from './warmUpRecordReaders';
 
 /** The stored form of an anime of the user's list (`MY_LIST.imageUrl`), members in this order. */
 export interface StoredAnimeItem {
@@ -46,8 +50,8 @@ const DECIMAL_INTEGER = /^[-+]?[0-9]+$/;
 
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
- * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 4. Opened once with `init`; every operation after that goes through the one
- * connection, in the order issued.
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 4.
+ * Opened once with `init`; every operation after that goes through the one connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
@@ -88,6 +92,14 @@ export class DatabaseProvider {
    */
   loadEngine(): Promise<void> {
     return this._sqlite.loadEngine();
+  }
+
+  /**
+   * Runs the code that turns the start-up reads into records over a small table made in memory, so that the
+   * first real reads do not run it cold. Opens and reads no database.
+   */
+  warmUpReaders(): void {
+    warmUpRecordReaders();
   }
 
   /**
@@ -150,15 +162,7 @@ export class DatabaseProvider {
    * skipped with one debug line and stays in the file: one bad row must not cost the user the rest.
    */
   async loadMyAnimeList(): Promise<Map<string, AnimeItem>> {
-    const table = await this._open().readTable('MY_LIST');
-    const items = new Map<string, AnimeItem>();
-    forEachRow(table, (row) => {
-      const key = String(row['id']);
-      if (items.has(key)) return;
-      const item = readOrSkip('MY_LIST', row, readStoredItem);
-      if (item !== undefined) items.set(key, item);
-    });
-    return items;
+    return animeListFromTable(await this._open().readTable('MY_LIST'));
   }
 
   /**
@@ -197,13 +201,7 @@ export class DatabaseProvider {
 
   /** The watched marks in row order; a row that cannot be read is skipped with one debug line and kept. */
   async loadWatchedEpisodes(): Promise<EpisodeWatched[]> {
-    const table = await this._open().readTable('ANIME_EPISODE_TRACK');
-    const records: EpisodeWatched[] = [];
-    forEachRow(table, (row) => {
-      const record = readOrSkip('ANIME_EPISODE_TRACK', row, EpisodeWatched.fromJson);
-      if (record !== undefined) records.push(record);
-    });
-    return records;
+    return watchedEpisodesFromTable(await this._open().readTable('ANIME_EPISODE_TRACK'));
   }
 
   /**
@@ -222,13 +220,7 @@ export class DatabaseProvider {
 
   /** The kept positions in row order; a row that cannot be read is skipped with one debug line and kept. */
   async loadEpisodePositions(): Promise<EpisodePosition[]> {
-    const table = await this._open().readTable('EPISODE_POSITION');
-    const positions: EpisodePosition[] = [];
-    forEachRow(table, (row) => {
-      const position = readOrSkip('EPISODE_POSITION', row, EpisodePosition.fromJson, 'episodeId');
-      if (position !== undefined) positions.push(position);
-    });
-    return positions;
+    return episodePositionsFromTable(await this._open().readTable('EPISODE_POSITION'));
   }
 
   /** Forgets where playback of an episode stopped; completes with the number of rows deleted (0 or 1). */
@@ -261,33 +253,4 @@ function parseDecimalId(id: string | undefined): number {
   // Larger ids would come back changed from a JSON number.
   if (!Number.isSafeInteger(value)) throw new RangeError(`Anime id is too large to store exactly: ${id}`);
   return value;
-}
-
-/**
- * `read(row)`, or undefined with one debug line naming the table, the row's key and the reason. `read` must
- * copy what it keeps: the row map is filled again for the next row.
- */
-function readOrSkip<T>(table: string, row: SqlRow, read: (row: SqlRow) => T, key = 'id'): T | undefined {
-  try {
-    return read(row);
-  } catch (error) {
-    debugPrint(`DatabaseProvider: skipped unreadable ${table} row ${String(row[key])}: ${String(error)}`);
-    return undefined;
-  }
-}
-
-/** The item of a `MY_LIST` row: its JSON with "id" back to text and the nulls of absent fields dropped. */
-function readStoredItem(row: Readonly<Record<string, SqlValue>>): AnimeItem {
-  const text = row['imageUrl'];
-  if (typeof text !== 'string') throw new TypeError('MY_LIST.imageUrl must hold JSON text');
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new TypeError('MY_LIST.imageUrl must hold a JSON object');
-  }
-  const map: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(parsed)) {
-    if (value !== null) map[key] = value;
-  }
-  if (map['id'] !== undefined) map['id'] = String(map['id']);
-  return AnimeItem.fromJson(map);
 }

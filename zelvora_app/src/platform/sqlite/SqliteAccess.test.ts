@@ -248,6 +248,20 @@ describe('SqliteAccess.openDatabase', () => {
     expect(lines).toEqual([expect.stringContaining('has version 7, newer than 3: opened unchanged')]);
     expect(readFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
   });
+
+  it('reads tables ahead for the first read of each, until a write; another failure is left to that read', async () => {
+    readFileWritable((db) =>
+      db.exec("CREATE TABLE T (name TEXT); INSERT INTO T VALUES ('a'); PRAGMA user_version = 1"),
+    );
+    const database = await open(new SqliteAccess(new BetterSqlitePlatform(directory)), {
+      version: 1,
+      readAhead: ['MISSING', 'T'],
+    });
+
+    await expect(database.queryTable('MISSING')).rejects.toThrow(/no such table/);
+    await database.execute("INSERT INTO T VALUES ('b')");
+    expect(await database.queryTable('T')).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
 });
 
 function readFileWritable(write: (db: Database.Database) => void): void {

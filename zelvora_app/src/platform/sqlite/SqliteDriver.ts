@@ -16,7 +16,7 @@ export interface RunResult {
 /**
  * One open connection of one SQLite engine. The access layer calls it one operation at a time and never
  * overlaps calls, so a driver needs no locking of its own; the one exception is whole-table reads, which it
- * may issue together (`readTable` calls only, answered in the order issued).
+ * may issue together (`readTable` calls only).
  */
 export interface SqliteDriver {
   /**

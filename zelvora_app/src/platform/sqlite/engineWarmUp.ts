@@ -1,8 +1,8 @@
 /**
  * A small table of the start-up reads' shape (integer, text and timestamp columns), made in a database in
- * memory while the app's splash plays: reading it whole once runs the code the first real reads will run
- * (SQLite's JSON functions in the browser's WASM build, the page's decoding of the columns), so that those
- * do not run it cold. None of the user's data is opened or read.
+ * memory while the app's splash plays: reading it whole once runs the engine's code that the first real
+ * reads will run (SQLite's JSON functions, in the browser's WASM build), so that those do not run it cold.
+ * None of the user's data is opened or read.
  */
 export const WARM_UP_TABLE = 'WARM_UP';
 

@@ -6,3 +6,4 @@ export type { RunResult, SqlRow, SqlValue, SqliteDriver, SqlitePlatform } from '
 export { keptFileName } from './keptFileName';
 export { UnreadableDatabaseError } from './UnreadableDatabaseError';
 export { forEachRow, type TableColumns } from './TableColumns';
+export { columnsFromJson } from './tableAsJson';

@@ -7,6 +7,15 @@ export type NavigationKind = 'push' | 'pop';
 /** The view-transition name the top pushed page carries, so that its snapshot can slide. */
 export const TOP_PAGE_TRANSITION_NAME = 'zelvora-top-page';
 
+/**
+ * View-transition names of the main screen's fixed bars. The tiles under a bar carry hero names, so a
+ * transition captures each whole, unclipped by its scroller, and draws it over the main screen's snapshot,
+ * bar included. Named too, a bar is captured on its own and, as a name of one page only, stays put above
+ * the tiles of its page (heroPairing) while the other page slides.
+ */
+export const BOTTOM_BAR_TRANSITION_NAME = 'zelvora-bottom-bar';
+export const SEARCH_BAR_TRANSITION_NAME = 'zelvora-search-bar';
+
 /** Length and curve of a page's slide (the platform's page transition). */
 export const PAGE_SLIDE_MS = 300;
 export const PAGE_SLIDE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';

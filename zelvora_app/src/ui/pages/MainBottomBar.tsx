@@ -4,6 +4,7 @@ import type { IconComponent } from '../icons/createMaterialIcon';
 import { HomeIcon, InfoOutlineIcon, LiveTvIcon, SearchIcon } from '../icons/MaterialIcons';
 import { MAIN_SCREEN_PAGES, MainScreenNavigation } from '../MainScreenNavigation';
 import { classNames } from '../component/classNames';
+import { BOTTOM_BAR_TRANSITION_NAME } from '../navigation/pageTransition';
 import styles from './MainBottomBar.module.css';
 
 /** Icon and label entry of each item. */
@@ -23,7 +24,11 @@ export interface MainBottomBarProps {
 /** The bottom bar: the selected item in the accent colour, the others in slate. */
 export function MainBottomBar({ selected, onSelect, texts }: MainBottomBarProps): ReactNode {
   return (
-    <nav className={styles.bar} data-testid="main-bottom-bar">
+    <nav
+      className={styles.bar}
+      style={{ viewTransitionName: BOTTOM_BAR_TRANSITION_NAME }}
+      data-testid="main-bottom-bar"
+    >
       <div role="tablist" style={{ display: 'contents' }}>
         {MAIN_SCREEN_PAGES.map((page) => {
           const { icon: Icon, label } = ITEMS[page];

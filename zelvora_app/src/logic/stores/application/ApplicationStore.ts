@@ -141,19 +141,24 @@ export class ApplicationStore {
 
   /**
    * Prepares, while the splash plays, the engines that the initialisation will run: the SQLite engine at once
-   * (its code and, in the browser, its storage pool), and after `warmUpDelayMs` the page readers, warmed on a
-   * small built-in page so that the first real page is not read by a cold JavaScript compiler. Opens no
-   * database, reads none of the user's data and requests nothing: the initialisation itself starts with
-   * `initApp`, its steps in their order. Acts once per run.
+   * (its code and, in the browser, its storage pool), and after `warmUpDelayMs` the page readers and the
+   * database's record readers, warmed on a small built-in page and table so that the first real ones are not
+   * read by a cold JavaScript compiler. Opens no database, reads none of the user's data and requests
+   * nothing: the initialisation itself starts with `initApp`, its steps in their order. Acts once per run.
    */
   prepareInitialisation(warmUpDelayMs = 0): void {
     if (this._prepared) return;
     this._prepared = true;
     // A failure is logged only: the open tries again and fails the initialisation with its own error.
-    this.databaseProvider.loadEngine().catch((error: unknown) =>
-      debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
-    );
+    this.databaseProvider
+      .loadEngine()
+      .catch((error: unknown) => debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`));
     setTimeout(() => {
+      try {
+        this.databaseProvider.warmUpReaders();
+      } catch (error) {
+        debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`);
+      }
       warmUpReaders().catch((error: unknown) =>
         debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
       );
@@ -376,7 +381,10 @@ export class ApplicationStore {
     return this.myAnimeMap.get(id);
   }
 
-  /** Removes an anime from the user's list; the database delete is issued even when it was not listed. */
+  /**
+   * Removes an anime from the user's list; the database delete is issued even when it was not listed. A
+   * watched mark kept under the same id leaves the in-memory map too; the stored marks stay as they are.
+   */
   removeFromAnimeMap(id: string): void {
     this.myAnimeMap.delete(id);
     this._startWrite('removeFromAnimeMap', () => this.databaseProvider.removeAnimeFromList(id));

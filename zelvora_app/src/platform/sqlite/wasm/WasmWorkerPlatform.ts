@@ -133,11 +133,11 @@ export class WasmWorkerPlatform implements SqlitePlatform {
   /**
    * Starts the worker, which loads and compiles the engine as it starts, and has it install its storage pool
    * and read the warm-up table, so that the open finds all of it ready and its first reads do not run cold
-   * code, on either side. Completes when that is done; a failure is the open's to report, since the open
-   * installs the pool again when this could not.
+   * WASM. Completes when that is done; a failure is the open's to report, since the open installs the pool
+   * again when this could not.
    */
   async loadEngine(): Promise<void> {
-    decodeTable(await this.client.call('prepare', {}));
+    await this.client.call('prepare', {});
   }
 
   keepAside(path: string, keptName: string): Promise<string> {

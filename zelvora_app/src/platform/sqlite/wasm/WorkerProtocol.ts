@@ -12,9 +12,9 @@ export interface WorkerOperations {
   /**
    * Loads the engine and installs its storage pool, opening no database: the pool's own files are opened,
    * the databases in it are not read. Then reads the warm-up table of a database in memory
-   * (`engineWarmUp.ts`), which it answers with, for the page to decode.
+   * (`engineWarmUp.ts`).
    */
-  prepare: { args: Record<string, never>; result: TableRows };
+  prepare: { args: Record<string, never>; result: null };
   directory: { args: Record<string, never>; result: string };
   exists: { args: { path: string }; result: boolean };
   open: { args: { path: string }; result: null };

@@ -102,7 +102,8 @@ const handlers: Handlers = {
     const memory = new sqlite3.oo1.DB(':memory:');
     try {
       memory.exec(WARM_UP_SQL);
-      return readTable(memory, WARM_UP_TABLE);
+      readTable(memory, WARM_UP_TABLE);
+      return null;
     } finally {
       memory.close();
     }

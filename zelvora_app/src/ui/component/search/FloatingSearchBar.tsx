@@ -3,6 +3,7 @@ import { ClearIcon } from '../../icons/MaterialIcons';
 import { APP_BAR_HEIGHT } from '../app_bar/ZelvoraHeroAppBar';
 import { useFloatingAppBar } from '../app_bar/useFloatingAppBar';
 import { IconButton } from '../button/IconButton';
+import { SEARCH_BAR_TRANSITION_NAME } from '../../navigation/pageTransition';
 import styles from './FloatingSearchBar.module.css';
 
 export interface FloatingSearchBarProps {
@@ -47,7 +48,7 @@ export function FloatingSearchBar({
   };
 
   return (
-    <header ref={barRef} className={styles.bar}>
+    <header ref={barRef} className={styles.bar} style={{ viewTransitionName: SEARCH_BAR_TRANSITION_NAME }}>
       <form className={styles.field} role="search" onSubmit={submit}>
         <input
           ref={inputRef}

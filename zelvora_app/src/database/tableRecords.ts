@@ -1,0 +1,71 @@
+import { AnimeItem } from 'korvex_crawler_api';
+import { debugPrint } from '../debugPrint';
+import { EpisodePosition } from '../model/EpisodePosition';
+import { EpisodeWatched } from '../model/EpisodeWatched';
+import { forEachRow, type SqlRow, type SqlValue, type TableColumns } from '../platform/sqlite';
+
+/**
+ * The records of the three tables, made from the tables read whole. A row that cannot be read is skipped
+ * with one debug line (and stays in the file): one bad row must not cost the user the rest.
+ */
+
+/** The user's list by anime id, in row order; the first row of an id wins. */
+export function animeListFromTable(table: TableColumns): Map<string, AnimeItem> {
+  const items = new Map<string, AnimeItem>();
+  forEachRow(table, (row) => {
+    const key = String(row['id']);
+    if (items.has(key)) return;
+    const item = readOrSkip('MY_LIST', row, readStoredItem);
+    if (item !== undefined) items.set(key, item);
+  });
+  return items;
+}
+
+/** The watched marks in row order. */
+export function watchedEpisodesFromTable(table: TableColumns): EpisodeWatched[] {
+  const records: EpisodeWatched[] = [];
+  forEachRow(table, (row) => {
+    const record = readOrSkip('ANIME_EPISODE_TRACK', row, EpisodeWatched.fromJson);
+    if (record !== undefined) records.push(record);
+  });
+  return records;
+}
+
+/** The kept playing positions in row order. */
+export function episodePositionsFromTable(table: TableColumns): EpisodePosition[] {
+  const positions: EpisodePosition[] = [];
+  forEachRow(table, (row) => {
+    const position = readOrSkip('EPISODE_POSITION', row, EpisodePosition.fromJson, 'episodeId');
+    if (position !== undefined) positions.push(position);
+  });
+  return positions;
+}
+
+/** The item of a `MY_LIST` row: its JSON with "id" back to text and the nulls of absent fields dropped. */
+export function readStoredItem(row: Readonly<Record<string, SqlValue>>): AnimeItem {
+  const text = row['imageUrl'];
+  if (typeof text !== 'string') throw new TypeError('MY_LIST.imageUrl must hold JSON text');
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError('MY_LIST.imageUrl must hold a JSON object');
+  }
+  const map: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (value !== null) map[key] = value;
+  }
+  if (map['id'] !== undefined) map['id'] = String(map['id']);
+  return AnimeItem.fromJson(map);
+}
+
+/**
+ * `read(row)`, or undefined with one debug line naming the table, the row's key and the reason. `read` must
+ * copy what it keeps: the row map is filled again for the next row.
+ */
+function readOrSkip<T>(table: string, row: SqlRow, read: (row: SqlRow) => T, key = 'id'): T | undefined {
+  try {
+    return read(row);
+  } catch (error) {
+    debugPrint(`DatabaseProvider: skipped unreadable ${table} row ${String(row[key])}: ${String(error)}`);
+    return undefined;
+  }
+}
