@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
 import { playSplashIntro, SPLASH_CLOCK_A_MS, SPLASH_START_STYLES } from './splash/splashIntro';
+import { HomeWarmUp } from '../startup/HomeWarmUp';
 import { markStartup, SPLASH_CLOCK_END_MARK } from '../startup/startupMarks';
 import { startInitialisationOnce } from './splash/startInitialisationOnce';
 import styles from './SplashScreen.module.css';
@@ -23,27 +24,31 @@ export function SplashScreen(): ReactNode {
   const icon = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
   const loader = useRef<HTMLDivElement>(null);
+  const [warmsUpHome, setWarmsUpHome] = useState(false);
 
   useEffect(() => {
     // The code the initialisation needs loads while the splash plays; the initialisation waits for clock A.
     // The readers are warmed in clock A's second half: its first half draws the panel's corners on the UI
     // thread, while the slides of the second half are drawn by the compositor even when that thread is busy.
     applicationStore.prepareInitialisation(SPLASH_CLOCK_A_MS / 2);
-    if (
-      panel.current === null ||
-      icon.current === null ||
-      title.current === null ||
-      loader.current === null
-    ) {
-      return undefined;
-    }
-    return playSplashIntro(
-      { panel: panel.current, icon: icon.current, title: title.current, loader: loader.current },
-      () => {
-        markStartup(SPLASH_CLOCK_END_MARK);
-        startInitialisationOnce(applicationStore);
-      },
-    );
+    // The home screen's parts are drawn once out of sight in that half too (the first splash of a run only).
+    const warmUp = applicationStore.isFirstHomePageView
+      ? setTimeout(() => setWarmsUpHome(true), SPLASH_CLOCK_A_MS / 2)
+      : undefined;
+    const stopIntro =
+      panel.current === null || icon.current === null || title.current === null || loader.current === null
+        ? undefined
+        : playSplashIntro(
+            { panel: panel.current, icon: icon.current, title: title.current, loader: loader.current },
+            () => {
+              markStartup(SPLASH_CLOCK_END_MARK);
+              startInitialisationOnce(applicationStore);
+            },
+          );
+    return () => {
+      clearTimeout(warmUp);
+      stopIntro?.();
+    };
   }, [applicationStore]);
 
   return (
@@ -59,6 +64,7 @@ export function SplashScreen(): ReactNode {
           {UiUtils.centredDotLoader(texts.loading)}
         </div>
       </div>
+      {warmsUpHome && <HomeWarmUp />}
     </div>
   );
 }

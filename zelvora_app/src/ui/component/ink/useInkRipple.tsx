@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { classNames } from '../classNames';
+import { PRESS_DELAY_MS } from '../gestures';
 import styles from './InkRipple.module.css';
 
 interface Splash {
@@ -19,35 +20,69 @@ export interface InkRipple {
     onPointerDown: (event: PointerEvent<HTMLElement>) => void;
     onPointerUp: () => void;
     onPointerCancel: () => void;
-    onPointerLeave: () => void;
+    onPointerLeave: (event: PointerEvent<HTMLElement>) => void;
   };
-  /** The ink layer, to be placed as the last child of the pressable box. */
+  /** The ink layer, to be placed as the last child of the pressable box; nothing while no ink shows. */
   readonly layer: ReactNode;
+}
+
+/** A finger's splash that waits for the press delay before it shows. */
+interface PendingSplash {
+  readonly splash: Splash;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 /**
  * The touch ripple of a pressable box: a splash grows from the finger and fades when it lifts, over a
  * faint highlight. Purely visual; the box calls its callback from its own click handler.
+ *
+ * A finger's splash shows only once the finger has rested for `PRESS_DELAY_MS`, or when it lifts sooner
+ * (a quick tap): a finger that swipes a row or a carousel over the box draws no ink, and costs the swipe
+ * no redraw. A mouse's shows at once.
  */
 export function useInkRipple(): InkRipple {
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
   const nextId = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const pending = useRef<PendingSplash | undefined>(undefined);
 
   useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
+    const started = timers.current;
+    return () => {
+      started.forEach((timer) => clearTimeout(timer));
+      clearTimeout(pending.current?.timer);
+    };
   }, []);
 
-  const onPointerDown = useCallback((event: PointerEvent<HTMLElement>) => {
-    const rect = event.currentTarget.getBoundingClientRect();
-    const x = event.clientX - rect.left;
-    const y = event.clientY - rect.top;
-    // Large enough to reach the farthest corner from the touch point.
-    const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-    const splash: Splash = { id: nextId.current++, x, y, diameter: radius * 2, released: false };
-    setSplashes((current) => [...current, splash]);
+  const show = useCallback((splash: Splash) => setSplashes((current) => [...current, splash]), []);
+
+  /** The waiting splash, no longer waiting; absent when there is none. */
+  const takePending = useCallback((): Splash | undefined => {
+    const waiting = pending.current;
+    if (waiting === undefined) return undefined;
+    clearTimeout(waiting.timer);
+    pending.current = undefined;
+    return waiting.splash;
   }, []);
+
+  const onPointerDown = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      const rect = event.currentTarget.getBoundingClientRect();
+      const x = event.clientX - rect.left;
+      const y = event.clientY - rect.top;
+      // Large enough to reach the farthest corner from the touch point.
+      const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+      const splash: Splash = { id: nextId.current++, x, y, diameter: radius * 2, released: false };
+      takePending();
+      if (event.pointerType === 'mouse') return show(splash);
+      const timer = setTimeout(() => {
+        pending.current = undefined;
+        show(splash);
+      }, PRESS_DELAY_MS);
+      pending.current = { splash, timer };
+    },
+    [show, takePending],
+  );
 
   const release = useCallback(() => {
     setSplashes((current) =>
@@ -63,7 +98,9 @@ export function useInkRipple(): InkRipple {
   }, []);
 
   const pressed = splashes.some((splash) => !splash.released);
-  const layer = (
+  // Only while there is ink to show: a resting box has no layer, so a screen of tiles has no clip and no
+  // faded highlight per tile for the browser to draw and compose.
+  const layer = splashes.length > 0 && (
     <span className={styles.layer} aria-hidden="true">
       <span className={classNames(styles.highlight, pressed && styles.highlightOn)} />
       {splashes.map((splash) => (
@@ -76,8 +113,31 @@ export function useInkRipple(): InkRipple {
     </span>
   );
 
+  // A quick tap shows its splash as it ends: drawn in one frame, fading from the next.
+  const onPointerUp = useCallback(() => {
+    const splash = takePending();
+    if (splash === undefined) return release();
+    show(splash);
+    requestAnimationFrame(release);
+  }, [release, show, takePending]);
+
+  // A press the browser took for a scroll shows nothing more.
+  const onPointerCancel = useCallback(() => {
+    takePending();
+    release();
+  }, [release, takePending]);
+
+  // A mouse that slid off lets go. A finger leaves only once it has lifted, which its up or cancel has
+  // handled: a quick tap's splash is still to be drawn then.
+  const onPointerLeave = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      if (event.pointerType === 'mouse') onPointerCancel();
+    },
+    [onPointerCancel],
+  );
+
   return {
-    handlers: { onPointerDown, onPointerUp: release, onPointerCancel: release, onPointerLeave: release },
+    handlers: { onPointerDown, onPointerUp, onPointerCancel, onPointerLeave },
     layer,
   };
 }
