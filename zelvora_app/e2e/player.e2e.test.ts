@@ -210,6 +210,35 @@ describeInEachLocale((texts) => {
     await expect(await openPlayerMenu(page, texts.showMenu)).toHaveText([texts.quit]);
   });
 
+  test('the system back closes an open menu and leaves the player open; the next back leaves it', async ({
+    page,
+  }) => {
+    const details = await openDetailsRecordingOrientation(page, series);
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForEpisode(page, first.title);
+    await pauseEpisode(page, texts);
+    const area = player(page).getByTestId('video-player');
+
+    for (const button of [texts.showMenu, texts.playbackSpeed]) {
+      await openPlayerMenu(page, button);
+      await systemBack(page);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await waitForTopPage(page, 'VideoWidget');
+      await expect(area).toHaveAttribute('data-controls', 'completed');
+      expect(await isFullScreen(page)).toBe(true);
+    }
+
+    // A menu the app closed itself (a tap beside it) leaves nothing behind for the system back to close.
+    await openPlayerMenu(page, texts.playbackSpeed);
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('the player has no box');
+    await page.touchscreen.tap(box.x + 20, box.y + box.height - 40);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await systemBack(page);
+    await waitForTopPage(page, 'AnimeDetailsScreen');
+    expect(await lastOrientationLock(page)).toBe('portrait-primary');
+  });
+
   test('a page that cannot be read shows the video as unavailable, and Try Again plays it once the site answers', async ({
     page,
     site,

@@ -133,7 +133,7 @@ function StackLayer({
  * rendered once covered; a pop slides the top page out. Where the browser has view transitions, push and
  * pop run inside one, so that pictures and titles with the same hero tag fly from one page to the other.
  *
- * The system back (Android's back button, the browser's back) first dismisses an open dialog
+ * The system back (Android's back button, the browser's back) first dismisses an open dialog or menu
  * (`useBackInterceptor`), else closes the top page; with no page open, it goes to `rootBack`, or leaves the
  * app when that has nothing to do.
  */
@@ -156,7 +156,7 @@ export function NavigationStack({
   // The work each page (by key) runs before a system back closes it, and the pages running it now.
   const willPops = useRef(new Map<number, WillPop>());
   const runningWillPops = useRef(new Set<number>());
-  // What a back press closes before any page (open dialogs), the last added first.
+  // What a back press closes before any page (open dialogs and menus), the last added first.
   const interceptors = useRef<Array<{ onBack: () => void }>>([]);
   const [interceptorCount, setInterceptorCount] = useState(0);
   const backInterceptors = useMemo(
