@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import {
   animeTile,
   changedPixels,
+  homeSectionHeader,
   openAnimeList,
   openDetailsFromGrid,
+  openHome,
   waitForVisibleCovers,
 } from './browsing/browsingPages';
 import {
@@ -192,6 +194,28 @@ test.describe('main screen', () => {
     expect(await changedPixels(page, resting, during)).toBeLessThan(pixels / 50);
     await waitForMainScreen(page);
     await expect(animeTile(grid, title)).toBeVisible();
+  });
+
+  test('a page uncovered by back keeps its covers and title while the page above slides off it', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await homeSectionHeader(home, 'TopAnimesTag').getByRole('link').first().click();
+    const topAnimes = await waitForTopPage(page, 'DefaultAnimeItemGridPage');
+    await waitForVisibleCovers(topAnimes);
+    const resting = await page.screenshot();
+    const title =
+      (await topAnimes.getByRole('button', { name: /./ }).nth(3).getAttribute('aria-label')) ?? '';
+    await openDetailsFromGrid(page, topAnimes, title);
+
+    const release = await holdNextTransitionNearItsEnd(page, () => systemBack(page));
+    const during = await page.screenshot();
+    await screenshot(page, 'uncovered-page-near-the-end');
+    await release();
+    const size = page.viewportSize() ?? { width: 0, height: 0 };
+    const pixels = size.width * size.height * (await page.evaluate(() => devicePixelRatio ** 2));
+    expect(await changedPixels(page, resting, during)).toBeLessThan(pixels / 50);
+    await waitForTopPage(page, 'DefaultAnimeItemGridPage');
   });
 
   // With view transitions (shared elements fly) and, under reduced motion, the plain slide.

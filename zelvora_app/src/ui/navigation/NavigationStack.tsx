@@ -29,7 +29,7 @@ import {
   PAGE_SLIDE_EASING,
   PAGE_SLIDE_MS,
   runViewTransition,
-  TOP_PAGE_TRANSITION_NAME,
+  pageTransitionName,
   viewTransitionsAvailable,
   type NavigationKind,
 } from './pageTransition';
@@ -59,6 +59,8 @@ const SLIDE_OUT: Keyframe[] = [{ transform: 'none' }, { transform: 'translateX(1
 
 interface LayerProps {
   name: string;
+  /** The view-transition name of a pushed page (by its key); absent for the main screen. */
+  transitionName?: string;
   index: number;
   phase: PagePhase;
   covered: boolean;
@@ -72,6 +74,7 @@ interface LayerProps {
 /** One layer of the stack: the main screen or a pushed page, in its own hero scope. */
 function StackLayer({
   name,
+  transitionName,
   index,
   phase,
   covered,
@@ -110,7 +113,7 @@ function StackLayer({
     <section
       ref={ref}
       className={classNames(styles.layer, index > 0 && styles.page, covered && styles.covered)}
-      style={top && index > 0 ? { viewTransitionName: TOP_PAGE_TRANSITION_NAME } : undefined}
+      style={top && transitionName !== undefined ? { viewTransitionName: transitionName } : undefined}
       data-page-name={name}
       data-page-top={top ? 'true' : 'false'}
       data-page-phase={phase}
@@ -271,6 +274,7 @@ export function NavigationStack({
             <StackLayer
               key={page.key}
               name={page.name}
+              transitionName={pageTransitionName(page.key)}
               index={position + 1}
               phase={page.phase}
               covered={isCovered(pages, position + 1)}

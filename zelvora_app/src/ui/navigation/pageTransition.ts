@@ -1,11 +1,22 @@
 import { flushSync } from 'react-dom';
-import { heroNamesIn, unpairedHeroRules } from './heroPairing';
+import { heroNamesIn, transitionRules } from './heroPairing';
 
 /** Which way the page stack moves; set as `data-navigation` on <html> while a view transition runs. */
 export type NavigationKind = 'push' | 'pop';
 
-/** The view-transition name the top pushed page carries, so that its snapshot can slide. */
-export const TOP_PAGE_TRANSITION_NAME = 'zelvora-top-page';
+/**
+ * The view-transition name a pushed page carries while it is on top, so that its snapshot can slide: one of
+ * its own (by its key on the stack), so that the page a push covers and the page it pushes are two groups.
+ */
+export function pageTransitionName(key: number): string {
+  return `zelvora-page-${key}`;
+}
+
+/** The page name a stack layer carries; undefined for the main screen, which is part of the root. */
+function pageNameOf(layer: Element | null | undefined): string | undefined {
+  const name = layer instanceof HTMLElement ? layer.style.getPropertyValue('view-transition-name') : '';
+  return name === '' || name === 'none' ? undefined : name;
+}
 
 /**
  * View-transition names of the main screen's fixed bars. The tiles under a bar carry hero names, so a
@@ -47,8 +58,8 @@ function transitionSheet(): CSSStyleSheet {
 
 /**
  * Runs `update` (a stack change) inside a view transition: the browser snapshots the old page, commits
- * the change synchronously, snapshots the new page, then animates (navigationTransitions.css). Hero names
- * present on only one of the two pages move with their page (heroPairing). `topLayer` finds the layer
+ * the change synchronously, snapshots the new page, then animates (navigationTransitions.css and the
+ * rules of heroPairing, which also makes hero names present on only one page move with their page). `topLayer` finds the layer
  * on top of the stack. A second navigation during a running one skips the first one's animation; its
  * update still runs, in order.
  */
@@ -60,10 +71,14 @@ export function runViewTransition(
   const token = (latest += 1);
   const root = document.documentElement;
   root.dataset['navigation'] = kind;
-  const oldNames = heroNamesIn(topLayer());
+  const oldTop = topLayer();
+  const oldPage = pageNameOf(oldTop);
+  const oldNames = heroNamesIn(oldTop);
   const transition = document.startViewTransition(() => {
     flushSync(update);
-    transitionSheet().replaceSync(unpairedHeroRules(kind, oldNames, heroNamesIn(topLayer())));
+    const newTop = topLayer();
+    const pages = { old: oldPage, new: pageNameOf(newTop) };
+    transitionSheet().replaceSync(transitionRules(kind, pages, oldNames, heroNamesIn(newTop)));
   });
   // A skipped transition rejects `ready`; a failed update rejects all three (React reports its error).
   transition.ready.catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { ArrowBackIcon } from '../../icons/MaterialIcons';
 import { IconButton } from '../button/IconButton';
 import { classNames } from '../classNames';
@@ -28,8 +28,14 @@ export function ZelvoraHeroAppBar({ title, actions, heroTag, back }: ZelvoraHero
   const barRef = useRef<HTMLElement>(null);
   const titleRef = useHeroTransitionName<HTMLHeadingElement>(heroTag);
   useFloatingAppBar(barRef, APP_BAR_HEIGHT);
+  // A name of its own: a page transition then draws the bar over the tiles it captures apart from the page.
+  const transitionName = `zelvora-app-bar-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
-    <header ref={barRef} className={classNames(styles.bar, styles.floating)}>
+    <header
+      ref={barRef}
+      className={classNames(styles.bar, styles.floating)}
+      style={{ viewTransitionName: transitionName }}
+    >
       <div className={styles.toolbar}>
         <div className={styles.leading}>
           {back !== undefined && (
