@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { classNames } from '../classNames';
 import { moveToPage } from './moveToPage';
 import styles from './DotCarousel.module.css';
@@ -38,13 +38,22 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
     const viewport = viewportRef.current;
     if (viewport === null) return undefined;
     // The current page is the one that covers most of the view: it changes halfway through a swipe, and
-    // only then is the carousel drawn again.
-    const onScroll = (): void => {
+    // only then is the carousel drawn again, between the frames of the swipe. The offset is read once a
+    // frame, in the frame's callbacks: read in each scroll event, it would bring the frame's style work
+    // forward into the event (the dots' transitions change the style every frame).
+    let frame: number | undefined;
+    const showCurrentPage = (): void => {
+      frame = undefined;
       const page = Math.min(Math.max(0, Math.round(viewport.scrollLeft / width)), pageCount - 1);
       if (page === shown.current) return;
       shown.current = page;
-      setSelected(page);
-      setBuilt((current) => withPages(current, page - 1, page + 1));
+      startTransition(() => {
+        setSelected(page);
+        setBuilt((current) => withPages(current, page - 1, page + 1));
+      });
+    };
+    const onScroll = (): void => {
+      frame ??= requestAnimationFrame(showCurrentPage);
     };
     // A finger on the pages takes over from a move a dot started.
     const stopMove = (): void => move.current?.cancel();
@@ -53,6 +62,7 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
     return () => {
       viewport.removeEventListener('scroll', onScroll);
       viewport.removeEventListener('pointerdown', stopMove);
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [width, pageCount]);
 

@@ -81,7 +81,8 @@ const TOP_ANIMES_TITLE = 'Top Animes';
  * The five sections, top to bottom: top anime, recently updated, genres, the user's list (only while it
  * holds an anime; it follows the list) and latest episodes. Each of the first four rows starts at the
  * offset the store kept for it and writes its offset back on every scroll. The rows below the first
- * screen (genres, my list, latest) build their tiles just after the screen's first paint.
+ * screen of a phone (recently updated, whose covers start at its bottom edge, genres, my list, latest)
+ * build their tiles just after the screen's first paint.
  */
 export function homeSections({
   store,
@@ -129,6 +130,7 @@ export function homeSections({
       rowEnters: true,
       row: () => (
         <AnimeRow
+          deferTiles
           label={texts.recentlyUpdated}
           items={lists.recent}
           tagSuffix={RECENTLY_UPDATED_TILE_TAG}
