@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect } from 'react';
+import { useScreenShown } from '../../utils/ScreenShownContext';
 
 /** Length of the home screen's entrance. */
 export const HOME_ENTRANCE_MS = 1000;
@@ -13,34 +14,41 @@ const ENTRANCE_KEYFRAMES: Record<string, Keyframe[]> = {
 
 /**
  * Plays the entrance on the marked parts inside `page` when `plays` (the first home screen of the run),
- * before the first paint; when the screen is removed, `onRemoved` marks the entrance as seen.
+ * before the first paint that shows the screen: a screen built out of sight under the splash waits until
+ * it is shown. When the screen is removed, `onRemoved` marks the entrance as seen.
  */
 export function useHomeEntrance(
   page: RefObject<HTMLElement | null>,
   plays: boolean,
   onRemoved: () => void,
 ): void {
+  const shown = useScreenShown();
   useLayoutEffect(() => {
-    const animations: Animation[] = [];
-    const root = page.current;
-    if (plays && root !== null) {
-      for (const part of root.querySelectorAll<HTMLElement>('[data-entrance]')) {
-        const keyframes = ENTRANCE_KEYFRAMES[part.dataset['entrance'] ?? ''];
-        if (keyframes === undefined || typeof part.animate !== 'function') continue;
-        const animation = part.animate(keyframes, {
-          duration: HOME_ENTRANCE_MS,
-          easing: FAST_LINEAR_TO_SLOW_EASE_IN,
-        });
-        // Leaving the screen mid-entrance cancels it, which rejects `finished`: not an error.
-        animation.finished.catch(() => undefined);
-        animations.push(animation);
-      }
-    }
+    const stopEntrance = plays ? shown.whenOpen(() => playEntrance(page.current)) : undefined;
     return () => {
-      for (const animation of animations) animation.cancel();
+      stopEntrance?.();
       onRemoved();
     };
     // Once per screen: the entrance belongs to its creation, and `onRemoved` to its removal.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a later `plays` or callback must not replay it
   }, []);
+}
+
+/** Starts the entrance's animations on the marked parts of `root`; returns what cancels them. */
+function playEntrance(root: HTMLElement | null): () => void {
+  const animations: Animation[] = [];
+  for (const part of root?.querySelectorAll<HTMLElement>('[data-entrance]') ?? []) {
+    const keyframes = ENTRANCE_KEYFRAMES[part.dataset['entrance'] ?? ''];
+    if (keyframes === undefined || typeof part.animate !== 'function') continue;
+    const animation = part.animate(keyframes, {
+      duration: HOME_ENTRANCE_MS,
+      easing: FAST_LINEAR_TO_SLOW_EASE_IN,
+    });
+    // Leaving the screen mid-entrance cancels it, which rejects `finished`: not an error.
+    animation.finished.catch(() => undefined);
+    animations.push(animation);
+  }
+  return () => {
+    for (const animation of animations) animation.cancel();
+  };
 }
