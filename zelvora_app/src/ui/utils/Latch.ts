@@ -27,7 +27,7 @@ export class Latch {
 
   /**
    * Runs `task` once the latch is open. Returns what undoes it: before the opening the task is dropped,
-   * after it the task's own undo runs, so it fits as an effect's cleanup.
+   * after it the task's own undo runs (once), so it fits as an effect's cleanup.
    */
   whenOpen(task: LatchTask): () => void {
     let undo: (() => void) | void;
@@ -38,6 +38,7 @@ export class Latch {
     if (this._open) run();
     else this._waiting.add(run);
     return () => {
+      if (cancelled) return;
       cancelled = true;
       this._waiting.delete(run);
       undo?.();

@@ -14,8 +14,10 @@ const ENTRANCE_KEYFRAMES: Record<string, Keyframe[]> = {
 
 /**
  * Plays the entrance on the marked parts inside `page` when `plays` (the first home screen of the run),
- * before the first paint that shows the screen: a screen built out of sight under the splash waits until
- * it is shown. When the screen is removed, `onRemoved` marks the entrance as seen.
+ * from the first paint that shows the screen. A screen built out of sight under the splash has its parts
+ * wait at their starting places, the clock held at its start, until it is shown: the browser then lays out
+ * the parts where they start (far off screen) while the start-up still loads, and the first frame shown
+ * has nothing of it left to do. When the screen is removed, `onRemoved` marks the entrance as seen.
  */
 export function useHomeEntrance(
   page: RefObject<HTMLElement | null>,
@@ -24,9 +26,14 @@ export function useHomeEntrance(
 ): void {
   const shown = useScreenShown();
   useLayoutEffect(() => {
-    const stopEntrance = plays ? shown.whenOpen(() => playEntrance(page.current)) : undefined;
+    const animations = plays ? startEntrance(page.current) : [];
+    if (!shown.isOpen) for (const animation of animations) animation.pause();
+    const stopWaiting = shown.whenOpen(() => {
+      for (const animation of animations) if (animation.playState === 'paused') animation.play();
+    });
     return () => {
-      stopEntrance?.();
+      stopWaiting();
+      for (const animation of animations) animation.cancel();
       onRemoved();
     };
     // Once per screen: the entrance belongs to its creation, and `onRemoved` to its removal.
@@ -34,8 +41,8 @@ export function useHomeEntrance(
   }, []);
 }
 
-/** Starts the entrance's animations on the marked parts of `root`; returns what cancels them. */
-function playEntrance(root: HTMLElement | null): () => void {
+/** Starts the entrance's animations on the marked parts of `root`. */
+function startEntrance(root: HTMLElement | null): Animation[] {
   const animations: Animation[] = [];
   for (const part of root?.querySelectorAll<HTMLElement>('[data-entrance]') ?? []) {
     const keyframes = ENTRANCE_KEYFRAMES[part.dataset['entrance'] ?? ''];
@@ -48,7 +55,5 @@ function playEntrance(root: HTMLElement | null): () => void {
     animation.finished.catch(() => undefined);
     animations.push(animation);
   }
-  return () => {
-    for (const animation of animations) animation.cancel();
-  };
+  return animations;
 }

@@ -1,9 +1,11 @@
-import { reaction, untracked } from 'mobx';
-import { useState, useSyncExternalStore } from 'react';
+import { action, observable, observableRef, reaction, untracked } from 'mobx';
+import { useEffect, useState } from 'react';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import type { Latch } from '../../utils/Latch';
 import { useScreenShown } from '../../utils/ScreenShownContext';
 import type { HomeSectionLists } from './homeSections';
+
+type MutableLists = { -readonly [Name in keyof HomeSectionLists]: HomeSectionLists[Name] };
 
 function listsOf(store: ApplicationStore): HomeSectionLists {
   return {
@@ -18,50 +20,29 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
-const LIST_NAMES = ['top', 'recent', 'genres', 'latest'] as const;
+/** Puts into `lists` each list of `next` whose items differ, so that only the rows over those redraw. */
+const takeChanged = action((lists: MutableLists, next: HomeSectionLists): void => {
+  if (!sameItems(lists.top, next.top)) lists.top = next.top;
+  if (!sameItems(lists.recent, next.recent)) lists.recent = next.recent;
+  if (!sameItems(lists.genres, next.genres)) lists.genres = next.genres;
+  if (!sameItems(lists.latest, next.latest)) lists.latest = next.latest;
+});
 
 /**
- * `next`, with each list of `previous` whose items did not change kept as it was, so that its row is not
- * redrawn; `previous` itself when none changed.
+ * Until `shown` opens, copies the store's lists into `lists` whenever they change (what changed since
+ * `lists` was taken first); returns what stops it.
  */
-function merged(previous: HomeSectionLists, next: HomeSectionLists): HomeSectionLists {
-  const lists = {
-    top: sameItems(previous.top, next.top) ? previous.top : next.top,
-    recent: sameItems(previous.recent, next.recent) ? previous.recent : next.recent,
-    genres: sameItems(previous.genres, next.genres) ? previous.genres : next.genres,
-    latest: sameItems(previous.latest, next.latest) ? previous.latest : next.latest,
-  };
-  return LIST_NAMES.some((name) => lists[name] !== previous[name]) ? lists : previous;
-}
-
-/** The lists of one home screen: they follow the store until the screen is shown, then stay. */
-class ListsUntilShown {
-  private _lists: HomeSectionLists;
-
-  constructor(
-    private readonly _store: ApplicationStore,
-    private readonly _shown: Latch,
-  ) {
-    this._lists = untracked(() => listsOf(_store));
-  }
-
-  readonly current = (): HomeSectionLists => this._lists;
-
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    if (this._shown.isOpen) return () => undefined;
-    const take = (lists: HomeSectionLists): void => {
-      const next = merged(this._lists, lists);
-      if (next === this._lists) return;
-      this._lists = next;
-      onChange();
-    };
-    // What changed between the screen's drawing and now, then every change until it is shown.
-    const stopFollowing = reaction(() => listsOf(this._store), take, { fireImmediately: true });
-    const stopWaiting = this._shown.whenOpen(stopFollowing);
-    return () => {
-      stopFollowing();
-      stopWaiting();
-    };
+function followUntilShown(store: ApplicationStore, lists: MutableLists, shown: Latch): () => void {
+  if (shown.isOpen) return () => undefined;
+  const stopFollowing = reaction(
+    () => listsOf(store),
+    (next) => takeChanged(lists, next),
+    { fireImmediately: true },
+  );
+  const stopWaiting = shown.whenOpen(stopFollowing);
+  return () => {
+    stopFollowing();
+    stopWaiting();
   };
 }
 
@@ -69,10 +50,20 @@ class ListsUntilShown {
  * The lists of the rows that keep what they had when the home screen was shown (top, recently updated,
  * genres, latest episodes); a refresh shows in them next time. A screen built out of sight during the
  * start-up is not shown yet while the initialisation still fills the store (the genres come last): until it
- * is, its lists follow the store, so it shows what a screen built at that moment would.
+ * is, its lists follow the store, so it shows what a screen built at that moment would. The lists are one
+ * object for the screen's life, each list an observable reference: the section drawing a list that changed
+ * redraws alone.
  */
 export function useHomeLists(store: ApplicationStore): HomeSectionLists {
   const shown = useScreenShown();
-  const [lists] = useState(() => new ListsUntilShown(store, shown));
-  return useSyncExternalStore(lists.subscribe, lists.current);
+  const [lists] = useState(() =>
+    observable(untracked(() => listsOf(store)) as MutableLists, {
+      top: observableRef,
+      recent: observableRef,
+      genres: observableRef,
+      latest: observableRef,
+    }),
+  );
+  useEffect(() => followUntilShown(store, lists, shown), [store, lists, shown]);
+  return lists;
 }
