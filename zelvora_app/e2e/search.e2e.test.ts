@@ -97,10 +97,18 @@ for (const [locale, texts] of [
       await expect(results.getByText(texts.searchErrorMessage, { exact: true })).toBeVisible();
       await screenshot(page, 'search-error');
 
-      // An empty field submits nothing.
+      // An empty field, or one of blanks only, submits nothing: the last search's message stays. (One blank
+      // sent would list the anime starting with a blank, none; several would find the whole catalogue.)
       await site.clearFaults();
-      await submitSearch(page, texts.searchHint, '');
+      for (const blank of ['', ' ', '   ']) {
+        await submitSearch(page, texts.searchHint, blank);
+        await expect(searchField(page, texts.searchHint)).toBeEnabled();
+        await expect(results.getByText(texts.searchErrorMessage, { exact: true })).toBeVisible();
+      }
+      // A search would have answered by now against the local site: still the message, no tiles.
+      await page.waitForTimeout(500);
       await expect(results.getByText(texts.searchErrorMessage, { exact: true })).toBeVisible();
+      await expect(results.locator('img')).toHaveCount(0);
 
       await submitSearch(page, texts.searchHint, WORD);
       await expect(animeTile(results, wordMatches[0]?.title ?? '')).toBeVisible();
