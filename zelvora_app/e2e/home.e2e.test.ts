@@ -195,6 +195,17 @@ describeInEachLocale((texts) => {
         .locator('div')
         .first(),
     ).toHaveCSS('view-transition-name', `hero-${topId}TopAnimesTag`);
+
+    // A swipe makes the page it snaps to the current one.
+    const fourth = releaseTitles[3] ?? '';
+    const box = await boxOf(carousel);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width * 0.6, 0);
+    await expect(carousel.getByRole('tab', { name: fourth, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(async () => Math.round((await boxOf(animeTile(carousel, fourth))).x)).toBe(0);
   });
 
   test('rows keep their offsets across a tab switch, the latest episodes row does not, and nothing slides in again', async ({
