@@ -1,4 +1,3 @@
-import type { Anime } from 'demo_site';
 import { LocalizationEN } from '../src/i18n/LocalizationEN';
 import {
   animeGrid,
@@ -11,9 +10,9 @@ import {
 } from './browsing/browsingPages';
 import {
   appTest as test,
-  demoCatalogue,
   describeInEachLocale,
   expect,
+  firstPageAnime,
   screenshot,
   systemBack,
   waitForTopPage,
@@ -22,19 +21,10 @@ import {
 const ACCENT = 'rgb(51, 105, 255)';
 const WHITE = 'rgb(255, 255, 255)';
 
-const aToZ = demoCatalogue().animeByTitle;
-
-/** The first anime of the first A-Z pages that `test` accepts. */
-function anime(test: (entry: Anime) => boolean): Anime {
-  const found = aToZ.slice(0, 30).find(test);
-  if (found === undefined) throw new Error('no such anime on the first A-Z page of the demo site');
-  return found;
-}
-
 // One genre: the suggestion search looks for that genre and finds other anime.
-const withEpisodes = anime((entry) => entry.episodes.length >= 3 && entry.genres.length === 1);
-const withoutEpisodes = anime((entry) => entry.episodes.length === 0);
-const withManyEpisodes = anime((entry) => entry.episodes.length >= 20);
+const withEpisodes = firstPageAnime((entry) => entry.episodes.length >= 3 && entry.genres.length === 1);
+const withoutEpisodes = firstPageAnime((entry) => entry.episodes.length === 0);
+const withManyEpisodes = firstPageAnime((entry) => entry.episodes.length >= 20);
 
 describeInEachLocale((texts) => {
   test('the list button and the watched marks change at once and are still there after a reload', async ({
@@ -199,7 +189,7 @@ describeInEachLocale((texts) => {
 test.describe('a long title and a missing synopsis', () => {
   test.use({ locale: 'en-US', openApp: false });
   const texts = new LocalizationEN();
-  const withoutSynopsis = anime((entry) => entry.synopsis === undefined);
+  const withoutSynopsis = firstPageAnime((entry) => entry.synopsis === undefined);
   const longTitle = `${withoutSynopsis.title}${' e a Jornada sem Fim pelos Mares do Norte'.repeat(4)}`;
 
   test('the title stops at its third line and the synopsis shows ----', async ({ page }) => {

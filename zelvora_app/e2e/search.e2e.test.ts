@@ -11,13 +11,13 @@ import {
 import {
   appTest as test,
   bottomBarItem,
+  DEMO_SITE_PAGE_SIZE,
   demoCatalogue,
   describeInEachLocale,
   expect,
   screenshot,
 } from './testing';
 
-const PAGE_SIZE = 30;
 const catalogue = demoCatalogue();
 /** A genre with three result pages: the first search shows page 1, a load-more pages 2 and 3. */
 const WORD = 'Ação';
@@ -40,7 +40,7 @@ describeInEachLocale((texts) => {
     await expect(results.getByRole('progressbar', { name: texts.loading })).toBeVisible();
     await screenshot(page, 'search-searching');
 
-    const expected = pageOf(animeStartingWith(catalogue, LETTER), 1, PAGE_SIZE).items;
+    const expected = pageOf(animeStartingWith(catalogue, LETTER), 1, DEMO_SITE_PAGE_SIZE).items;
     await expect(animeTile(results, expected[0]?.title ?? '')).toBeVisible({ timeout: 10_000 });
     await expect(searchField(page, texts.searchHint)).toBeEnabled();
     await expect(searchField(page, texts.searchHint)).toHaveValue(LETTER);
@@ -59,7 +59,7 @@ describeInEachLocale((texts) => {
     const results = await openSearch(page, texts.search);
     await submitSearch(page, texts.searchHint, WORD);
     const first = wordMatches[0];
-    const pastFirstPage = wordMatches[PAGE_SIZE + 5];
+    const pastFirstPage = wordMatches[DEMO_SITE_PAGE_SIZE + 5];
     if (first === undefined || pastFirstPage === undefined) throw new Error('the catalogue is too small');
     await expect(animeTile(results, first.title)).toBeVisible();
     await waitForVisibleCovers(results);

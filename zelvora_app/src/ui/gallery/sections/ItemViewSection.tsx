@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GenreTile } from '../../component/GenreTile';
 import { ItemView, type ItemViewProps } from '../../component/ItemView';
 import { GallerySection } from '../GallerySection';
 import { galleryWidths, type GallerySectionProps } from '../GallerySectionProps';
@@ -40,7 +41,7 @@ const COVER_TILES: ReadonlyArray<
   { caption: 'no picture', tap: 'empty tile' },
 ];
 
-/** Tiles with a picture, a broken or missing one, genre tiles with a label, and a full-width carousel page. */
+/** Tiles with a picture, a broken or missing one, genre tiles, and a full-width carousel page. */
 export function ItemViewSection({ note }: GallerySectionProps): ReactNode {
   const { screenWidth, unit: w } = galleryWidths();
   return (
@@ -64,14 +65,13 @@ export function ItemViewSection({ note }: GallerySectionProps): ReactNode {
       </div>
       <div className={styles.row} style={{ marginTop: 8 }}>
         {GENRES.map((genre) => (
-          <ItemView
+          <GenreTile
             key={genre.name}
+            genre={genre.name}
             width={(screenWidth - 32) / 2}
             height={0.9 * w * 0.75}
-            borderRadius={12}
             backgroundColor={genre.color}
-            onTap={note(`genre ${genre.name}`)}
-            child={<p className={styles.genreLabel}>{genre.name}</p>}
+            onOpen={note(`genre ${genre.name}`)}
           />
         ))}
       </div>
