@@ -12,7 +12,7 @@ import { ContinueWatchingSection } from './home/ContinueWatchingSection';
 import { DayReleaseCarousel } from './home/DayReleaseCarousel';
 import { HomeSection } from './home/HomeSection';
 import { homeLayout } from './home/homeLayout';
-import { homeSections } from './home/homeSections';
+import { homeSections, type HomeSectionsContext } from './home/homeSections';
 import { useHomeEntrance } from './home/homeEntrance';
 import { useHomeLists } from './home/useHomeLists';
 import { openAnimeDetails } from './openAnimeDetails';
@@ -55,23 +55,23 @@ export function HomePage(): ReactNode {
       openEpisodePlayer(navigator, position.episodeId, 'VideoPlayerScreen', { imageUrl: position.imageUrl }),
     [navigator],
   );
-  const sections = useMemo(
-    () =>
-      homeSections({
-        store,
-        navigator,
-        texts,
-        layout,
-        lists,
-        randomColor,
-        openAnime,
-        openGenre: (genre: string): void => openGenreAnimePage(navigator, store, genre),
-        openEpisode: (episode: EpisodeItem): void => {
-          if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
-        },
-      }),
+  const context = useMemo(
+    (): HomeSectionsContext => ({
+      store,
+      navigator,
+      texts,
+      layout,
+      lists,
+      randomColor,
+      openAnime,
+      openGenre: (genre: string): void => openGenreAnimePage(navigator, store, genre),
+      openEpisode: (episode: EpisodeItem): void => {
+        if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
+      },
+    }),
     [store, navigator, texts, layout, lists, randomColor, openAnime],
   );
+  const sections = useMemo(() => homeSections(context), [context]);
 
   return (
     <PullToRefresh

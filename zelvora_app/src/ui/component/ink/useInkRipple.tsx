@@ -45,6 +45,9 @@ export function useInkRipple(): InkRipple {
   const nextId = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const pending = useRef<PendingSplash | undefined>(undefined);
+  // Whether a splash has been shown and not yet removed: a press that showed none (a swipe across the box)
+  // has nothing to release, and costs no redraw.
+  const inkShown = useRef(false);
 
   useEffect(() => {
     const started = timers.current;
@@ -54,7 +57,10 @@ export function useInkRipple(): InkRipple {
     };
   }, []);
 
-  const show = useCallback((splash: Splash) => setSplashes((current) => [...current, splash]), []);
+  const show = useCallback((splash: Splash) => {
+    inkShown.current = true;
+    setSplashes((current) => [...current, splash]);
+  }, []);
 
   /** The waiting splash, no longer waiting; absent when there is none. */
   const takePending = useCallback((): Splash | undefined => {
@@ -85,6 +91,7 @@ export function useInkRipple(): InkRipple {
   );
 
   const release = useCallback(() => {
+    if (!inkShown.current) return;
     setSplashes((current) =>
       current.some((splash) => !splash.released)
         ? current.map((splash) => (splash.released ? splash : { ...splash, released: true }))
@@ -92,7 +99,11 @@ export function useInkRipple(): InkRipple {
     );
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      setSplashes((now) => now.filter((splash) => !splash.released));
+      setSplashes((now) => {
+        const left = now.filter((splash) => !splash.released);
+        if (left.length === 0) inkShown.current = false;
+        return left.length === now.length ? now : left;
+      });
     }, FADE_MS);
     timers.current.add(timer);
   }, []);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
@@ -15,32 +15,32 @@ function renderLists(store: ApplicationStore, shown: Latch) {
 }
 
 describe('useHomeLists', () => {
-  it('follows the store while the screen is built out of sight, and keeps what it had once shown', () => {
+  it('follows the store while the screen is built out of sight, and keeps what it had once shown', async () => {
     const store = new ApplicationStore();
     store.setTopAnimeList([makeAnimeItem({ id: 'top' })]);
     const shown = new Latch();
     const { result } = renderLists(store, shown);
-    const lists = result.current;
-    const top = lists.top;
+    const top = result.current.top;
 
     // The genres arrive last, while the screen waits under the splash.
-    store.setGenreList(['Ação']);
-    expect(lists.genres).toEqual(['Ação']);
-    expect(lists.top).toBe(top);
+    await act(async () => store.setGenreList(['Ação']));
+    expect(result.current.genres).toEqual(['Ação']);
+    expect(result.current.top).toBe(top);
 
-    shown.open();
-    store.setGenreList(['Drama']);
-    store.setTopAnimeList([]);
-    expect(result.current).toBe(lists);
-    expect(lists.genres).toEqual(['Ação']);
-    expect(lists.top).toBe(top);
+    const whenShown = result.current;
+    await act(async () => {
+      shown.open();
+      store.setGenreList(['Drama']);
+      store.setTopAnimeList([]);
+    });
+    expect(result.current).toBe(whenShown);
   });
 
-  it('keeps the lists it was drawn with on a screen shown at once', () => {
+  it('keeps the lists it was drawn with on a screen shown at once', async () => {
     const store = new ApplicationStore();
     store.setGenreList(['Ação']);
     const { result } = renderLists(store, new Latch(true));
-    store.setGenreList(['Drama']);
+    await act(async () => store.setGenreList(['Drama']));
     expect(result.current.genres).toEqual(['Ação']);
   });
 });

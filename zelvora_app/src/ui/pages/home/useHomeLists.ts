@@ -1,11 +1,11 @@
-import { action, observable, observableRef, reaction, untracked } from 'mobx';
-import { useEffect, useState } from 'react';
+import { reaction, untracked } from 'mobx';
+import { startTransition, useEffect, useState } from 'react';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import type { Latch } from '../../utils/Latch';
 import { useScreenShown } from '../../utils/ScreenShownContext';
 import type { HomeSectionLists } from './homeSections';
 
-type MutableLists = { -readonly [Name in keyof HomeSectionLists]: HomeSectionLists[Name] };
+const LIST_NAMES = ['top', 'recent', 'genres', 'latest'] as const;
 
 function listsOf(store: ApplicationStore): HomeSectionLists {
   return {
@@ -20,25 +20,31 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
-/** Puts into `lists` each list of `next` whose items differ, so that only the rows over those redraw. */
-const takeChanged = action((lists: MutableLists, next: HomeSectionLists): void => {
-  if (!sameItems(lists.top, next.top)) lists.top = next.top;
-  if (!sameItems(lists.recent, next.recent)) lists.recent = next.recent;
-  if (!sameItems(lists.genres, next.genres)) lists.genres = next.genres;
-  if (!sameItems(lists.latest, next.latest)) lists.latest = next.latest;
-});
+/**
+ * `next`, with each list of `previous` whose items did not change kept as it was, so that its row is not
+ * redrawn; `previous` itself when none changed, so that nothing is.
+ */
+function merged(previous: HomeSectionLists, next: HomeSectionLists): HomeSectionLists {
+  const lists = {
+    top: sameItems(previous.top, next.top) ? previous.top : next.top,
+    recent: sameItems(previous.recent, next.recent) ? previous.recent : next.recent,
+    genres: sameItems(previous.genres, next.genres) ? previous.genres : next.genres,
+    latest: sameItems(previous.latest, next.latest) ? previous.latest : next.latest,
+  };
+  return LIST_NAMES.some((name) => lists[name] !== previous[name]) ? lists : previous;
+}
 
 /**
- * Until `shown` opens, copies the store's lists into `lists` whenever they change (what changed since
- * `lists` was taken first); returns what stops it.
+ * Until `shown` opens, hands `take` the store's lists whenever they change, starting with what changed
+ * since they were first read; returns what stops it.
  */
-function followUntilShown(store: ApplicationStore, lists: MutableLists, shown: Latch): () => void {
+function followUntilShown(
+  store: ApplicationStore,
+  shown: Latch,
+  take: (lists: HomeSectionLists) => void,
+): () => void {
   if (shown.isOpen) return () => undefined;
-  const stopFollowing = reaction(
-    () => listsOf(store),
-    (next) => takeChanged(lists, next),
-    { fireImmediately: true },
-  );
+  const stopFollowing = reaction(() => listsOf(store), take, { fireImmediately: true });
   const stopWaiting = shown.whenOpen(stopFollowing);
   return () => {
     stopFollowing();
@@ -49,21 +55,21 @@ function followUntilShown(store: ApplicationStore, lists: MutableLists, shown: L
 /**
  * The lists of the rows that keep what they had when the home screen was shown (top, recently updated,
  * genres, latest episodes); a refresh shows in them next time. A screen built out of sight during the
- * start-up is not shown yet while the initialisation still fills the store (the genres come last): until it
- * is, its lists follow the store, so it shows what a screen built at that moment would. The lists are one
- * object for the screen's life, each list an observable reference: the section drawing a list that changed
- * redraws alone.
+ * start-up is not shown yet while the initialisation still fills the store: until it is, its lists follow
+ * the store, so it shows what a screen built at that moment would. Each change is drawn as a transition,
+ * between the initialisation's own work. The genres come last, just before the screen is shown: their row,
+ * below a phone's first screen, gets its tiles just after that first frame, as a row that builds its tiles
+ * after the first paint does.
  */
 export function useHomeLists(store: ApplicationStore): HomeSectionLists {
   const shown = useScreenShown();
-  const [lists] = useState(() =>
-    observable(untracked(() => listsOf(store)) as MutableLists, {
-      top: observableRef,
-      recent: observableRef,
-      genres: observableRef,
-      latest: observableRef,
-    }),
+  const [lists, setLists] = useState(() => untracked(() => listsOf(store)));
+  useEffect(
+    () =>
+      followUntilShown(store, shown, (next) =>
+        startTransition(() => setLists((previous) => merged(previous, next))),
+      ),
+    [store, shown],
   );
-  useEffect(() => followUntilShown(store, lists, shown), [store, lists, shown]);
   return lists;
 }
