@@ -37,16 +37,16 @@ function useAppLanguage(): SupportedLanguage {
 /**
  * Splash, main screen or retry page, by the initialisation state; redrawn when that state changes.
  *
- * The main screen's first drawing is most of what the user would wait for after the initialisation's last
- * request. So once the home feed is in the store, while the rest still loads, the main screen is built
- * under the splash, out of sight and out of reach (`HiddenUntilShown`), and INITIALIZED only shows it. It
- * is built as a transition (`useDeferredValue`): React draws it in short slices between the initialisation's
- * own work, so the next request goes out and each page is read as soon as it arrives. A failed
- * initialisation discards it with the splash and shows the retry page.
+ * The main screen's first drawing would be most of what the user waits for after the initialisation's last
+ * request. So from the splash's warm-ups on (the second half of its first clock), the main screen is built
+ * under the splash, out of sight and out of reach (`HiddenUntilShown`); the initialisation fills it as it
+ * loads, and INITIALIZED only shows it. It is built as a transition (`useDeferredValue`): React draws it in
+ * short slices between the splash's and the initialisation's own work. A failed initialisation discards it
+ * with the splash and shows the retry page.
  */
 const AppStateView = observer(function AppStateView({ store }: { store: ApplicationStore }): ReactNode {
   const status = store.appInitStatus;
-  const prepared = useDeferredValue(status === AppInitStatus.INITIALIZING && store.homeFeedLoaded);
+  const prepared = useDeferredValue(status === AppInitStatus.INITIALIZING && store.warmUpsStarted);
   // One element for the whole run, so that showing the screen built under the splash redraws none of it.
   const [mainScreen] = useState(() => <MainScreen />);
   const shown = status === AppInitStatus.INITIALIZED;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { useScreenShown } from '../utils/ScreenShownContext';
 
 /**
@@ -15,23 +16,12 @@ export function markStartup(name: string): void {
 
 /**
  * Marks `name` once the frame that first shows the calling screen has been drawn: the screen may have been
- * built out of sight before (`ScreenShownContext`). The animation-frame callback runs just before that
- * frame, and a task queued from it runs after it.
+ * built out of sight before (`ScreenShownContext`).
  */
 export function useMarkAfterShownPaint(name: string): void {
   const shown = useScreenShown();
   useEffect(
-    () =>
-      shown.whenOpen(() => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => markStartup(name), 0);
-        });
-        return () => {
-          cancelAnimationFrame(frame);
-          clearTimeout(timer);
-        };
-      }),
+    () => shown.whenOpen(() => afterNextPaint(() => markStartup(name))),
     [shown, name],
   );
 }

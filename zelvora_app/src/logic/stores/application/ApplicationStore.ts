@@ -77,10 +77,11 @@ export class ApplicationStore {
   animeListLoadingStatus: LoadingStatus = LoadingStatus.NONE;
   appInitStatus: AppInitStatus = AppInitStatus.INITIALIZING;
   /**
-   * True once the home feed has been read into the store. From then on the shell builds the main screen out
-   * of sight while the initialisation loads the rest, and only shows it when the initialisation is done.
+   * True once the splash's warm-ups have started (the second half of its first clock). From then on the
+   * shell builds the main screen out of sight under the splash, where the initialisation fills it, and only
+   * shows it when the initialisation is done.
    */
-  homeFeedLoaded = false;
+  warmUpsStarted = false;
   /**
    * Where the database file that could not be read was kept when a new one was started in its place; set by
    * the initialisation, cleared once the user has been told.
@@ -112,10 +113,10 @@ export class ApplicationStore {
         latestEpisodes: observableShallow,
         animeListLoadingStatus: observable,
         appInitStatus: observable,
-        homeFeedLoaded: observable,
+        warmUpsStarted: observable,
         unreadableDatabaseKeptAt: observable,
         setAppInitialization: actionBound,
-        setHomeFeedLoaded: actionBound,
+        setWarmUpsStarted: actionBound,
         setUnreadableDatabaseKeptAt: actionBound,
         setAnimeListLoadingStatus: actionBound,
         setMostRecentAnimeList: actionBound,
@@ -165,6 +166,7 @@ export class ApplicationStore {
         // One failing warm-up costs the first real read its speed only; the others still run.
         Promise.resolve().then(warmUp).catch(logFailure);
       }
+      this.setWarmUpsStarted();
     }, warmUpDelayMs);
   }
 
@@ -291,7 +293,6 @@ export class ApplicationStore {
     removeWhere(info.latestEpisodes, isAnnouncement);
     this.setLatestEpisodes(info.latestEpisodes);
     this.setDailyReleases(info.dayReleases);
-    this.setHomeFeedLoaded();
   }
 
   /**
@@ -442,8 +443,8 @@ export class ApplicationStore {
     this.appInitStatus = status;
   }
 
-  setHomeFeedLoaded(): void {
-    this.homeFeedLoaded = true;
+  setWarmUpsStarted(): void {
+    this.warmUpsStarted = true;
   }
 
   setAnimeListLoadingStatus(status: LoadingStatus): void {

@@ -8,6 +8,11 @@ import { Latch } from '../../utils/Latch';
 import { ScreenShownContext } from '../../utils/ScreenShownContext';
 import { useHomeLists } from './useHomeLists';
 
+/** Lets the next frame be painted and what waits for it run. */
+function afterAFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
 function renderLists(store: ApplicationStore, shown: Latch) {
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(ScreenShownContext, { value: shown }, children);
@@ -24,6 +29,7 @@ describe('useHomeLists', () => {
 
     // The genres arrive last, while the screen waits under the splash.
     await act(async () => store.setGenreList(['Ação']));
+    await afterAFrame();
     expect(result.current.genres).toEqual(['Ação']);
     expect(result.current.top).toBe(top);
 
@@ -33,6 +39,7 @@ describe('useHomeLists', () => {
       store.setGenreList(['Drama']);
       store.setTopAnimeList([]);
     });
+    await afterAFrame();
     expect(result.current).toBe(whenShown);
   });
 
@@ -41,6 +48,19 @@ describe('useHomeLists', () => {
     store.setGenreList(['Ação']);
     const { result } = renderLists(store, new Latch(true));
     await act(async () => store.setGenreList(['Drama']));
+    await afterAFrame();
+    expect(result.current.genres).toEqual(['Ação']);
+  });
+
+  it('still takes a change that came just before the screen was shown', async () => {
+    const store = new ApplicationStore();
+    const shown = new Latch();
+    const { result } = renderLists(store, shown);
+    await act(async () => {
+      store.setGenreList(['Ação']);
+      shown.open();
+    });
+    await afterAFrame();
     expect(result.current.genres).toEqual(['Ação']);
   });
 });

@@ -1,6 +1,7 @@
 import { reaction, untracked } from 'mobx';
 import { startTransition, useEffect, useState } from 'react';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import type { Latch } from '../../utils/Latch';
 import { useScreenShown } from '../../utils/ScreenShownContext';
 import type { HomeSectionLists } from './homeSections';
@@ -56,20 +57,27 @@ function followUntilShown(
  * The lists of the rows that keep what they had when the home screen was shown (top, recently updated,
  * genres, latest episodes); a refresh shows in them next time. A screen built out of sight during the
  * start-up is not shown yet while the initialisation still fills the store: until it is, its lists follow
- * the store, so it shows what a screen built at that moment would. Each change is drawn as a transition,
- * between the initialisation's own work. The genres come last, just before the screen is shown: their row,
- * below a phone's first screen, gets its tiles just after that first frame, as a row that builds its tiles
- * after the first paint does.
+ * the store, so it shows what a screen built at that moment would. Each change is drawn after the next
+ * paint, as a transition, between the initialisation's own work; the genres, which come last, just before
+ * the screen is shown, reach their row (below a phone's first screen) just after the first frame that shows
+ * it, as a row that builds its tiles after the first paint does. A change of the lists that came before the
+ * screen was shown still reaches it then.
  */
 export function useHomeLists(store: ApplicationStore): HomeSectionLists {
   const shown = useScreenShown();
   const [lists, setLists] = useState(() => untracked(() => listsOf(store)));
-  useEffect(
-    () =>
-      followUntilShown(store, shown, (next) =>
+  useEffect(() => {
+    let cancelPending: (() => void) | undefined;
+    const stopFollowing = followUntilShown(store, shown, (next) => {
+      cancelPending?.();
+      cancelPending = afterNextPaint(() =>
         startTransition(() => setLists((previous) => merged(previous, next))),
-      ),
-    [store, shown],
-  );
+      );
+    });
+    return () => {
+      stopFollowing();
+      cancelPending?.();
+    };
+  }, [store, shown]);
   return lists;
 }
