@@ -1,12 +1,10 @@
-// One benchmark in a process of its own, started by `runInChild.ts`: it runs the benchmark named as its first
-// argument and sends its figures to the parent. It then ends by itself, once nothing is left open.
-import { BENCHMARKS } from './benchmarks';
+// One benchmark in a process of its own: `runInChild.ts` starts it with an IPC channel, and it sends the
+// benchmark's figures there, then ends by itself once nothing is left open. Started by hand
+// (`npx tsx src/run/runOne.ts database` from bench/), it only runs the benchmark, which prints its figures.
+import { selectBenchmarks } from './benchmarks';
 import type { BenchmarkMessage } from './runInChild';
 
-const name = process.argv[2];
-const benchmark = BENCHMARKS.find((candidate) => candidate.name === name);
-if (benchmark === undefined) throw new Error(`no benchmark named "${name ?? ''}"`);
-if (process.send === undefined) throw new Error('runOne.ts is started by runAll.ts, with an IPC channel');
-
+const [benchmark] = selectBenchmarks(process.argv.slice(2, 3));
+if (benchmark === undefined || process.argv[2] === undefined) throw new Error('usage: runOne.ts NAME');
 const message: BenchmarkMessage = { figures: await benchmark.run() };
-process.send(message, () => process.disconnect());
+process.send?.(message, () => process.disconnect());
