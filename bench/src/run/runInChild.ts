@@ -30,6 +30,9 @@ export interface ChildOutcome {
 /** How long a benchmark's process may take to end after it sent its figures, before it counts as hung. */
 const EXIT_GRACE_MS = 15_000;
 
+/** tsx keeps its compiled modules in the temporary directory too: the loader's, not the benchmark's. */
+const TSX_CACHE_PREFIX = 'tsx-';
+
 const runOneScript = fileURLToPath(new URL('./runOne.ts', import.meta.url));
 const tsxLoader = createRequire(import.meta.url).resolve('tsx');
 
@@ -62,7 +65,11 @@ export async function runInChild(benchmark: Benchmark, runDirectory: string): Pr
   });
   clearTimeout(hung);
   leftovers.push(...(await endProcessesMarked(marker)));
-  leftovers.push(...readdirSync(temporary).map((entry) => `temporary file ${entry}`));
+  leftovers.push(
+    ...readdirSync(temporary)
+      .filter((entry) => !entry.startsWith(TSX_CACHE_PREFIX))
+      .map((entry) => `temporary file ${entry}`),
+  );
   rmSync(temporary, { recursive: true, force: true });
   if (figures === undefined) {
     return { figures: [], failure: `its process ended with code ${exitCode ?? 'none'}`, leftovers };
