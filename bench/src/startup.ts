@@ -16,9 +16,12 @@ import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
 import { freePort } from './freePort';
 import { buildAndServe, type ServedPage } from './browser/servePage';
+import { startStartupTrace } from './startupTrace';
 
 const LATENCY_MS = 40;
 const RUNS = Number(process.env['STARTUP_RUNS'] ?? 7);
+/** Where each launch's Chrome trace and CPU profile go (the app then built without minifying); unset, none. */
+const TRACE_DIRECTORY = process.env['STARTUP_TRACE'];
 const GOAL = 1.15;
 /** The head start the app's database gets: the splash's first clock. */
 const SPLASH_CLOCK_A_MS = 1000;
@@ -26,20 +29,32 @@ const SPLASH_CLOCK_A_MS = 1000;
 const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
 const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 
-/** The initialisation's requests, in their order. */
-function initialisationRequests(base: string): string[] {
-  const list = [1, 2, 3, 4].map((page) => `${base}lista-de-animes-online/page/${page}`);
-  return [base, ...list, `${base}lista-de-generos-online/`];
+/** The initialisation's pages, in the order it requests them, each with a short name. */
+function initialisationPages(base: string): Array<{ name: string; url: string }> {
+  const list = [1, 2, 3, 4].map((page) => ({
+    name: `A-Z ${page}`,
+    url: `${base}lista-de-animes-online/page/${page}`,
+  }));
+  return [{ name: 'home', url: base }, ...list, { name: 'genres', url: `${base}lista-de-generos-online/` }];
 }
 
 interface Launch {
   startupMs: number;
   requestsMs: number;
+  /** The bare `DOMParser` parse of each page, in request order. */
+  parsesMs: number[];
 }
 
 /** One first launch: the wait after the splash, then (in the same page) the six requests alone. */
-async function launch(browser: Browser, app: ServedPage, site: string): Promise<Launch> {
-  return withFreshPage(browser, async (page) => {
+async function launch(
+  browser: Browser,
+  app: ServedPage,
+  site: string,
+  traceName: string | undefined,
+): Promise<Launch> {
+  return withFreshPage(browser, async (page, context) => {
+    const trace =
+      TRACE_DIRECTORY === undefined ? undefined : await startStartupTrace(page, context, TRACE_DIRECTORY);
     await page.goto(app.url);
     await page.waitForFunction(
       (mark) => performance.getEntriesByName(mark).length > 0,
@@ -57,9 +72,31 @@ async function launch(browser: Browser, app: ServedPage, site: string): Promise<
       },
       [SPLASH_CLOCK_END_MARK, MAIN_SCREEN_PAINTED_MARK] as const,
     );
+    if (trace !== undefined && traceName !== undefined) await trace.save(traceName);
     if (process.env['STARTUP_TIMELINE'] !== undefined) console.log(await timeline(page));
-    return { startupMs, requestsMs: await sequentialRequests(page, initialisationRequests(site)) };
+    const urls = initialisationPages(site).map((entry) => entry.url);
+    return {
+      startupMs,
+      requestsMs: await sequentialRequests(page, urls),
+      parsesMs: await bareParses(page, urls),
+    };
   });
+}
+
+/**
+ * The least the crawler's reading of each page can cost where the app runs: the browser's own parse of its
+ * text into a document (`DOMParser`, as the crawler parses in Chromium), nothing read from it. The
+ * initialisation parses each page before it requests the next, so these parses stand between its requests.
+ */
+function bareParses(page: Page, urls: readonly string[]): Promise<number[]> {
+  return page.evaluate(async (all) => {
+    const texts = await Promise.all(all.map(async (url) => (await fetch(url)).text()));
+    return texts.map((text) => {
+      const start = performance.now();
+      new DOMParser().parseFromString(text, 'text/html');
+      return performance.now() - start;
+    });
+  }, urls);
 }
 
 /** The page's start-up as a line of times from the splash's end: each request's start and end, the main screen. */
@@ -112,7 +149,8 @@ async function measureVariant(
   const launches: Launch[] = [];
   const databases: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    launches.push(await launch(browser, app, site.url));
+    const traceName = `${label.split(' ')[0] ?? 'start-up'}-${run + 1}`;
+    launches.push(await launch(browser, app, site.url, traceName));
     databases.push(await databaseFloor(browser, harness));
   }
   const startup = median(launches.map((entry) => entry.startupMs));
@@ -132,7 +170,24 @@ async function measureVariant(
     `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests ${requests.toFixed(0)} ms + database open and reads ${database.toFixed(0)} ms`,
   );
   printFigure(figure);
+  printBareParses(launches, site.url, startup - floor, floor * (GOAL - 1));
   return figure;
+}
+
+/** The bare parses of the pages beside the time above the floor and the goal's allowance for it. */
+function printBareParses(
+  launches: readonly Launch[],
+  site: string,
+  aboveMs: number,
+  allowanceMs: number,
+): void {
+  const pages = initialisationPages(site);
+  const medians = pages.map((_, index) => median(launches.map((entry) => entry.parsesMs[index] ?? 0)));
+  const total = medians.reduce((sum, ms) => sum + ms, 0);
+  console.log(
+    `    bare DOMParser parses (median): ${pages.map((entry, index) => `${entry.name} ${(medians[index] ?? 0).toFixed(1)}`).join(', ')} ms; ` +
+      `together ${total.toFixed(0)} ms, against ${aboveMs.toFixed(0)} ms above the floor and the goal's ${allowanceMs.toFixed(0)} ms`,
+  );
 }
 
 export async function benchStartup(): Promise<Figure[]> {
@@ -141,7 +196,10 @@ export async function benchStartup(): Promise<Figure[]> {
   const siteOptions = { port, latency: LATENCY_MS, scriptVariant: false, warn: () => undefined };
   let site = await startDemoSite(siteOptions);
   process.env['ZELVORA_SITE_URL'] = site.url;
-  const app = await buildAndServe(appRoot, fileURLToPath(new URL('vite.config.ts', `file://${appRoot}`)));
+  // A traced run keeps the app's function names readable.
+  const app = await buildAndServe(appRoot, fileURLToPath(new URL('vite.config.ts', `file://${appRoot}`)), {
+    minify: TRACE_DIRECTORY === undefined,
+  });
   const harness = await buildAndServe(
     harnessRoot,
     fileURLToPath(new URL('vite.config.ts', `file://${harnessRoot}`)),

@@ -1,9 +1,8 @@
-import { LocalizationEN } from '../src/i18n/LocalizationEN';
-import { LocalizationPT } from '../src/i18n/LocalizationPT';
 import { librariesMap } from '../src/ui/utils/Constants';
 import {
   appTest as test,
   bottomBarItem,
+  describeInEachLocale,
   expect,
   screenshot,
   systemBack,
@@ -16,62 +15,55 @@ import {
 const VERSION = '0.1.0';
 const BUILD_NUMBER = '1';
 
-for (const [locale, texts] of [
-  ['en-US', new LocalizationEN()],
-  ['pt-BR', new LocalizationPT()],
-] as const) {
-  test.describe(`in ${locale}`, () => {
-    test.use({ locale });
+describeInEachLocale((texts) => {
+  test('the about tab leads to the app information and the open source libraries', async ({
+    page,
+    context,
+  }) => {
+    await waitForMainScreen(page);
+    await bottomBarItem(page, texts.info).click();
+    const entries = topPage(page).getByRole('listitem');
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(0)).toHaveText(`${texts.zelvora}${texts.aboutAppSubtitle}`);
+    await expect(entries.nth(1)).toHaveText(
+      `${texts.openSourceLibraryTitle}${texts.openSourceLibrarysubtitle}`,
+    );
+    await screenshot(page, 'about-list');
 
-    test('the about tab leads to the app information and the open source libraries', async ({
-      page,
-      context,
-    }) => {
-      await waitForMainScreen(page);
-      await bottomBarItem(page, texts.info).click();
-      const entries = topPage(page).getByRole('listitem');
-      await expect(entries).toHaveCount(2);
-      await expect(entries.nth(0)).toHaveText(`${texts.zelvora}${texts.aboutAppSubtitle}`);
-      await expect(entries.nth(1)).toHaveText(
-        `${texts.openSourceLibraryTitle}${texts.openSourceLibrarysubtitle}`,
-      );
-      await screenshot(page, 'about-list');
+    await entries.nth(0).getByRole('button').click();
+    const aboutApp = await waitForTopPage(page, 'AboutAppPage');
+    await expect(aboutApp.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
+    await expect(aboutApp.getByRole('listitem')).toHaveText([
+      `${texts.appNameTitle}${texts.zelvora}`,
+      `${texts.versionTitle}${VERSION}`,
+      `${texts.buildNumberTitle}${BUILD_NUMBER}`,
+    ]);
+    await screenshot(page, 'about-app');
+    await systemBack(page);
+    await waitForMainScreen(page);
 
-      await entries.nth(0).getByRole('button').click();
-      const aboutApp = await waitForTopPage(page, 'AboutAppPage');
-      await expect(aboutApp.getByRole('heading', { name: 'Zelvora' })).toBeVisible();
-      await expect(aboutApp.getByRole('listitem')).toHaveText([
-        `${texts.appNameTitle}${texts.zelvora}`,
-        `${texts.versionTitle}${VERSION}`,
-        `${texts.buildNumberTitle}${BUILD_NUMBER}`,
-      ]);
-      await screenshot(page, 'about-app');
-      await systemBack(page);
-      await waitForMainScreen(page);
+    await entries.nth(1).getByRole('button').click();
+    const libraries = await waitForTopPage(page, 'OpenSourceLibraryPage');
+    const names = [...librariesMap.keys()];
+    expect(names[0]).toBe('korvex_crawler_api');
+    // Lazily drawn rows are still in the document: compare the names in order.
+    await expect(libraries.getByRole('heading', { level: 3 })).toHaveText(names);
+    await screenshot(page, 'open-source-libraries');
 
-      await entries.nth(1).getByRole('button').click();
-      const libraries = await waitForTopPage(page, 'OpenSourceLibraryPage');
-      const names = [...librariesMap.keys()];
-      expect(names[0]).toBe('korvex_crawler_api');
-      // Lazily drawn rows are still in the document: compare the names in order.
-      await expect(libraries.getByRole('heading', { level: 3 })).toHaveText(names);
-      await screenshot(page, 'open-source-libraries');
-
-      // A library opens its address outside the app, in a new tab here (answered locally: no internet).
-      await context.route('https://github.com/**', (route) =>
-        route.fulfill({ contentType: 'text/plain', body: 'ok' }),
-      );
-      const [opened] = await Promise.all([
-        context.waitForEvent('page'),
-        libraries
-          .getByRole('link', { name: /^react/ })
-          .first()
-          .click(),
-      ]);
-      await expect.poll(() => opened.url()).toMatch(/^https:\/\/github\.com\/facebook\/react/);
-      await opened.close();
-      await systemBack(page);
-      await waitForMainScreen(page);
-    });
+    // A library opens its address outside the app, in a new tab here (answered locally: no internet).
+    await context.route('https://github.com/**', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'ok' }),
+    );
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      libraries
+        .getByRole('link', { name: /^react/ })
+        .first()
+        .click(),
+    ]);
+    await expect.poll(() => opened.url()).toMatch(/^https:\/\/github\.com\/facebook\/react/);
+    await opened.close();
+    await systemBack(page);
+    await waitForMainScreen(page);
   });
-}
+});

@@ -101,16 +101,31 @@ describeInEachLocale((texts) => {
   test.describe('when the first A-Z page fails at start', () => {
     test.use({ siteFaults: { '/lista-de-animes-online/page/1': { status: 500 } } });
 
-    test('the empty grid asks for that page again when the user pulls it up', async ({ page, site }) => {
+    test('the tab asks for it again when opened, says so while the site still fails, and tries again', async ({
+      page,
+      site,
+    }) => {
       await waitForMainScreen(page);
       await bottomBarItem(page, texts.animes).click();
       const grid = topPage(page).getByTestId('anime-grid');
-      await expect(grid).toBeVisible();
-      await expect(grid.getByRole('button')).toHaveCount(0);
+      // The tab's own attempt fails as well: it says the list is unavailable instead of staying blank.
+      await expect(grid.getByRole('alert')).toContainText(texts.dataUnavailable);
+      await expect(grid.getByRole('button', { name: aToZ[0]?.title ?? '' })).toHaveCount(0);
+      await screenshot(page, 'grid-unavailable');
 
       await site.clearFaults();
-      const first = aToZ[0];
-      await scrollUntilTileShows(page, grid, first?.title ?? '', { distance: 300, timeout: 15_000 });
+      await grid.getByRole('button', { name: texts.tryAgain }).click();
+      await expect(animeTile(grid, aToZ[0]?.title ?? '')).toBeVisible();
+      await expect(grid.getByRole('alert')).toHaveCount(0);
+    });
+
+    test('a tab opened once the site answers again shows the list by itself', async ({ page, site }) => {
+      await waitForMainScreen(page);
+      await site.clearFaults();
+      await bottomBarItem(page, texts.animes).click();
+      const grid = topPage(page).getByTestId('anime-grid');
+      await expect(animeTile(grid, aToZ[0]?.title ?? '')).toBeVisible();
+      await expect(grid.getByRole('alert')).toHaveCount(0);
     });
   });
 });

@@ -72,17 +72,20 @@ async function swipeRow(page: Page, row: Locator, distance: number): Promise<num
   return last;
 }
 
-/** Pulls the top of `scroller` down by `distance` with a finger, over about half a second, and lets go. */
-async function pullDown(page: Page, scroller: Locator, distance: number): Promise<void> {
+/**
+ * Pulls the top of `scroller` down by `distance` with a finger, over about half a second, and lets go;
+ * `sideways` moves the finger that far to the left as well.
+ */
+async function pullDown(page: Page, scroller: Locator, distance: number, sideways = 0): Promise<void> {
   const box = await boxOf(scroller);
-  const x = box.x + box.width / 2;
+  const x = box.x + box.width / 2 + sideways / 2;
   const y = box.y + 100;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 20; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 20 }],
+      touchPoints: [{ x: x - (sideways * step) / 20, y: y + (distance * step) / 20 }],
     });
     await page.waitForTimeout(16);
   }
@@ -195,6 +198,17 @@ describeInEachLocale((texts) => {
         .locator('div')
         .first(),
     ).toHaveCSS('view-transition-name', `hero-${topId}TopAnimesTag`);
+
+    // A swipe makes the page it snaps to the current one.
+    const fourth = releaseTitles[3] ?? '';
+    const box = await boxOf(carousel);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width * 0.6, 0);
+    await expect(carousel.getByRole('tab', { name: fourth, exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(async () => Math.round((await boxOf(animeTile(carousel, fourth))).x)).toBe(0);
   });
 
   test('rows keep their offsets across a tab switch, the latest episodes row does not, and nothing slides in again', async ({
@@ -393,6 +407,10 @@ describeInEachLocale((texts) => {
     await expect(indicator).toBeVisible();
     await screenshot(page, 'refreshing');
     await expect(indicator).toHaveCount(0, { timeout: 10_000 });
+    // A swipe across the carousel that drifts down is no pull: nothing spins (a refresh would, 1.5 s).
+    await pullDown(page, home, 300, 320);
+    await page.waitForTimeout(300);
+    expect(await indicator.count()).toBe(0);
     // A short pull lets go without refreshing.
     await site.clearFaults();
     await pullDown(page, home, 60);

@@ -163,6 +163,28 @@ describeInEachLocale((texts) => {
     await screenshot(page, 'details-watched');
   });
 
+  test('when an anime’s last episode ends the button offers Play, which plays it again from the start', async ({
+    page,
+  }) => {
+    const details = await openDetailsRecordingOrientation(page, single);
+    const only = episodeOf(single, 0);
+    await episodeRow(details, only.title).getByText(only.title).click();
+    await waitForEpisode(page, only.title);
+    // The six-second clip plays to its end, and the screen stays on it.
+    await expect(positionText(page)).toHaveText('00:06 / 00:06', { timeout: 15_000 });
+    const play = player(page).getByRole('button', { name: texts.play });
+    await expect(play).toBeVisible();
+    expect((await videoState(page)).playing).toBe(false);
+    await turnPhoneAsLocked(page);
+    await waitForEpisode(page, only.title);
+    await screenshot(page, 'last-episode-ended');
+
+    await play.click();
+    await expect(player(page).getByRole('button', { name: texts.pause })).toBeVisible();
+    await expect(positionText(page)).toHaveText(/^00:0[0-5] \//);
+    expect((await videoState(page)).playing).toBe(true);
+  });
+
   test('the menu offers the neighbouring episodes there are, and quits', async ({ page }) => {
     let details = await openDetailsRecordingOrientation(page, series);
     await episodeRow(details, first.title).getByText(first.title).click();

@@ -12,6 +12,7 @@ import {
   appTest as test,
   bottomBar,
   bottomBarItem,
+  describeInEachLocale,
   expect,
   retryPage,
   screenshot,
@@ -21,26 +22,31 @@ import {
   topPage,
   waitForMainScreen,
   waitForTopPage,
+  type AppLocale,
 } from './testing';
 
-const LANGUAGES = [
-  {
-    locale: 'en-US',
+/** What the shell shows in one language, written out: the page's language, the bar's tabs, the retry page. */
+interface ShellTexts {
+  lang: string;
+  tabs: readonly [home: string, ...others: string[]];
+  problem: string;
+  tryAgain: string;
+}
+
+const SHOWN: Record<AppLocale, ShellTexts> = {
+  'en-US': {
     lang: 'en',
     tabs: ['Home', 'Animes', 'Search', 'About'],
     problem: 'Was not possible connect with the server. Try again later.',
     tryAgain: 'Try Again',
-    aboutEntry: 'Info',
   },
-  {
-    locale: 'pt-BR',
+  'pt-BR': {
     lang: 'pt',
     tabs: ['Home', 'Animes', 'Pesquisar', 'Sobre'],
     problem: 'Problemas ao conectar-se com o server. Tente novamente mais tarde.',
     tryAgain: 'Tentar Novamente',
-    aboutEntry: 'Informações',
   },
-] as const;
+};
 
 /**
  * Holds the next page transition's animations just before their end, once it has started, so that a
@@ -83,55 +89,53 @@ async function holdNextTransitionNearItsEnd(
 /** The page the main screen shows above its bar (HOME, ANIME_LIST, SEARCH or SETTINGS). */
 const mainPage = (page: Page) => topPage(page).locator('main[data-main-page]');
 
-for (const language of LANGUAGES) {
-  test.describe(`in ${language.locale}`, () => {
-    test.use({ locale: language.locale });
+describeInEachLocale((_texts, locale) => {
+  const language = SHOWN[locale];
 
-    test('the splash leads to the main screen on HOME', async ({ page }) => {
+  test('the splash leads to the main screen on HOME', async ({ page }) => {
+    await expect(splashScreen(page)).toBeVisible();
+    await expect(splashScreen(page).getByRole('heading', { name: 'Zelvora' })).toBeVisible();
+    await screenshot(page, 'splash');
+
+    await waitForMainScreen(page);
+    await expect(splashScreen(page)).toHaveCount(0);
+    await expect(page).toHaveTitle('Zelvora');
+    await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
+    await expect(bottomBar(page).getByRole('tab')).toHaveText([...language.tabs]);
+    await expect(bottomBarItem(page, language.tabs[0])).toHaveAttribute('aria-selected', 'true');
+    await expect(mainPage(page)).toHaveAttribute('data-main-page', 'HOME');
+    await screenshot(page, 'main');
+  });
+
+  test.describe('with the site down', () => {
+    test.use({ siteFaults: { '/': { status: 503 } } });
+
+    test('the retry page shows the server message, and once the site is up its button reaches the main screen', async ({
+      page,
+      site,
+    }) => {
+      await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
+      await expect(retryPage(page).getByText(language.problem)).toBeVisible();
+      await screenshot(page, 'retry');
+
+      await site.clearFaults();
+      await retryPage(page).getByRole('button', { name: language.tryAgain }).click();
       await expect(splashScreen(page)).toBeVisible();
-      await expect(splashScreen(page).getByRole('heading', { name: 'Zelvora' })).toBeVisible();
-      await screenshot(page, 'splash');
-
       await waitForMainScreen(page);
-      await expect(splashScreen(page)).toHaveCount(0);
-      await expect(page).toHaveTitle('Zelvora');
-      await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
-      await expect(bottomBar(page).getByRole('tab')).toHaveText([...language.tabs]);
       await expect(bottomBarItem(page, language.tabs[0])).toHaveAttribute('aria-selected', 'true');
-      await expect(mainPage(page)).toHaveAttribute('data-main-page', 'HOME');
-      await screenshot(page, 'main');
+      await screenshot(page, 'main-after-retry');
     });
 
-    test.describe('with the site down', () => {
-      test.use({ siteFaults: { '/': { status: 503 } } });
-
-      test('the retry page shows the server message, and once the site is up its button reaches the main screen', async ({
-        page,
-        site,
-      }) => {
-        await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
-        await expect(retryPage(page).getByText(language.problem)).toBeVisible();
-        await screenshot(page, 'retry');
-
-        await site.clearFaults();
-        await retryPage(page).getByRole('button', { name: language.tryAgain }).click();
-        await expect(splashScreen(page)).toBeVisible();
-        await waitForMainScreen(page);
-        await expect(bottomBarItem(page, language.tabs[0])).toHaveAttribute('aria-selected', 'true');
-        await screenshot(page, 'main-after-retry');
-      });
-
-      test('a retry that fails again comes back to the retry page', async ({ page, site }) => {
-        await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
-        // Slow to fail, so that the retry's splash stays long enough to be seen.
-        await site.setFaults({ '/': { status: 503, latency: 1500 } });
-        await retryPage(page).getByRole('button', { name: language.tryAgain }).click();
-        await expect(splashScreen(page)).toBeVisible();
-        await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
-      });
+    test('a retry that fails again comes back to the retry page', async ({ page, site }) => {
+      await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
+      // Slow to fail, so that the retry's splash stays long enough to be seen.
+      await site.setFaults({ '/': { status: 503, latency: 1500 } });
+      await retryPage(page).getByRole('button', { name: language.tryAgain }).click();
+      await expect(splashScreen(page)).toBeVisible();
+      await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
     });
   });
-}
+});
 
 test.describe('main screen', () => {
   test.use({ locale: 'en-US' });

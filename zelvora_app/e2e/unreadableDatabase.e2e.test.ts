@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LocalizationEN } from '../src/i18n/LocalizationEN';
-import { LocalizationPT } from '../src/i18n/LocalizationPT';
-import { appTest as test, expect, screenshot, waitForMainScreen } from './testing';
+import { appTest as test, describeInEachLocale, expect, screenshot, waitForMainScreen } from './testing';
 
 /**
  * Overwrites the start of the app's database file in the browser's SQLite pool, as a damaged disk would.
@@ -37,29 +35,20 @@ async function damageDatabase(page: Page): Promise<void> {
   });
 }
 
-for (const [locale, texts] of [
-  ['en-US', new LocalizationEN()],
-  ['pt-BR', new LocalizationPT()],
-] as const) {
-  test.describe(`in ${locale}`, () => {
-    test.use({ locale });
+describeInEachLocale((texts) => {
+  test('a database that cannot be read is kept aside, and the user is told once where', async ({ page }) => {
+    await waitForMainScreen(page);
+    await damageDatabase(page);
 
-    test('a database that cannot be read is kept aside, and the user is told once where', async ({
-      page,
-    }) => {
-      await waitForMainScreen(page);
-      await damageDatabase(page);
+    await page.goto('/');
+    await waitForMainScreen(page);
+    const notice = page.getByText(texts.localDataUnreadable);
+    await expect(notice).toBeVisible();
+    await expect(page.getByText(/^kept-databases\/ZelvoraDB\.unreadable-.*\.db/)).toBeVisible();
+    await screenshot(page, 'unreadable-database-notice');
 
-      await page.goto('/');
-      await waitForMainScreen(page);
-      const notice = page.getByText(texts.localDataUnreadable);
-      await expect(notice).toBeVisible();
-      await expect(page.getByText(/^kept-databases\/ZelvoraDB\.unreadable-.*\.db/)).toBeVisible();
-      await screenshot(page, 'unreadable-database-notice');
-
-      await page.reload();
-      await waitForMainScreen(page);
-      await expect(notice).toHaveCount(0);
-    });
+    await page.reload();
+    await waitForMainScreen(page);
+    await expect(notice).toHaveCount(0);
   });
-}
+});

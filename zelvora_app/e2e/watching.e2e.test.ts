@@ -153,11 +153,17 @@ describeInEachLocale((texts, locale) => {
     await area.click({ position: { x: box.width / 2, y: box.height / 2 } });
     await expect(area).toHaveAttribute('data-controls', 'completed');
 
-    const speeds = page.getByRole('menu').getByRole('menuitem');
+    const speeds = page.getByRole('menu').getByRole('menuitemradio');
     await expect(async () => {
       await player(page).getByRole('button', { name: texts.playbackSpeed }).click();
       await expect(speeds).toHaveCount(6, { timeout: 2000 });
     }).toPass();
+    await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText(texts.normalSpeed);
+    // The ticked entry's text stands in one column with the others, not pushed right by its tick.
+    const textStarts = await speeds
+      .locator('span:not([aria-hidden])')
+      .evaluateAll((labels) => labels.map((label) => Math.round(label.getBoundingClientRect().left)));
+    expect(new Set(textStarts).size).toBe(1);
     await screenshot(page, 'speed-menu');
     await speeds.filter({ hasText: (1.5).toLocaleString(locale) }).click();
     expect(await playbackRate(page)).toBe(1.5);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Toaster } from 'sonner';
 import { ZelvoraLocalizationContext } from './i18n/ZelvoraLocalizationContext';
 import { LocalizationEN } from './i18n/LocalizationEN';
@@ -13,6 +13,7 @@ import { MainScreen } from './ui/pages/MainScreen';
 import { RetryPage } from './ui/pages/RetryPage';
 import { SplashScreen } from './ui/pages/SplashScreen';
 import { UnreadableDatabaseNotice } from './ui/pages/UnreadableDatabaseNotice';
+import { HiddenUntilShown } from './ui/startup/HiddenUntilShown';
 import { StoresProvider, type Stores } from './ui/stores/StoresContext';
 
 /** The application's title (the product name, the same in every language). */
@@ -33,16 +34,31 @@ function useAppLanguage(): SupportedLanguage {
   return useSyncExternalStore(subscribeToLanguages, () => resolveLanguage(navigator.languages));
 }
 
-/** Splash, main screen or retry page, by the initialisation state; redrawn when that state changes. */
+/**
+ * Splash, main screen or retry page, by the initialisation state; redrawn when that state changes.
+ *
+ * The main screen's first drawing is most of what the user would wait for after the initialisation's last
+ * request. So once the home feed is in the store, while the rest still loads, the main screen is built
+ * under the splash, out of sight and out of reach (`HiddenUntilShown`), and INITIALIZED only shows it. It
+ * is built as a transition (`useDeferredValue`): React draws it in short slices between the initialisation's
+ * own work, so the next request goes out and each page is read as soon as it arrives. A failed
+ * initialisation discards it with the splash and shows the retry page.
+ */
 const AppStateView = observer(function AppStateView({ store }: { store: ApplicationStore }): ReactNode {
-  switch (store.appInitStatus) {
-    case AppInitStatus.INITIALIZING:
-      return <SplashScreen />;
-    case AppInitStatus.INITIALIZED:
-      return <MainScreen />;
-    case AppInitStatus.INIT_ERROR:
-      return <RetryPage />;
-  }
+  const status = store.appInitStatus;
+  const prepared = useDeferredValue(status === AppInitStatus.INITIALIZING && store.homeFeedLoaded);
+  // One element for the whole run, so that showing the screen built under the splash redraws none of it.
+  const [mainScreen] = useState(() => <MainScreen />);
+  const shown = status === AppInitStatus.INITIALIZED;
+  return (
+    <>
+      {(shown || (prepared && status === AppInitStatus.INITIALIZING)) && (
+        <HiddenUntilShown shown={shown}>{mainScreen}</HiddenUntilShown>
+      )}
+      {status === AppInitStatus.INITIALIZING && <SplashScreen />}
+      {status === AppInitStatus.INIT_ERROR && <RetryPage />}
+    </>
+  );
 });
 
 /**

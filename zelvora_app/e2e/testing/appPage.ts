@@ -34,9 +34,14 @@ export function topPage(page: Page): Locator {
   return page.locator('[data-page-top="true"]');
 }
 
-/** Waits until the main screen is shown and no page is pushed over it. */
+/**
+ * Waits until the main screen is shown and no page is pushed over it. The main screen is built under the
+ * splash before it is shown, hidden from screen readers there: its tabs are found by their role only once
+ * it is shown, in the same frame as the splash leaves.
+ */
 export async function waitForMainScreen(page: Page, timeout = START_TIMEOUT_MS): Promise<void> {
-  await expect(bottomBar(page)).toBeVisible({ timeout });
+  await expect(bottomBar(page).getByRole('tab').first()).toBeVisible({ timeout });
+  await expect(splashScreen(page)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-page-name', 'MainScreen');
   await waitForTransitions(page);
 }

@@ -2,7 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { PlayCircleOutlineIcon } from '../icons/MaterialIcons';
 import { NetworkImage } from './image/NetworkImage';
 import { useInkRipple } from './ink/useInkRipple';
-import { mergeHandlers } from './mergeHandlers';
+import { pressHandlers } from './pressHandlers';
 import { LinearProgressBar } from './progress/LinearProgressBar';
 import { useLongPress } from './useLongPress';
 import styles from './EpisodeItemView.module.css';
@@ -50,16 +50,7 @@ export function EpisodeItemView({
 }: EpisodeItemViewProps): ReactNode {
   const ink = useInkRipple();
   const longPress = useLongPress(onLongPress ?? noLongPress);
-  const handlers =
-    onLongPress === undefined
-      ? ink.handlers
-      : {
-          ...ink.handlers,
-          ...longPress.handlers,
-          onPointerDown: mergeHandlers(ink.handlers.onPointerDown, longPress.handlers.onPointerDown),
-          onPointerUp: mergeHandlers(ink.handlers.onPointerUp, longPress.handlers.onPointerUp),
-          onPointerCancel: mergeHandlers(ink.handlers.onPointerCancel, longPress.handlers.onPointerCancel),
-        };
+  const handlers = onLongPress === undefined ? ink.handlers : pressHandlers(ink, longPress);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();

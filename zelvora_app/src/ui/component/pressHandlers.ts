@@ -1,9 +1,12 @@
 import type { InkRipple } from './ink/useInkRipple';
 import { mergeHandlers } from './mergeHandlers';
-import type { LongPressTooltip } from './tooltip/useLongPressTooltip';
+import type { LongPress } from './useLongPress';
 
-/** The pointer handlers of a box that both ripples and shows a tooltip on a long press. */
-export function pressHandlers(ink: InkRipple, longPress: LongPressTooltip) {
+/**
+ * The pointer handlers of a box that both ripples and reacts to a long press: a tooltip
+ * (`useLongPressTooltip`) or an action of its own (`useLongPress`).
+ */
+export function pressHandlers(ink: InkRipple, longPress: Pick<LongPress, 'handlers'>) {
   return {
     onPointerDown: mergeHandlers(ink.handlers.onPointerDown, longPress.handlers.onPointerDown),
     onPointerMove: longPress.handlers.onPointerMove,

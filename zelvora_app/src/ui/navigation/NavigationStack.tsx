@@ -4,6 +4,7 @@ import { getSystemBackService } from '../../platform/back_button/createSystemBac
 import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
+import { useScreenShown } from '../utils/ScreenShownContext';
 import {
   BackInterceptorContext,
   NavigatorContext,
@@ -256,7 +257,12 @@ export function NavigationStack({
     };
   }, [backService]);
 
-  useEffect(() => backService.onBack(() => navigator.systemBack()), [backService, navigator]);
+  // A main screen built out of sight under the splash takes the system back only once it is shown.
+  const shown = useScreenShown();
+  useEffect(
+    () => shown.whenOpen(() => backService.onBack(() => navigator.systemBack())),
+    [shown, backService, navigator],
+  );
 
   const consumed = openPages(pages).length + (rootBack.consumes ? 1 : 0) + interceptorCount;
   useEffect(() => backService.setConsumedBackPresses(consumed), [backService, consumed]);

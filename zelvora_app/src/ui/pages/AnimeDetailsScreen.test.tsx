@@ -133,7 +133,7 @@ describe('AnimeDetailsScreen', () => {
       expect(applicationStore.myAnimeMap.has('1200')).toBe(listed);
       expect(screen.getByRole('button', { name: next })).toBeTruthy();
       const [content, options] = vi.mocked(toast.custom).mock.lastCall ?? [];
-      expect(options).toEqual({ duration: 2000 });
+      expect(options?.duration).toBe(2000);
       const notification = render(<>{content?.(1)}</>);
       expect(notification.container.textContent).toBe(`Kaze no Tabibito${message}`);
       expect(notification.container.querySelector('[data-added]')?.getAttribute('data-added')).toBe(
@@ -142,6 +142,10 @@ describe('AnimeDetailsScreen', () => {
       notification.unmount();
     }
     expect(toast.custom).toHaveBeenCalledTimes(3);
+    // One id for every press: each notification replaces the one shown instead of stacking under it.
+    const ids = new Set(vi.mocked(toast.custom).mock.calls.map(([, options]) => options?.id));
+    expect([...ids]).toHaveLength(1);
+    expect([...ids][0]).toBeDefined();
     expect(await applicationStore.databaseProvider.loadMyAnimeList()).toEqual(new Map([['1200', ITEM]]));
   });
 

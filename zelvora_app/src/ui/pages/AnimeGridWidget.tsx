@@ -1,41 +1,69 @@
 import type { AnimeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { debugPrint } from '../../debugPrint';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
+import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
 import { errorText } from '../../logic/stores/errorText';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
 import { AnimeGridView } from '../component/anime_grid/AnimeGridView';
+import { UnavailableNotice } from '../component/notice/UnavailableNotice';
 import { useNavigator } from '../navigation/Navigator';
 import { useStores } from '../stores/StoresContext';
 import { openAnimeDetails } from './openAnimeDetails';
+import styles from './AnimeGridWidget.module.css';
+
+/** Loads the next A-Z pages; the store ignores the call while a load runs. */
+function loadAnimeList(applicationStore: ApplicationStore): void {
+  // A failure the store cannot turn into a status ends here.
+  applicationStore
+    .loadAnimeList()
+    .catch((error: unknown) => debugPrint(`AnimeGridWidget::loadAnimeList ${errorText(error)}`));
+}
 
 /**
  * The A-Z tab: the site's whole anime list as a two-column grid, growing by four pages each time the user
  * scrolls into the last quarter. The scroll position lives in the store, so switching tabs and coming
  * back shows the same place.
+ *
+ * A tab opened on an empty list (its pages could not be read at start) stands at the list's end, so it asks
+ * for them at once; while the list is still empty after that, it says so and offers to try again.
  */
 export const AnimeGridWidget = observer(function AnimeGridWidget(): ReactNode {
   const { applicationStore } = useStores();
   const navigator = useNavigator();
   const texts = useZelvoraLocalization();
+  const isLoading = applicationStore.animeListLoadingStatus === LoadingStatus.LOADING;
+  const isEmpty = applicationStore.feedAnimeList.length === 0;
+
+  // Before the first paint, so an empty tab shows the loader at once rather than the notice for a frame.
+  useLayoutEffect(() => {
+    if (applicationStore.feedAnimeList.length === 0) loadAnimeList(applicationStore);
+  }, [applicationStore]);
+
   return (
     <AnimeGridView
       testId="anime-grid"
       items={applicationStore.feedAnimeList}
-      isLoadingMore={applicationStore.animeListLoadingStatus === LoadingStatus.LOADING}
+      isLoadingMore={isLoading}
       loadingLabel={texts.loading}
       initialScrollOffset={applicationStore.mainAnimeListOffset}
       onScrollOffset={(offset) => {
         applicationStore.mainAnimeListOffset = offset;
       }}
-      onLoadMore={() => {
-        // The store ignores the call while a load runs; a failure it cannot turn into a status ends here.
-        applicationStore
-          .loadAnimeList()
-          .catch((error: unknown) => debugPrint(`AnimeGridWidget::loadAnimeList ${errorText(error)}`));
-      }}
+      onLoadMore={() => loadAnimeList(applicationStore)}
       onOpen={(item: AnimeItem, heroTag) => openAnimeDetails(navigator, applicationStore, item, heroTag)}
+      placeholder={
+        isEmpty && !isLoading ? (
+          <div className={styles.emptyList}>
+            <UnavailableNotice
+              text={texts.dataUnavailable}
+              retryText={texts.tryAgain}
+              onRetry={() => loadAnimeList(applicationStore)}
+            />
+          </div>
+        ) : undefined
+      }
     />
   );
 });

@@ -13,6 +13,10 @@ export interface DefaultAnimeItemGridPageProps {
   title: string;
   /** Tag of the title's flight from the section's header. */
   heroTag: string;
+  /** Buttons at the title bar's end. */
+  actions?: ReactNode;
+  /** The grid's test id. */
+  testId?: string;
 }
 
 /** The whole list has come with the page: there is nothing more to load. */
@@ -23,6 +27,8 @@ export function DefaultAnimeItemGridPage({
   items,
   title,
   heroTag,
+  actions,
+  testId = 'section-anime-grid',
 }: DefaultAnimeItemGridPageProps): ReactNode {
   const { applicationStore } = useStores();
   const navigator = useNavigator();
@@ -34,7 +40,7 @@ export function DefaultAnimeItemGridPage({
   );
   return (
     <AnimeGridView
-      testId="section-anime-grid"
+      testId={testId}
       items={items}
       isLoadingMore={false}
       loadingLabel={texts.loading}
@@ -45,6 +51,7 @@ export function DefaultAnimeItemGridPage({
           title={title}
           heroTag={heroTag}
           back={{ onPressed: () => navigator.pop(), tooltip: texts.back }}
+          actions={actions}
         />
       }
     />

@@ -1,5 +1,4 @@
 import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
-import { untracked } from 'mobx';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
@@ -13,8 +12,9 @@ import { ContinueWatchingSection } from './home/ContinueWatchingSection';
 import { DayReleaseCarousel } from './home/DayReleaseCarousel';
 import { HomeSection } from './home/HomeSection';
 import { homeLayout } from './home/homeLayout';
-import { homeSections, type HomeSectionLists } from './home/homeSections';
+import { homeSections, type HomeSectionsContext } from './home/homeSections';
 import { useHomeEntrance } from './home/homeEntrance';
+import { useHomeLists } from './home/useHomeLists';
 import { openAnimeDetails } from './openAnimeDetails';
 import { openEpisodePlayer } from './openEpisodePlayer';
 import { openGenreAnimePage } from './openGenreAnimePage';
@@ -39,15 +39,8 @@ export function HomePage(): ReactNode {
   const { width } = useScreenSize();
   const layout = useMemo(() => homeLayout(width), [width]);
 
-  // The lists as they were when the screen was created; a refresh shows in them next time.
-  const [lists] = useState<HomeSectionLists>(() =>
-    untracked(() => ({
-      top: store.topAnimeList.slice(),
-      recent: store.mostRecentAnimeList.slice(),
-      genres: store.genreList.slice(),
-      latest: store.latestEpisodes.slice(),
-    })),
-  );
+  // The lists as they were when the screen was shown; a refresh shows in them next time.
+  const lists = useHomeLists(store);
   const [randomColor] = useState(() => new RandomColor());
   const [playsEntrance] = useState(() => store.isFirstHomePageView);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -62,23 +55,23 @@ export function HomePage(): ReactNode {
       openEpisodePlayer(navigator, position.episodeId, 'VideoPlayerScreen', { imageUrl: position.imageUrl }),
     [navigator],
   );
-  const sections = useMemo(
-    () =>
-      homeSections({
-        store,
-        navigator,
-        texts,
-        layout,
-        lists,
-        randomColor,
-        openAnime,
-        openGenre: (genre: string): void => openGenreAnimePage(navigator, store, genre),
-        openEpisode: (episode: EpisodeItem): void => {
-          if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
-        },
-      }),
+  const context = useMemo(
+    (): HomeSectionsContext => ({
+      store,
+      navigator,
+      texts,
+      layout,
+      lists,
+      randomColor,
+      openAnime,
+      openGenre: (genre: string): void => openGenreAnimePage(navigator, store, genre),
+      openEpisode: (episode: EpisodeItem): void => {
+        if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
+      },
+    }),
     [store, navigator, texts, layout, lists, randomColor, openAnime],
   );
+  const sections = useMemo(() => homeSections(context), [context]);
 
   return (
     <PullToRefresh

@@ -4,7 +4,7 @@ import { AboutListWidget } from './AboutListWidget';
 import { AnimeGridWidget } from './AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
-import { MAIN_SCREEN_PAINTED_MARK, useMarkAfterFirstPaint } from '../startup/startupMarks';
+import { MAIN_SCREEN_PAINTED_MARK, useMarkAfterShownPaint } from '../startup/startupMarks';
 import { HomePage } from './HomePage';
 import { MainBottomBar } from './MainBottomBar';
 import { SearchWidget } from './SearchWidget';
@@ -32,7 +32,7 @@ function pageFor(selected: MainScreenNavigation): ReactNode {
 export function MainScreen(): ReactNode {
   const [selectedPage, setSelectedPage] = useState(MainScreenNavigation.HOME);
   const texts = useZelvoraLocalization();
-  useMarkAfterFirstPaint(MAIN_SCREEN_PAINTED_MARK);
+  useMarkAfterShownPaint(MAIN_SCREEN_PAINTED_MARK);
   return (
     <NavigationStack
       rootName="MainScreen"

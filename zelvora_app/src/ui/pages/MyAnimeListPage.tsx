@@ -1,18 +1,12 @@
-import type { AnimeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
-import { AnimeGridView } from '../component/anime_grid/AnimeGridView';
-import { ZelvoraHeroAppBar } from '../component/app_bar/ZelvoraHeroAppBar';
 import { IconButton } from '../component/button/IconButton';
 import { ZelvoraAcceptDialog } from '../component/dialog/ZelvoraAcceptDialog';
 import { DeleteForeverIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
 import { useStores } from '../stores/StoresContext';
-import { openAnimeDetails } from './openAnimeDetails';
-
-/** The list is all in memory: there is nothing more to load. */
-const noMoreToLoad = (): void => undefined;
+import { DefaultAnimeItemGridPage } from './DefaultAnimeItemGridPage';
 
 export interface MyAnimeListPageProps {
   /** Tag of the title's flight from the home screen's my-list header. */
@@ -30,12 +24,6 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
   const navigator = useNavigator();
   const texts = useZelvoraLocalization();
   const [asking, setAsking] = useState(false);
-  const open = useCallback(
-    (item: AnimeItem, tag: string | undefined): void =>
-      openAnimeDetails(navigator, applicationStore, item, tag),
-    [navigator, applicationStore],
-  );
-  const items = [...applicationStore.myAnimeMap.values()];
 
   const confirm = (): void => {
     applicationStore.clearMyList();
@@ -45,26 +33,17 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
 
   return (
     <>
-      <AnimeGridView
+      <DefaultAnimeItemGridPage
         testId="my-list-grid"
-        items={items}
-        isLoadingMore={false}
-        loadingLabel={texts.loading}
-        onLoadMore={noMoreToLoad}
-        onOpen={open}
-        header={
-          <ZelvoraHeroAppBar
-            title={texts.myAnimeList}
-            heroTag={heroTag}
-            back={{ onPressed: () => navigator.pop(), tooltip: texts.back }}
-            actions={
-              <IconButton
-                icon={DeleteForeverIcon}
-                size={24}
-                tooltip={texts.titleClearList}
-                onPressed={() => setAsking(true)}
-              />
-            }
+        items={[...applicationStore.myAnimeMap.values()]}
+        title={texts.myAnimeList}
+        heroTag={heroTag}
+        actions={
+          <IconButton
+            icon={DeleteForeverIcon}
+            size={24}
+            tooltip={texts.titleClearList}
+            onPressed={() => setAsking(true)}
           />
         }
       />

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
 import { playSplashIntro, SPLASH_CLOCK_A_MS, SPLASH_START_STYLES } from './splash/splashIntro';
-import { HomeWarmUp } from '../startup/HomeWarmUp';
 import { markStartup, SPLASH_CLOCK_END_MARK } from '../startup/startupMarks';
 import { startInitialisationOnce } from './splash/startInitialisationOnce';
 import styles from './SplashScreen.module.css';
@@ -24,17 +23,12 @@ export function SplashScreen(): ReactNode {
   const icon = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
   const loader = useRef<HTMLDivElement>(null);
-  const [warmsUpHome, setWarmsUpHome] = useState(false);
 
   useEffect(() => {
     // The code the initialisation needs loads while the splash plays; the initialisation waits for clock A.
     // The readers are warmed in clock A's second half: its first half draws the panel's corners on the UI
     // thread, while the slides of the second half are drawn by the compositor even when that thread is busy.
     applicationStore.prepareInitialisation(SPLASH_CLOCK_A_MS / 2);
-    // The home screen's parts are drawn once out of sight in that half too (the first splash of a run only).
-    const warmUp = applicationStore.isFirstHomePageView
-      ? setTimeout(() => setWarmsUpHome(true), SPLASH_CLOCK_A_MS / 2)
-      : undefined;
     const stopIntro =
       panel.current === null || icon.current === null || title.current === null || loader.current === null
         ? undefined
@@ -45,10 +39,7 @@ export function SplashScreen(): ReactNode {
               startInitialisationOnce(applicationStore);
             },
           );
-    return () => {
-      clearTimeout(warmUp);
-      stopIntro?.();
-    };
+    return () => stopIntro?.();
   }, [applicationStore]);
 
   return (
@@ -64,7 +55,6 @@ export function SplashScreen(): ReactNode {
           {UiUtils.centredDotLoader(texts.loading)}
         </div>
       </div>
-      {warmsUpHome && <HomeWarmUp />}
     </div>
   );
 }

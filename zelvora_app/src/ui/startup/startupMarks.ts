@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useScreenShown } from '../utils/ScreenShownContext';
 
 /**
  * Marks on the page's performance timeline at the two ends of the wait that follows the splash, read by the
@@ -13,18 +14,24 @@ export function markStartup(name: string): void {
 }
 
 /**
- * Marks `name` once the frame that shows the component's first commit has been drawn: the animation-frame
- * callback runs just before that frame, and a task queued from it runs after it.
+ * Marks `name` once the frame that first shows the calling screen has been drawn: the screen may have been
+ * built out of sight before (`ScreenShownContext`). The animation-frame callback runs just before that
+ * frame, and a task queued from it runs after it.
  */
-export function useMarkAfterFirstPaint(name: string): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => markStartup(name), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [name]);
+export function useMarkAfterShownPaint(name: string): void {
+  const shown = useScreenShown();
+  useEffect(
+    () =>
+      shown.whenOpen(() => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => markStartup(name), 0);
+        });
+        return () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
+      }),
+    [shown, name],
+  );
 }

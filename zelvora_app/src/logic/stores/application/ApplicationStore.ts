@@ -77,6 +77,11 @@ export class ApplicationStore {
   animeListLoadingStatus: LoadingStatus = LoadingStatus.NONE;
   appInitStatus: AppInitStatus = AppInitStatus.INITIALIZING;
   /**
+   * True once the home feed has been read into the store. From then on the shell builds the main screen out
+   * of sight while the initialisation loads the rest, and only shows it when the initialisation is done.
+   */
+  homeFeedLoaded = false;
+  /**
    * Where the database file that could not be read was kept when a new one was started in its place; set by
    * the initialisation, cleared once the user has been told.
    */
@@ -107,8 +112,10 @@ export class ApplicationStore {
         latestEpisodes: observableShallow,
         animeListLoadingStatus: observable,
         appInitStatus: observable,
+        homeFeedLoaded: observable,
         unreadableDatabaseKeptAt: observable,
         setAppInitialization: actionBound,
+        setHomeFeedLoaded: actionBound,
         setUnreadableDatabaseKeptAt: actionBound,
         setAnimeListLoadingStatus: actionBound,
         setMostRecentAnimeList: actionBound,
@@ -141,28 +148,32 @@ export class ApplicationStore {
 
   /**
    * Prepares, while the splash plays, the engines that the initialisation will run: the SQLite engine at once
-   * (its code and, in the browser, its storage pool), and after `warmUpDelayMs` the page readers and the
-   * database's record readers, warmed on a small built-in page and table so that the first real ones are not
-   * read by a cold JavaScript compiler. Opens no database, reads none of the user's data and requests
-   * nothing: the initialisation itself starts with `initApp`, its steps in their order. Acts once per run.
+   * (its code and, in the browser, its storage pool), and after `warmUpDelayMs` the warm-ups of
+   * `_startupWarmUps`, so that the first real reads are not run by a cold JavaScript compiler. Opens no
+   * database, reads none of the user's data and requests nothing: the initialisation itself starts with
+   * `initApp`, its steps in their order. Acts once per run.
    */
   prepareInitialisation(warmUpDelayMs = 0): void {
     if (this._prepared) return;
     this._prepared = true;
+    const logFailure = (error: unknown): void =>
+      debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`);
     // A failure is logged only: the open tries again and fails the initialisation with its own error.
-    this.databaseProvider
-      .loadEngine()
-      .catch((error: unknown) => debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`));
+    this.databaseProvider.loadEngine().catch(logFailure);
     setTimeout(() => {
-      try {
-        this.databaseProvider.warmUpReaders();
-      } catch (error) {
-        debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`);
+      for (const warmUp of this._startupWarmUps()) {
+        // One failing warm-up costs the first real read its speed only; the others still run.
+        Promise.resolve().then(warmUp).catch(logFailure);
       }
-      warmUpReaders().catch((error: unknown) =>
-        debugPrint(`ApplicationStore::prepareInitialisation ${errorText(error)}`),
-      );
     }, warmUpDelayMs);
+  }
+
+  /**
+   * The warm-ups of the splash, on small samples of their own: the database's record readers on tables made
+   * in memory, and the crawler's page readers on a small built-in page.
+   */
+  private _startupWarmUps(): ReadonlyArray<() => unknown> {
+    return [() => this.databaseProvider.warmUpReaders(), () => warmUpReaders()];
   }
 
   /**
@@ -280,6 +291,7 @@ export class ApplicationStore {
     removeWhere(info.latestEpisodes, isAnnouncement);
     this.setLatestEpisodes(info.latestEpisodes);
     this.setDailyReleases(info.dayReleases);
+    this.setHomeFeedLoaded();
   }
 
   /**
@@ -428,6 +440,10 @@ export class ApplicationStore {
 
   setAppInitialization(status: AppInitStatus): void {
     this.appInitStatus = status;
+  }
+
+  setHomeFeedLoaded(): void {
+    this.homeFeedLoaded = true;
   }
 
   setAnimeListLoadingStatus(status: LoadingStatus): void {

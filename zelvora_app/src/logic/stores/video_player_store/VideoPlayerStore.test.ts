@@ -237,16 +237,35 @@ describe('VideoPlayerStore during playback', () => {
     expect(bed.store.watchedEpisodeMap.has(id(episodes.second))).toBe(true);
   });
 
-  it('at the end of the last episode playback ends and the screen stays on it', async () => {
-    const { store, channel, episodes } = await playing((e) => e.last);
-    expect(store.currentEpisodeDetails?.next).toBe('');
-    channel.emit(1, { event: 'completed' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
-    expect(store.currentPosition).toBe(6000);
-    expect(store.currentEpisodeDetails?.title).toBe(episodes.last.title);
-    expect(channel.methods).not.toContain('create');
-  });
+  it.each([
+    ['"completed" arrives', ['completed']],
+    ['a poll reaches the end, then "completed" arrives', ['poll', 'completed']],
+  ])(
+    'at the end of the last episode playback ends, the screen stays on it and offers to play it (%s)',
+    async (_, endings) => {
+      const { store, channel, episodes } = await playing((e) => e.last);
+      expect(store.currentEpisodeDetails?.next).toBe('');
+      for (const ending of endings) {
+        if (ending === 'completed') channel.emit(1, { event: 'completed' });
+        else {
+          channel.setPosition(1, 6000);
+          await until(() => store.currentPosition === 6000, 'the poll at the end');
+          // Still playing by the player's own account until "completed" arrives.
+          expect(store.isPlaying).toBe(true);
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+      expect(store.currentPosition).toBe(6000);
+      expect(store.currentEpisodeDetails?.title).toBe(episodes.last.title);
+      expect(channel.methods).not.toContain('create');
+      expect(store.isPlaying).toBe(false);
+
+      store.playOrPause();
+      expect(store.isPlaying).toBe(true);
+      expect(channel.methodsFor(1).at(-1)).toBe('play');
+    },
+  );
 
   it('a next episode whose page fails keeps the old player, paused and unfollowed, until disposed', async () => {
     const { store, channel, bed, episodes } = await playing();

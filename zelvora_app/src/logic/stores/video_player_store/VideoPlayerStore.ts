@@ -358,7 +358,8 @@ export class VideoPlayerStore {
   }
   /**
    * Follows the playing controller: its position, the end of the video (which moves on to the next episode,
-   * once: the listener is removed before the next load starts) and its errors (which end in ERROR).
+   * once: the listener is removed before the next load starts; after the last one it ends the play state)
+   * and its errors (which end in ERROR).
    */
   private readonly _controllerListener = (): void => {
     const controller = this._controller;
@@ -378,6 +379,9 @@ export class VideoPlayerStore {
     }
     const next = this.currentEpisodeDetails?.next ?? '';
     if (reachedEnd && next !== '') this._moveTo(next, { fromStart: true });
+    // The last episode has ended and nothing plays: the play state says so, or the screen would keep
+    // offering "Pause" for a video that stands still (and whose press plays it again).
+    else if (reachedEnd && !value.isPlaying && this.isPlaying) this._setPlayingStatus(false);
   };
 
   private _moveTo(episodeId: string | undefined, options: LoadEpisodeOptions = {}): void {

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { classNames } from '../classNames';
+import { useAfterFirstPaint } from '../../utils/useAfterFirstPaint';
 import { moveToPage } from './moveToPage';
 import styles from './DotCarousel.module.css';
 
@@ -19,15 +20,16 @@ export interface DotCarouselProps {
  * its page. The carousel never advances by itself.
  *
  * The pages are a row that the browser scrolls and snaps page by page, so a swipe is drawn by the
- * compositor alone: nothing runs on the page's thread for each frame of it.
+ * compositor alone: nothing of the carousel runs on the page's thread for each frame of it.
  */
 export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: DotCarouselProps): ReactNode {
   const viewportRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
   // Pages are built when they come next to the current one and kept from then on: a screen that opens
-  // builds two pages, not twelve.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  // builds two pages, not twelve, and the second just after its first paint, which shows only the first.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const painted = useAfterFirstPaint();
   const move = useRef<Animation | undefined>(undefined);
   // The page the carousel last showed as current, kept without reading the layout (a new carousel starts
   // at its first page): a read of the offset while the screen is being built would lay it all out at once.
@@ -37,14 +39,7 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
   useEffect(() => {
     const viewport = viewportRef.current;
     if (viewport === null) return undefined;
-    // The current page is the one that covers most of the view: it changes halfway through a swipe, and
-    // only then is the carousel drawn again, between the frames of the swipe. The offset is read once a
-    // frame, in the frame's callbacks: read in each scroll event, it would bring the frame's style work
-    // forward into the event (the dots' transitions change the style every frame).
-    let frame: number | undefined;
-    const showCurrentPage = (): void => {
-      frame = undefined;
-      const page = Math.min(Math.max(0, Math.round(viewport.scrollLeft / width)), pageCount - 1);
+    const showPage = (page: number): void => {
       if (page === shown.current) return;
       shown.current = page;
       startTransition(() => {
@@ -52,17 +47,13 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
         setBuilt((current) => withPages(current, page - 1, page + 1));
       });
     };
-    const onScroll = (): void => {
-      frame ??= requestAnimationFrame(showCurrentPage);
-    };
     // A finger on the pages takes over from a move a dot started.
     const stopMove = (): void => move.current?.cancel();
-    viewport.addEventListener('scroll', onScroll, { passive: true });
     viewport.addEventListener('pointerdown', stopMove, { passive: true });
+    const stopFollowing = followCurrentPage(viewport, width, pageCount, showPage);
     return () => {
-      viewport.removeEventListener('scroll', onScroll);
       viewport.removeEventListener('pointerdown', stopMove);
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      stopFollowing();
     };
   }, [width, pageCount]);
 
@@ -87,7 +78,7 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
             <CarouselPage
               key={index}
               index={index}
-              built={built.has(index)}
+              built={built.has(index) || (painted && index === 1)}
               width={width}
               height={height}
               pageBuilder={pageBuilder}
@@ -134,7 +125,7 @@ const CarouselPage = memo(function CarouselPage({
   pageBuilder,
 }: CarouselPageProps): ReactNode {
   return (
-    <div className={styles.page} style={{ width, height }}>
+    <div className={styles.page} style={{ width, height }} data-page={index}>
       {built && pageBuilder(index)}
       <div className={styles.gradient} />
     </div>
@@ -146,4 +137,51 @@ function withPages(built: ReadonlySet<number>, first: number, last: number): Rea
   const wanted: number[] = [];
   for (let page = Math.max(0, first); page <= last; page++) if (!built.has(page)) wanted.push(page);
   return wanted.length === 0 ? built : new Set([...built, ...wanted]);
+}
+
+/** What the browser's snap events carry: the page the row snaps to along its width. */
+interface SnapEvent extends Event {
+  readonly snapTargetInline: Element | null;
+}
+
+/**
+ * Calls `showPage` with the page that covers most of `viewport` whenever that changes: halfway through a
+ * swipe, as the browser decides which page the row will snap to (its `scrollsnapchanging` event, then
+ * `scrollsnapchange` when it has snapped). A browser without those events is followed by its offset,
+ * read once a frame while it scrolls. Returns what stops following.
+ */
+function followCurrentPage(
+  viewport: HTMLElement,
+  pageWidth: number,
+  pageCount: number,
+  showPage: (page: number) => void,
+): () => void {
+  if ('onscrollsnapchanging' in viewport) {
+    const onSnap = (event: Event): void => {
+      const target = (event as SnapEvent).snapTargetInline;
+      const page = target instanceof HTMLElement ? Number(target.dataset['page']) : Number.NaN;
+      if (Number.isInteger(page)) showPage(page);
+    };
+    viewport.addEventListener('scrollsnapchanging', onSnap);
+    viewport.addEventListener('scrollsnapchange', onSnap);
+    return () => {
+      viewport.removeEventListener('scrollsnapchanging', onSnap);
+      viewport.removeEventListener('scrollsnapchange', onSnap);
+    };
+  }
+  // Read in the frame's callbacks, not in each scroll event: there it would bring the frame's style work
+  // forward into the event.
+  let frame: number | undefined;
+  const onFrame = (): void => {
+    frame = undefined;
+    showPage(Math.min(Math.max(0, Math.round(viewport.scrollLeft / pageWidth)), pageCount - 1));
+  };
+  const onScroll = (): void => {
+    frame ??= requestAnimationFrame(onFrame);
+  };
+  viewport.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    viewport.removeEventListener('scroll', onScroll);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { classNames } from '../classNames';
 import { queueIdleTask } from '../../utils/idleQueue';
+import { useScreenShown } from '../../utils/ScreenShownContext';
 import { useScrollSpeed } from '../scroll/ScrollSpeedContext';
 import type { ScrollSpeedWatch } from '../scroll/ScrollSpeedWatch';
 import styles from './NetworkImage.module.css';
@@ -87,11 +88,14 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
     showStatus(image, 'loading');
   }, [src]);
   const scrollSpeed = useScrollSpeed();
+  // A screen built out of sight asks for its pictures once it is shown (during the start-up, after the
+  // site's pages: they are what the user waits for).
+  const shown = useScreenShown();
   useEffect(() => {
     const image = ref.current;
     if (image === null) return undefined;
-    return askWhenIdle(image, src, scrollSpeed);
-  }, [src, scrollSpeed]);
+    return shown.whenOpen(() => askWhenIdle(image, src, scrollSpeed));
+  }, [src, scrollSpeed, shown]);
   return (
     <img
       ref={ref}

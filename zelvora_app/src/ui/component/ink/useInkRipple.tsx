@@ -28,7 +28,8 @@ export interface InkRipple {
 
 /** A finger's splash that waits for the press delay before it shows. */
 interface PendingSplash {
-  readonly splash: Splash;
+  /** Places the splash where the finger went down, in the box as it lies when the splash shows. */
+  readonly splashAt: () => Splash;
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
@@ -45,6 +46,9 @@ export function useInkRipple(): InkRipple {
   const nextId = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const pending = useRef<PendingSplash | undefined>(undefined);
+  // Whether a splash has been shown and not yet removed: a press that showed none (a swipe across the box)
+  // has nothing to release, and costs no redraw.
+  const inkShown = useRef(false);
 
   useEffect(() => {
     const started = timers.current;
@@ -54,37 +58,46 @@ export function useInkRipple(): InkRipple {
     };
   }, []);
 
-  const show = useCallback((splash: Splash) => setSplashes((current) => [...current, splash]), []);
+  const show = useCallback((splash: Splash) => {
+    inkShown.current = true;
+    setSplashes((current) => [...current, splash]);
+  }, []);
 
-  /** The waiting splash, no longer waiting; absent when there is none. */
-  const takePending = useCallback((): Splash | undefined => {
+  /** What places the waiting splash, which waits no more; absent when none waits. */
+  const takePending = useCallback((): (() => Splash) | undefined => {
     const waiting = pending.current;
     if (waiting === undefined) return undefined;
     clearTimeout(waiting.timer);
     pending.current = undefined;
-    return waiting.splash;
+    return waiting.splashAt;
   }, []);
 
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
-      const rect = event.currentTarget.getBoundingClientRect();
-      const x = event.clientX - rect.left;
-      const y = event.clientY - rect.top;
-      // Large enough to reach the farthest corner from the touch point.
-      const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-      const splash: Splash = { id: nextId.current++, x, y, diameter: radius * 2, released: false };
+      const box = event.currentTarget;
+      const { clientX, clientY } = event;
+      // Measured only when the splash shows: a finger that swipes on reads no layout at its touch.
+      const splashAt = (): Splash => {
+        const rect = box.getBoundingClientRect();
+        const x = clientX - rect.left;
+        const y = clientY - rect.top;
+        // Large enough to reach the farthest corner from the touch point.
+        const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+        return { id: nextId.current++, x, y, diameter: radius * 2, released: false };
+      };
       takePending();
-      if (event.pointerType === 'mouse') return show(splash);
+      if (event.pointerType === 'mouse') return show(splashAt());
       const timer = setTimeout(() => {
         pending.current = undefined;
-        show(splash);
+        show(splashAt());
       }, PRESS_DELAY_MS);
-      pending.current = { splash, timer };
+      pending.current = { splashAt, timer };
     },
     [show, takePending],
   );
 
   const release = useCallback(() => {
+    if (!inkShown.current) return;
     setSplashes((current) =>
       current.some((splash) => !splash.released)
         ? current.map((splash) => (splash.released ? splash : { ...splash, released: true }))
@@ -92,7 +105,11 @@ export function useInkRipple(): InkRipple {
     );
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      setSplashes((now) => now.filter((splash) => !splash.released));
+      setSplashes((now) => {
+        const left = now.filter((splash) => !splash.released);
+        if (left.length === 0) inkShown.current = false;
+        return left.length === now.length ? now : left;
+      });
     }, FADE_MS);
     timers.current.add(timer);
   }, []);
@@ -115,9 +132,9 @@ export function useInkRipple(): InkRipple {
 
   // A quick tap shows its splash as it ends: drawn in one frame, fading from the next.
   const onPointerUp = useCallback(() => {
-    const splash = takePending();
-    if (splash === undefined) return release();
-    show(splash);
+    const splashAt = takePending();
+    if (splashAt === undefined) return release();
+    show(splashAt());
     requestAnimationFrame(release);
   }, [release, show, takePending]);
 

@@ -4,6 +4,9 @@ import { useBackInterceptor } from '../../navigation/Navigator';
 import type { PopupMenuItem } from './PopupMenuItem';
 import styles from './PopupMenuButton.module.css';
 
+/** The menu's entries: commands, and choices of which one is the current one. */
+const ENTRY = '[role="menuitem"], [role="menuitemradio"]';
+
 export interface PopupMenuProps<T> {
   items: ReadonlyArray<PopupMenuItem<T>>;
   /** Where the menu's top right corner goes, from the top right of the window. */
@@ -27,7 +30,7 @@ export function PopupMenu<T>({ items, top, right, onSelected, onDismiss }: Popup
   useBackInterceptor(onDismiss);
 
   useEffect(() => {
-    menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    menuRef.current?.querySelector<HTMLElement>(ENTRY)?.focus();
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
@@ -38,8 +41,8 @@ export function PopupMenu<T>({ items, top, right, onSelected, onDismiss }: Popup
     }
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    const entries = Array.from(menuRef.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
-    const current = entries.indexOf(document.activeElement as HTMLElement);
+    const entries = Array.from(menuRef.current?.querySelectorAll<HTMLElement>(ENTRY) ?? []);
+    const current = entries.findIndex((entry) => entry === document.activeElement);
     const step = event.key === 'ArrowDown' ? 1 : -1;
     entries[(current + step + entries.length) % entries.length]?.focus();
   };
@@ -52,7 +55,8 @@ export function PopupMenu<T>({ items, top, right, onSelected, onDismiss }: Popup
           <button
             key={item.text}
             type="button"
-            role="menuitem"
+            role={item.checked === undefined ? 'menuitem' : 'menuitemradio'}
+            aria-checked={item.checked}
             className={styles.entry}
             onClick={() => onSelected(item.value)}
           >

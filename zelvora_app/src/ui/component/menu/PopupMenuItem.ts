@@ -6,4 +6,9 @@ export interface PopupMenuItem<T> {
   /** The entry's text, for its accessible name. */
   readonly text: string;
   readonly view: ReactElement;
+  /**
+   * For an entry that is one of several choices (a speed): whether it is the current one. Absent for a plain
+   * command.
+   */
+  readonly checked?: boolean;
 }

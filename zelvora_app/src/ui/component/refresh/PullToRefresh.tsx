@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { classNames } from '../classNames';
+import { TOUCH_SLOP } from '../gestures';
 import { indicatorOffset, isArmed, pullProgress, REFRESH_REST_OFFSET } from './pullGesture';
 import styles from './PullToRefresh.module.css';
 
@@ -108,6 +109,8 @@ function placeIndicator(shown: HTMLDivElement | null, offset: number, progress: 
 /**
  * Follows touches on `element` that start at its top while no refresh runs: the indicator is moved
  * straight in the DOM on every move (no redraw), and `refresh` is called when a pull far enough is let go.
+ * A touch that first moves more sideways than down (a row or the carousel swiped) is left alone from then
+ * on, and a touch that pulls nothing writes nothing: a swipe across the page costs no style work.
  */
 function followPulls(
   element: HTMLDivElement,
@@ -115,25 +118,44 @@ function followPulls(
   busy: () => boolean,
   refresh: () => void,
 ): () => void {
-  let startY: number | undefined;
+  let start: { x: number; y: number } | undefined;
+  let pulling = false;
   let drag = 0;
+  let height = 0;
   const onStart = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    startY = event.touches.length === 1 && element.scrollTop <= 0 && !busy() ? touch?.clientY : undefined;
+    start =
+      event.touches.length === 1 && touch !== undefined && element.scrollTop <= 0 && !busy()
+        ? { x: touch.clientX, y: touch.clientY }
+        : undefined;
+    pulling = false;
     drag = 0;
   };
   const onMove = (event: TouchEvent): void => {
     const touch = event.touches[0];
-    if (startY === undefined || touch === undefined) return;
+    if (start === undefined || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (!pulling) {
+      if (Math.hypot(dx, dy) < TOUCH_SLOP) return;
+      // The first clear move decides: down is a pull, anything else is not one.
+      if (dy <= Math.abs(dx)) {
+        start = undefined;
+        return;
+      }
+      pulling = true;
+      height = element.clientHeight;
+    }
     // Once the content scrolls, the finger moves the content, not the indicator.
-    drag = element.scrollTop > 0 ? 0 : touch.clientY - startY;
-    const height = element.clientHeight;
+    drag = element.scrollTop > 0 ? 0 : dy;
     placeIndicator(shown, indicatorOffset(drag, height), pullProgress(drag, height));
   };
   const onEnd = (): void => {
-    if (startY === undefined) return;
-    startY = undefined;
-    if (isArmed(drag, element.clientHeight)) refresh();
+    if (start === undefined) return;
+    start = undefined;
+    if (!pulling) return;
+    pulling = false;
+    if (isArmed(drag, height)) refresh();
     else placeIndicator(shown, 0, 0);
     drag = 0;
   };

@@ -37,7 +37,8 @@ const OVERSCAN_ITEMS = 1;
 /**
  * A row of equal items that scrolls horizontally. Only the items in and near the visible part are
  * mounted, in a fixed number of places handed from item to item as the row scrolls (as the grid does
- * with its rows); the pictures in it wait while the row is flung.
+ * with its rows); the pictures in it wait while the row is flung. The screen's first frame draws only the
+ * items it shows; those beyond each end follow just after its paint.
  */
 export function LazyRow({
   label,
@@ -84,7 +85,11 @@ export function LazyRow({
         data-horizontal-scroll=""
       >
         <div ref={contentRef} className={styles.content} style={{ width: itemCount * itemExtent, height }}>
-          {(painted || !deferItems ? itemsInSlotOrder(range, itemCount) : []).map((index) => (
+          {shownItems(range, itemCount, painted, deferItems, {
+            from: initialOffset,
+            to: initialOffset + width,
+            itemExtent,
+          }).map((index) => (
             // Keyed by its place: the place an item leaves takes the item that comes in.
             <RowItem
               key={index % range.slots}
@@ -100,9 +105,33 @@ export function LazyRow({
   );
 }
 
-function itemsInSlotOrder(range: RowRange, itemCount: number): number[] {
+/** The part of the row its first frame shows: from `from` to `to` along it, in places `itemExtent` wide. */
+interface FirstView {
+  readonly from: number;
+  readonly to: number;
+  readonly itemExtent: number;
+}
+
+/**
+ * The items to mount, in the order of their places: none before the first paint of a deferred row, only
+ * those `firstView` shows before the first paint of the others, then all of `range`.
+ */
+function shownItems(
+  range: RowRange,
+  itemCount: number,
+  painted: boolean,
+  deferItems: boolean,
+  firstView: FirstView,
+): number[] {
+  if (!painted && deferItems) return [];
+  let first = range.first;
+  let end = Math.min(range.end, itemCount);
+  if (!painted) {
+    first = Math.max(first, Math.floor(firstView.from / firstView.itemExtent));
+    end = Math.min(end, Math.ceil(firstView.to / firstView.itemExtent));
+  }
   const items: number[] = [];
-  for (let index = range.first; index < Math.min(range.end, itemCount); index++) items.push(index);
+  for (let index = first; index < end; index++) items.push(index);
   return items.sort((a, b) => (a % range.slots) - (b % range.slots));
 }
 

@@ -28,22 +28,25 @@ export class ScrollSpeedWatch {
   private restTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly scroller: HTMLElement,
     /** Speed in CSS pixels a second above which the scroll counts as fast. */
     private readonly fastSpeed: number,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  /** Starts listening to the scroller; returns what stops it. */
-  connect(): () => void {
-    const onScroll = (): void => this.onScroll();
+  /**
+   * Starts listening to `scroller`; returns what stops it. The watch exists before its scroller does, so a
+   * list hands its views the same watch from its first drawing and none of them is drawn again for it.
+   */
+  connect(scroller: HTMLElement): () => void {
+    const onScroll = (): void => this.onScroll(scroller);
     const onScrollEnd = (): void => this.release();
-    this.scroller.addEventListener('scroll', onScroll, { passive: true });
-    this.scroller.addEventListener('scrollend', onScrollEnd);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', onScrollEnd);
     return () => {
-      this.scroller.removeEventListener('scroll', onScroll);
-      this.scroller.removeEventListener('scrollend', onScrollEnd);
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', onScrollEnd);
       clearTimeout(this.restTimer);
+      this.samples.length = 0;
       // Nothing waits for a scroller nobody watches.
       this.release();
     };
@@ -79,9 +82,9 @@ export class ScrollSpeedWatch {
     };
   }
 
-  private onScroll(): void {
+  private onScroll(scroller: HTMLElement): void {
     const time = this.now();
-    this.samples.push({ time, left: this.scroller.scrollLeft, top: this.scroller.scrollTop });
+    this.samples.push({ time, left: scroller.scrollLeft, top: scroller.scrollTop });
     if (this.waiting.size === 0) {
       this.forgetOldSamples();
       return;

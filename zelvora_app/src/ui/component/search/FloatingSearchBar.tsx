@@ -12,7 +12,10 @@ export interface FloatingSearchBarProps {
   onTextChange: (text: string) => void;
   /** Shown while the field is empty. */
   hint: string;
-  /** Called with the field's text when the keyboard's "done" key is pressed and the text is not empty. */
+  /**
+   * Called with the field's text, unchanged, when the keyboard's "done" key is pressed and the text holds
+   * more than blanks.
+   */
   onSubmit: (text: string) => void;
   onClear: () => void;
   /** Accessible name of the clear button, in the user's language. */
@@ -41,7 +44,9 @@ export function FloatingSearchBar({
 
   const submit = (event: FormEvent): void => {
     event.preventDefault();
-    if (disabled || text === '') return;
+    // A field of blanks looks empty and is treated so: it would search for nothing (one blank lists the
+    // anime whose names start with one, several find the whole catalogue).
+    if (disabled || text.trim() === '') return;
     // Closes the on-screen keyboard, as the "done" key does on a phone.
     inputRef.current?.blur();
     onSubmit(text);

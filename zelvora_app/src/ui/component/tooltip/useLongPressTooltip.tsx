@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LONG_PRESS_MS, TOUCH_SLOP } from '../gestures';
+import type { LongPress } from '../useLongPress';
 import type { Box } from './tooltipPlacement';
 import { TooltipBubble } from './TooltipBubble';
 
@@ -15,15 +16,8 @@ import { TooltipBubble } from './TooltipBubble';
 export const TOOLTIP_SHOW_MS = 1500;
 
 export interface LongPressTooltip {
-  /** Handlers for the element that shows the tooltip. */
-  readonly handlers: {
-    onPointerDown: (event: PointerEvent<HTMLElement>) => void;
-    onPointerMove: (event: PointerEvent<HTMLElement>) => void;
-    onPointerUp: () => void;
-    onPointerCancel: () => void;
-    onClickCapture: (event: MouseEvent<HTMLElement>) => void;
-    onContextMenu: (event: MouseEvent<HTMLElement>) => void;
-  };
+  /** Handlers for the element that shows the tooltip: the same events as any long press. */
+  readonly handlers: LongPress['handlers'];
   /** The tooltip while it shows, else nothing; render it anywhere. */
   readonly view: ReactNode;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ItemView } from '../../component/ItemView';
+import { GenreTile } from '../../component/GenreTile';
+import { ItemView, type ItemViewProps } from '../../component/ItemView';
 import { GallerySection } from '../GallerySection';
 import { galleryWidths, type GallerySectionProps } from '../GallerySectionProps';
 import { BROKEN_PICTURE_URL, sampleCover } from '../sampleCovers';
@@ -11,61 +12,66 @@ const GENRES: ReadonlyArray<{ name: string; color: string }> = [
   { name: 'Ficção Científica', color: 'hsl(188 35% 22%)' },
 ];
 
-/** Tiles with a picture, a broken or missing one, genre tiles with a label, and a full-width carousel page. */
+/** A cover tile's states, each under its caption; `tap` is the name its tap reports. */
+const COVER_TILES: ReadonlyArray<
+  Pick<ItemViewProps, 'imageUrl' | 'heroTag' | 'backgroundColor' | 'tooltip'> & {
+    caption: string;
+    tap: string;
+  }
+> = [
+  {
+    caption: 'picture',
+    imageUrl: sampleCover(0, 'Kaizoku'),
+    heroTag: 'anime/kaizoku-gakuenTopAnimesTag',
+    tooltip: SAMPLE_TITLES[0],
+    tap: 'tile',
+  },
+  {
+    caption: 'broken / loading',
+    imageUrl: BROKEN_PICTURE_URL,
+    tooltip: 'Broken picture',
+    tap: 'broken tile',
+  },
+  {
+    caption: 'broken, own fill',
+    imageUrl: BROKEN_PICTURE_URL,
+    backgroundColor: '#2b1b3d',
+    tap: 'coloured tile',
+  },
+  { caption: 'no picture', tap: 'empty tile' },
+];
+
+/** Tiles with a picture, a broken or missing one, genre tiles, and a full-width carousel page. */
 export function ItemViewSection({ note }: GallerySectionProps): ReactNode {
   const { screenWidth, unit: w } = galleryWidths();
   return (
     <GallerySection title="ItemView">
       <div className={styles.row}>
-        <div className={styles.labelled}>
-          <ItemView
-            imageUrl={sampleCover(0, 'Kaizoku')}
-            width={w * 0.5}
-            height={w * 0.5 * 1.4}
-            borderRadius={12}
-            heroTag="anime/kaizoku-gakuenTopAnimesTag"
-            tooltip={SAMPLE_TITLES[0]}
-            onTap={note('tile')}
-          />
-          <p className={styles.caption}>picture</p>
-        </div>
-        <div className={styles.labelled}>
-          <ItemView
-            imageUrl={BROKEN_PICTURE_URL}
-            width={w * 0.5}
-            height={w * 0.5 * 1.4}
-            borderRadius={12}
-            tooltip="Broken picture"
-            onTap={note('broken tile')}
-          />
-          <p className={styles.caption}>broken / loading</p>
-        </div>
-        <div className={styles.labelled}>
-          <ItemView
-            imageUrl={BROKEN_PICTURE_URL}
-            width={w * 0.5}
-            height={w * 0.5 * 1.4}
-            borderRadius={12}
-            backgroundColor="#2b1b3d"
-            onTap={note('coloured tile')}
-          />
-          <p className={styles.caption}>broken, own fill</p>
-        </div>
-        <div className={styles.labelled}>
-          <ItemView width={w * 0.5} height={w * 0.5 * 1.4} borderRadius={12} onTap={note('empty tile')} />
-          <p className={styles.caption}>no picture</p>
-        </div>
+        {COVER_TILES.map((tile) => (
+          <div key={tile.caption} className={styles.labelled}>
+            <ItemView
+              imageUrl={tile.imageUrl}
+              width={w * 0.5}
+              height={w * 0.5 * 1.4}
+              borderRadius={12}
+              heroTag={tile.heroTag}
+              backgroundColor={tile.backgroundColor}
+              tooltip={tile.tooltip}
+              onTap={note(tile.tap)}
+            />
+            <p className={styles.caption}>{tile.caption}</p>
+          </div>
+        ))}
       </div>
       <div className={styles.row} style={{ marginTop: 8 }}>
         {GENRES.map((genre) => (
-          <ItemView
+          <GenreTile
             key={genre.name}
+            genre={genre.name}
             width={(screenWidth - 32) / 2}
             height={0.9 * w * 0.75}
-            borderRadius={12}
             backgroundColor={genre.color}
-            onTap={note(`genre ${genre.name}`)}
-            child={<p className={styles.genreLabel}>{genre.name}</p>}
+            onOpen={note(`genre ${genre.name}`)}
           />
         ))}
       </div>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
 import { TapText } from '../../component/TapText';
 import { TitleHeaderWidget } from '../../component/TitleHeaderWidget';
+import type { IconComponent } from '../../icons/createMaterialIcon';
 import {
   ExploreIcon,
   OndemandVideoIcon,
@@ -13,44 +15,56 @@ import { GallerySection } from '../GallerySection';
 import type { GallerySectionProps } from '../GallerySectionProps';
 import styles from '../ComponentGallery.module.css';
 
+interface SampleHeader {
+  title: (texts: ZelvoraLocalization) => string;
+  icon: IconComponent;
+  iconColor: string;
+  heroTag: string;
+  /** The names the header's and its "view all" taps report. */
+  taps: { header: string; viewAll: string };
+}
+
+/** Two of the home page's headers: a gold star and an accent-coloured icon. */
+const HEADERS: readonly SampleHeader[] = [
+  {
+    title: (texts) => texts.topAnimes,
+    icon: StarIcon,
+    iconColor: '#FFD740',
+    heroTag: 'TopAnimesTag',
+    taps: { header: 'header', viewAll: 'view all' },
+  },
+  {
+    title: (texts) => texts.recentlyUpdated,
+    icon: UpdateIcon,
+    iconColor: ZelvoraColors.accent,
+    heroTag: 'RECENTLY_UPLOADED',
+    taps: { header: 'header 2', viewAll: 'view all 2' },
+  },
+];
+
 /** The home page's section headers (a titled icon and "view all"), and the icons of the bottom bar. */
 export function SectionHeaderSection({ texts, note }: GallerySectionProps): ReactNode {
   return (
     <GallerySection title="Section header: TitleHeaderWidget + TapText">
-      <div className={styles.sectionHeader} data-testid="section-header">
-        <TitleHeaderWidget
-          title={texts.topAnimes}
-          textStyle={{ fontSize: 18 }}
-          iconColor="#FFD740"
-          iconData={StarIcon}
-          heroTag="TopAnimesTag"
-          onTap={note('header')}
-        />
-        <TapText
-          text={texts.viewAll}
-          onTap={note('view all')}
-          color={ZelvoraColors.slate}
-          pressedColor={ZelvoraColors.accent}
-          fontSize={16}
-        />
-      </div>
-      <div className={styles.sectionHeader}>
-        <TitleHeaderWidget
-          title={texts.recentlyUpdated}
-          textStyle={{ fontSize: 18 }}
-          iconColor={ZelvoraColors.accent}
-          iconData={UpdateIcon}
-          heroTag="RECENTLY_UPLOADED"
-          onTap={note('header 2')}
-        />
-        <TapText
-          text={texts.viewAll}
-          onTap={note('view all 2')}
-          color={ZelvoraColors.slate}
-          pressedColor={ZelvoraColors.accent}
-          fontSize={16}
-        />
-      </div>
+      {HEADERS.map((header) => (
+        <div key={header.heroTag} className={styles.sectionHeader}>
+          <TitleHeaderWidget
+            title={header.title(texts)}
+            textStyle={{ fontSize: 18 }}
+            iconColor={header.iconColor}
+            iconData={header.icon}
+            heroTag={header.heroTag}
+            onTap={note(header.taps.header)}
+          />
+          <TapText
+            text={texts.viewAll}
+            onTap={note(header.taps.viewAll)}
+            color={ZelvoraColors.slate}
+            pressedColor={ZelvoraColors.accent}
+            fontSize={16}
+          />
+        </div>
+      ))}
       <div className={styles.row}>
         <ExploreIcon color={ZelvoraColors.accent} size={28} />
         <VideoLibraryIcon color={ZelvoraColors.accent} size={28} />

@@ -14,6 +14,12 @@ import styles from './ListFloatingButton.module.css';
 /** How long the list notification stays before it closes by itself. */
 const NOTIFICATION_MS = 2000;
 
+/**
+ * The one list notification on screen: each press's notification takes the place of the one still shown
+ * (and starts its two seconds again) instead of piling up under it.
+ */
+const NOTIFICATION_ID = 'list-notification';
+
 export interface ListFloatingButtonProps {
   item: AnimeItem;
   applicationStore: ApplicationStore;
@@ -47,7 +53,7 @@ export const ListFloatingButton = observer(function ListFloatingButton({
           added={added}
         />
       ),
-      { duration: NOTIFICATION_MS },
+      { id: NOTIFICATION_ID, duration: NOTIFICATION_MS },
     );
   };
 

@@ -9,13 +9,19 @@ export interface HomeSectionProps {
 }
 
 /**
- * A home section drawn from its descriptor: the header, then the row. It observes what the descriptor
- * reads while drawing, so a section over the user's list hides, shows and redraws with the list.
+ * A home section drawn from its descriptor: the header, then the row. A section that reads the store
+ * while it is drawn (the user's list) observes it, so it hides, shows and redraws with the list; the
+ * others are plain views, with no reaction to set up when the screen is made.
  */
-export const HomeSection = observer(function HomeSection({
-  section,
-  viewAllText,
-}: HomeSectionProps): ReactNode {
+export function HomeSection(props: HomeSectionProps): ReactNode {
+  return props.section.observesStore === true ? (
+    <ObservingHomeSection {...props} />
+  ) : (
+    <HomeSectionContent {...props} />
+  );
+}
+
+function HomeSectionContent({ section, viewAllText }: HomeSectionProps): ReactNode {
   if (section.shown?.() === false) return null;
   const row = section.row();
   return (
@@ -31,4 +37,6 @@ export const HomeSection = observer(function HomeSection({
       {section.rowEnters ? <div data-entrance="right">{row}</div> : row}
     </>
   );
-});
+}
+
+const ObservingHomeSection = observer(HomeSectionContent);

@@ -37,9 +37,11 @@ export interface HomeSectionDescriptor {
   /** The row slides in from the right with the first home screen's entrance (the headers always do). */
   readonly rowEnters: boolean;
   /**
-   * Whether the section shows now; absent, it always does. Read while the section is drawn, so a section
-   * over an observable list shows and hides with it.
+   * The section reads the store's observable fields while it is drawn (`shown` and `row`), and is drawn
+   * again when they change; the others read only what the screen held when it was made.
    */
+  readonly observesStore?: boolean;
+  /** Whether the section shows now; absent, it always does. */
   readonly shown?: () => boolean;
   readonly row: () => ReactNode;
 }
@@ -84,17 +86,8 @@ const TOP_ANIMES_TITLE = 'Top Animes';
  * screen of a phone (recently updated, whose covers start at its bottom edge, genres, my list, latest)
  * build their tiles just after the screen's first paint.
  */
-export function homeSections({
-  store,
-  navigator,
-  texts,
-  layout,
-  lists,
-  randomColor,
-  openAnime,
-  openGenre,
-  openEpisode,
-}: HomeSectionsContext): readonly HomeSectionDescriptor[] {
+export function homeSections(context: HomeSectionsContext): readonly HomeSectionDescriptor[] {
+  const { store, navigator, texts, layout, lists } = context;
   return [
     {
       heroTag: TOP_ANIMES_TAG,
@@ -111,7 +104,7 @@ export function homeSections({
           layout={layout}
           initialOffset={store.topAnimeOffset}
           onOffsetChange={(offset) => void (store.topAnimeOffset = offset)}
-          onOpen={openAnime}
+          onOpen={context.openAnime}
         />
       ),
     },
@@ -137,7 +130,7 @@ export function homeSections({
           layout={layout}
           initialOffset={store.mostRecentOffset}
           onOffsetChange={(offset) => void (store.mostRecentOffset = offset)}
-          onOpen={openAnime}
+          onOpen={context.openAnime}
         />
       ),
     },
@@ -154,10 +147,10 @@ export function homeSections({
           label={texts.exploreGenres}
           genres={lists.genres}
           layout={layout}
-          randomColor={randomColor}
+          randomColor={context.randomColor}
           initialOffset={store.genreListOffset}
           onOffsetChange={(offset) => void (store.genreListOffset = offset)}
-          onOpen={openGenre}
+          onOpen={context.openGenre}
         />
       ),
     },
@@ -168,6 +161,7 @@ export function homeSections({
       iconColor: ZelvoraColors.accent,
       open: () => openMyAnimeListPage(navigator),
       rowEnters: false,
+      observesStore: true,
       shown: () => store.myAnimeMap.size > 0,
       row: () => (
         <AnimeRow
@@ -178,7 +172,7 @@ export function homeSections({
           layout={layout}
           initialOffset={store.myListOffset}
           onOffsetChange={(offset) => void (store.myListOffset = offset)}
-          onOpen={openAnime}
+          onOpen={context.openAnime}
         />
       ),
     },
@@ -195,7 +189,7 @@ export function homeSections({
           label={texts.latestEpisodes}
           episodes={lists.latest}
           layout={layout}
-          onOpen={openEpisode}
+          onOpen={context.openEpisode}
         />
       ),
     },

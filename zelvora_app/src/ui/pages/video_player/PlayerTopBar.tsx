@@ -44,15 +44,12 @@ export function speedText(speed: number, texts: ZelvoraLocalization): string {
   return speed === 1 ? texts.normalSpeed : `${speed.toLocaleString()}×`;
 }
 
-/** The entries of the speed menu, the current speed ticked. */
+/** The entries of the speed menu, the current speed ticked (and checked, for assistive technology). */
 export function speedMenuItems(current: number, texts: ZelvoraLocalization): Array<PopupMenuItem<number>> {
-  return PLAYBACK_SPEEDS.map((speed) =>
-    UiUtils.createMenuItem(
-      speed === current ? <DoneIcon /> : <span aria-hidden="true" />,
-      speedText(speed, texts),
-      speed,
-    ),
-  );
+  return PLAYBACK_SPEEDS.map((speed) => ({
+    ...UiUtils.createMenuItem(speed === current ? <DoneIcon /> : null, speedText(speed, texts), speed),
+    checked: speed === current,
+  }));
 }
 
 export interface PlayerTopBarProps {

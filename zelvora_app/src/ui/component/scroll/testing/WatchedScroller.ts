@@ -17,8 +17,8 @@ export interface WatchedScroller {
 export function watchedScroller(startTime = 0): WatchedScroller {
   let clock = startTime;
   const scroller = document.createElement('div');
-  const watch = new ScrollSpeedWatch(scroller, TEST_FAST_SPEED, () => clock);
-  const disconnect = watch.connect();
+  const watch = new ScrollSpeedWatch(TEST_FAST_SPEED, () => clock);
+  const disconnect = watch.connect(scroller);
   return {
     scroller,
     watch,
