@@ -28,7 +28,8 @@ export interface InkRipple {
 
 /** A finger's splash that waits for the press delay before it shows. */
 interface PendingSplash {
-  readonly splash: Splash;
+  /** Places the splash where the finger went down, in the box as it lies when the splash shows. */
+  readonly splashAt: () => Splash;
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
@@ -62,30 +63,35 @@ export function useInkRipple(): InkRipple {
     setSplashes((current) => [...current, splash]);
   }, []);
 
-  /** The waiting splash, no longer waiting; absent when there is none. */
-  const takePending = useCallback((): Splash | undefined => {
+  /** What places the waiting splash, which waits no more; absent when none waits. */
+  const takePending = useCallback((): (() => Splash) | undefined => {
     const waiting = pending.current;
     if (waiting === undefined) return undefined;
     clearTimeout(waiting.timer);
     pending.current = undefined;
-    return waiting.splash;
+    return waiting.splashAt;
   }, []);
 
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
-      const rect = event.currentTarget.getBoundingClientRect();
-      const x = event.clientX - rect.left;
-      const y = event.clientY - rect.top;
-      // Large enough to reach the farthest corner from the touch point.
-      const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-      const splash: Splash = { id: nextId.current++, x, y, diameter: radius * 2, released: false };
+      const box = event.currentTarget;
+      const { clientX, clientY } = event;
+      // Measured only when the splash shows: a finger that swipes on reads no layout at its touch.
+      const splashAt = (): Splash => {
+        const rect = box.getBoundingClientRect();
+        const x = clientX - rect.left;
+        const y = clientY - rect.top;
+        // Large enough to reach the farthest corner from the touch point.
+        const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+        return { id: nextId.current++, x, y, diameter: radius * 2, released: false };
+      };
       takePending();
-      if (event.pointerType === 'mouse') return show(splash);
+      if (event.pointerType === 'mouse') return show(splashAt());
       const timer = setTimeout(() => {
         pending.current = undefined;
-        show(splash);
+        show(splashAt());
       }, PRESS_DELAY_MS);
-      pending.current = { splash, timer };
+      pending.current = { splashAt, timer };
     },
     [show, takePending],
   );
@@ -126,9 +132,9 @@ export function useInkRipple(): InkRipple {
 
   // A quick tap shows its splash as it ends: drawn in one frame, fading from the next.
   const onPointerUp = useCallback(() => {
-    const splash = takePending();
-    if (splash === undefined) return release();
-    show(splash);
+    const splashAt = takePending();
+    if (splashAt === undefined) return release();
+    show(splashAt());
     requestAnimationFrame(release);
   }, [release, show, takePending]);
 
