@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 // Declares the page's `window.zelvoraParseBench`.
 import type {} from '../parse_page/ParseBenchApi';
 import { launchChromium, throttleCpu, withFreshPage } from './browser/chromium';
+import { PHONE_CPU_THROTTLING } from './browser/defaults';
 import { atLeast, atMost, type Figure, printFigure, reported } from './figures';
 import { median } from './stats';
 import type { ParseWork } from './parse/parseWork';
@@ -191,7 +192,7 @@ export async function benchParsing(): Promise<Figure[]> {
   const served = await buildAndServe(fileURLToPath(new URL('../parse_page/', import.meta.url)), false);
   const browser = await launchChromium();
   try {
-    for (const rate of [1, 4]) {
+    for (const rate of [1, PHONE_CPU_THROTTLING]) {
       const inFreshPage = await openBenchPage(browser, served.url, rate);
       const parser = await inFreshPage((tab) =>
         tab.evaluate(() => window.zelvoraParseBench?.crawlerParser()),

@@ -6,7 +6,7 @@ export interface Figure {
   name: string;
   /** The measured value, in `unit`. */
   value: number;
-  unit: '×' | 'ms' | '%' | 'KB' | 'tiles' | 'components';
+  unit: '×' | 'ms' | '%' | 'KB' | 'MB' | 'tiles' | 'components';
   /** The goal as text ("≤ 1.3×") and whether the value meets it. */
   goal: string;
   met: boolean;

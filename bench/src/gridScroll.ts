@@ -14,6 +14,7 @@ import { build } from 'vite';
 import type {} from '../grid_page/GridBenchApi';
 import { gridBenchConfig } from '../grid_page/gridBenchServer';
 import { chromiumPath, throttleCpu, withChromium, withFreshPage } from './browser/chromium';
+import { PHONE_CPU_THROTTLING, PHONE_VIEWPORT } from './browser/defaults';
 import {
   missedRefreshes,
   P95_FRAME_GOAL_MS,
@@ -26,7 +27,6 @@ import { buildAndServe } from './browser/servePage';
 import { atMost, type Figure, printFigure, reported } from './figures';
 
 const ANIME_COUNT = 2000;
-const CPU_THROTTLING = 4;
 /**
  * Two scrolls over 30,000 px (about 90 rows): a fling at 3,000 px a second, past which the covers wait for
  * the list to slow down (above 2,400 px a second on a Pixel 7), and a steady scroll at 2,000 px a second,
@@ -62,9 +62,9 @@ async function scrollRun(
     await page.waitForFunction(() => window.zelvoraGridBench !== undefined);
     const loaded = await page.evaluate((all) => window.zelvoraGridBench?.load(all), items);
     await page.waitForLoadState('networkidle');
-    const cdp = await throttleCpu(page, context, CPU_THROTTLING);
+    const cdp = await throttleCpu(page, context, PHONE_CPU_THROTTLING);
     await page.evaluate(() => window.zelvoraGridBench?.startRecording());
-    const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+    const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
     const at = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height * 0.8) };
     await scrollGesture(cdp, at, { y: -SCROLL_DISTANCE }, speed);
     const run = await page.evaluate(() => window.zelvoraGridBench?.stopRecording());
@@ -143,7 +143,7 @@ async function benchScrolling(): Promise<Figure[]> {
       for (const speed of SCROLL_SPEEDS) {
         console.log(
           `A-Z grid on a Pixel 7 viewport, scrolled at ${speed} px/s with the CPU throttled ` +
-            `${CPU_THROTTLING}×, ${SCROLL_PASSES} passes; covers come from the demo site`,
+            `${PHONE_CPU_THROTTLING}×, ${SCROLL_PASSES} passes; covers come from the demo site`,
         );
         const passes: ScrollFigures[] = [];
         for (let pass = 0; pass < SCROLL_PASSES; pass++)

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { LocalizationEN } from 'zelvora_app/src/i18n/LocalizationEN';
 import { throttleCpu, withChromium, withFreshPage } from './browser/chromium';
+import { PHONE_CPU_THROTTLING, PHONE_VIEWPORT } from './browser/defaults';
 import {
   goalLine,
   missedRefreshes,
@@ -19,7 +20,6 @@ import { atMost, type Figure, reported } from './figures';
 import { freePort } from './freePort';
 import { percentile } from './stats';
 
-const CPU_THROTTLING = 4;
 /**
  * Each pass in a fresh browser: how a browser's threads fall decides much of its frame timing.
  * `HOME_PASSES=1` runs a single one, to try a change.
@@ -213,8 +213,8 @@ async function homePass(browser: Browser, url: string): Promise<PassFigures> {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
 
-    const cdp = await throttleCpu(page, context, CPU_THROTTLING);
-    const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+    const cdp = await throttleCpu(page, context, PHONE_CPU_THROTTLING);
+    const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
     const middle = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height * 0.6) };
 
     const fling = await recordFrames(page, async () => {
@@ -273,7 +273,7 @@ export async function benchHome(): Promise<Figure[]> {
   const app = await startApp();
   try {
     console.log(
-      `Home tab on a Pixel 7 viewport with the CPU throttled ${CPU_THROTTLING}×, ${PASSES} passes; ` +
+      `Home tab on a Pixel 7 viewport with the CPU throttled ${PHONE_CPU_THROTTLING}×, ${PASSES} passes; ` +
         `covers come from the demo site`,
     );
     const passes: PassFigures[] = [];

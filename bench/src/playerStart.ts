@@ -10,12 +10,11 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from 'zelvora_app/scripts/contentSecurityPolicy';
 import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from 'zelvora_app/scripts/siteSettings';
 import { launchChromium, withFreshPage } from './browser/chromium';
+import { FRESH_LAUNCHES, SITE_LATENCY_MS } from './browser/defaults';
 import { buildAndServe, type ServedPage } from './browser/servePage';
 import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
 
-const LATENCY_MS = 40;
-const RUNS = 7;
 const FLOOR_RUNS = 15;
 /** The goal: at most 1.2 times the network's floor, plus 100 ms. */
 const GOAL_FACTOR = 1.2;
@@ -331,7 +330,7 @@ function renderFigure(commits: readonly string[][]): Figure {
 }
 
 export async function benchPlayer(): Promise<Figure[]> {
-  const site = await startDemoSite({ latency: LATENCY_MS });
+  const site = await startDemoSite({ latency: SITE_LATENCY_MS });
   let app: ServedPage | undefined;
   try {
     app = await serveApp(site);
@@ -342,11 +341,11 @@ export async function benchPlayer(): Promise<Figure[]> {
     const browser = await launchChromium(['--autoplay-policy=document-user-activation-required']);
     try {
       console.log(
-        `Player on a Pixel 7 viewport against the demo site with ${LATENCY_MS} ms of latency, ` +
-          `"${episode.title}" (${episode.variant} variant), ${RUNS} taps in fresh contexts`,
+        `Player on a Pixel 7 viewport against the demo site with ${SITE_LATENCY_MS} ms of latency, ` +
+          `"${episode.title}" (${episode.variant} variant), ${FRESH_LAUNCHES} taps in fresh contexts`,
       );
       const samples: number[] = [];
-      for (let run = 0; run < RUNS; run++)
+      for (let run = 0; run < FRESH_LAUNCHES; run++)
         samples.push(await tapToFirstFrame(browser, appUrl, title, episode.title));
       console.log(`  taps to first frame: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
       const goal = GOAL_FACTOR * floor + GOAL_SLACK_MS;

@@ -17,16 +17,14 @@ import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/cre
 // Declares the harness page's `window.zelvoraHarness`.
 import type {} from 'zelvora_app/e2e/harness/HarnessApi';
 import { launchPhoneProfile } from './browser/chromium';
+import { FRESH_LAUNCHES, SPLASH_CLOCK_A_MS } from './browser/defaults';
 import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
 import { buildAndServe } from './browser/servePage';
 import { ANIME_COUNT, POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
-const RUNS = 7;
 const NODE_GOAL_MS = 50;
 const CHROMIUM_GOAL_MS = 150;
-/** The head start the app gives the engine: it loads while the splash's first clock runs. */
-const SPLASH_CLOCK_A_MS = 1000;
 
 interface FirstRead {
   /** `init`: the open, which reads the three tables whole as its check of the file. */
@@ -87,7 +85,7 @@ async function benchNode(): Promise<Figure> {
     const preparedRuns: FirstRead[] = [];
     const floors: number[] = [];
     // In alternation, so that all three meet the same load of the machine.
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < FRESH_LAUNCHES; run++) {
       runs.push(inFreshProcess<FirstRead>(firstReadScript, directory));
       preparedRuns.push(inFreshProcess<FirstRead>(firstReadScript, directory, 'prepared'));
       floors.push(inFreshProcess<{ floorMs: number }>(floorScript, directory).floorMs);
@@ -150,7 +148,7 @@ async function benchChromium(): Promise<Figure> {
     await chromiumLaunch(profile, harness.url, 'seed');
     const cold: FirstRead[] = [];
     const preloaded: FirstRead[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < FRESH_LAUNCHES; run++) {
       const first = await chromiumLaunch(profile, harness.url, 'cold');
       const second = await chromiumLaunch(profile, harness.url, 'preloaded');
       if (first === undefined || second === undefined) throw new Error('the harness page did not answer');

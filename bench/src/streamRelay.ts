@@ -8,15 +8,14 @@ import type { AddressInfo } from 'node:net';
 import { startDemoSite } from 'demo_site';
 import { StreamRelay } from 'zelvora_app/scripts/stream_relay/StreamRelay';
 import { STREAM_RELAY_PATH } from 'zelvora_app/src/platform/stream_relay/streamRelayProtocol';
+import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
+import { SITE_LATENCY_MS } from './browser/defaults';
 
 const RUNS = 20;
-const LATENCY_MS = 40;
 const LONG_STREAM_BYTES = 256 * 1024 * 1024;
-
-function verdict(value: number, goal: number): string {
-  return value <= goal ? 'ok' : 'OVER GOAL';
-}
+/** What relaying a long stream may take in memory above reading it directly. */
+const MEMORY_GOAL_MB = 16;
 
 function listen(server: Server): Promise<number> {
   return new Promise((resolve) =>
@@ -94,7 +93,8 @@ function longStreamServer(): Server {
   });
 }
 
-async function main(): Promise<void> {
+/** Run with `--expose-gc`, so that the memory figures start from a collected heap. */
+export async function benchStreamRelay(): Promise<Figure[]> {
   const relay = new StreamRelay({ warn: () => {} });
   const relayServer = createServer((incoming, response) =>
     relay.handle(incoming, response, () => response.writeHead(404).end()),
@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     return `${relayOrigin}${(JSON.parse(await registration.text) as { address: string }).address}`;
   };
 
-  const site = await startDemoSite({ latency: LATENCY_MS, scriptVariant: false, warn: () => {} });
+  const site = await startDemoSite({ latency: SITE_LATENCY_MS, scriptVariant: false, warn: () => {} });
   const upstream = longStreamServer();
   try {
     const episode = site.catalogue.episodes.find(
@@ -139,23 +139,31 @@ async function main(): Promise<void> {
       samples[1].push(directFirst ? second : first);
     }
     const [directMs, relayedMs] = [median(samples[0]), median(samples[1])];
-    const goal = directMs * 1.1 + 10;
-    console.log(
-      `stream relay, first bytes with ${LATENCY_MS} ms latency: direct ${directMs.toFixed(1)} ms, relayed (with registration) ${relayedMs.toFixed(1)} ms, goal <= ${goal.toFixed(1)} ms: ${verdict(relayedMs, goal)}`,
+    const firstBytes = atMost(
+      `stream relay, first bytes with ${SITE_LATENCY_MS} ms latency, relayed (with registration)`,
+      relayedMs,
+      'ms',
+      Number((directMs * 1.1 + 10).toFixed(1)),
+      `direct ${directMs.toFixed(1)} ms; goal 1.1 × direct + 10 ms, medians of ${RUNS}`,
     );
+    printFigure(firstBytes);
 
     const longStream = `http://127.0.0.1:${await listen(upstream)}/long.webm`;
     const plain = await readToEnd(longStream);
     const through = await readToEnd(await register(longStream, {}));
-    const added = through.growthMb - plain.growthMb;
-    console.log(
-      `stream relay, a ${LONG_STREAM_BYTES / 1024 / 1024} MB stream: ${through.mbPerSecond.toFixed(0)} MB/s relayed (${plain.mbPerSecond.toFixed(0)} MB/s direct); memory growth ${through.growthMb.toFixed(1)} MB relayed, ${plain.growthMb.toFixed(1)} MB direct, goal: at most 16 MB more: ${verdict(added, 16)}`,
+    const memory = atMost(
+      `stream relay, memory growth relaying a ${LONG_STREAM_BYTES / 1024 / 1024} MB stream, above a direct read`,
+      through.growthMb - plain.growthMb,
+      'MB',
+      MEMORY_GOAL_MB,
+      `${through.growthMb.toFixed(1)} MB relayed, ${plain.growthMb.toFixed(1)} MB direct; ` +
+        `${through.mbPerSecond.toFixed(0)} MB/s relayed (${plain.mbPerSecond.toFixed(0)} MB/s direct)`,
     );
+    printFigure(memory);
+    return [firstBytes, memory];
   } finally {
     await site.close();
     await close(upstream);
     await close(relayServer);
   }
 }
-
-await main();

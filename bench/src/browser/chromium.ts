@@ -1,12 +1,6 @@
-import {
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  chromium,
-  devices,
-  type Page,
-} from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { PHONE } from './defaults';
 
 /** Debian's Chromium, or CHROMIUM_PATH; the benchmarks that need it say so plainly when it is missing. */
 export function chromiumPath(): string {
@@ -34,7 +28,7 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
 /** A browser on a phone profile kept in `profileDirectory`, as a new launch of the app on the same phone. */
 export function launchPhoneProfile(profileDirectory: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profileDirectory, {
-    ...devices['Pixel 7'],
+    ...PHONE,
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
@@ -62,7 +56,7 @@ export async function withChromium<T>(
  * stand-in for it.
  */
 async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...PHONE });
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context;
 }
