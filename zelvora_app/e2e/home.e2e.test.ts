@@ -39,18 +39,29 @@ async function boxOf(locator: Locator): Promise<{ width: number; height: number;
   return box;
 }
 
-/** Hue, saturation and lightness (degrees, percent) of a computed `rgb()` colour. */
-function hslOf(rgb: string): [number, number, number] {
+/**
+ * Hue, saturation and lightness (degrees, percent) of a computed `rgb()` colour, each with its slack: how far
+ * it may be from the `hsl()` colour that was drawn, since the browser rounds each channel to a whole number
+ * (half a step each). For a dark, greyish colour the slack is large: at 16 % lightness and 20 % saturation,
+ * one step of a channel moves the saturation by more than one percent.
+ */
+function hslOf(rgb: string): { value: [number, number, number]; slack: [number, number, number] } {
   const [r = 0, g = 0, b = 0] = (rgb.match(/\d+(\.\d+)?/g) ?? []).map((part) => Number(part) / 255);
+  const step = 1 / 255;
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const lightness = (max + min) / 2;
   const delta = max - min;
-  if (delta === 0) return [0, 0, lightness * 100];
-  const saturation = delta / (1 - Math.abs(2 * lightness - 1));
+  const lightnessSlack = 50 * step;
+  if (delta === 0) return { value: [0, 0, lightness * 100], slack: [360, 100 * step, lightnessSlack] };
+  const chroma = 1 - Math.abs(2 * lightness - 1);
+  const saturation = delta / chroma;
   let hue = max === r ? ((g - b) / delta) % 6 : max === g ? (b - r) / delta + 2 : (r - g) / delta + 4;
   hue = (hue * 60 + 360) % 360;
-  return [hue, saturation * 100, lightness * 100];
+  return {
+    value: [hue, saturation * 100, lightness * 100],
+    slack: [(120 * step) / delta, (100 * (1 + saturation) * step) / chroma, lightnessSlack],
+  };
 }
 
 /** Scrolls the sideways `row` by `distance` with the wheel over it. */
@@ -144,12 +155,15 @@ describeInEachLocale((texts) => {
     for (const color of await genreTiles.evaluateAll((tiles) =>
       tiles.map((tile) => getComputedStyle(tile).backgroundColor),
     )) {
-      const [hue, saturation, lightness] = hslOf(color);
-      expect(hue).toBeGreaterThanOrEqual(179.5);
-      expect(hue).toBeLessThanOrEqual(240.5);
-      expect(saturation).toBeGreaterThanOrEqual(19.5);
-      expect(lightness).toBeGreaterThanOrEqual(15.5);
-      expect(lightness).toBeLessThanOrEqual(46.5);
+      const {
+        value: [hue, saturation, lightness],
+        slack: [hueSlack, saturationSlack, lightnessSlack],
+      } = hslOf(color);
+      expect(hue).toBeGreaterThanOrEqual(180 - hueSlack);
+      expect(hue).toBeLessThanOrEqual(240 + hueSlack);
+      expect(saturation).toBeGreaterThanOrEqual(20 - saturationSlack);
+      expect(lightness).toBeGreaterThanOrEqual(16 - lightnessSlack);
+      expect(lightness).toBeLessThanOrEqual(46 + lightnessSlack);
     }
 
     // Latest episodes: one tile for every eight episodes, in a row w + 24 high.
