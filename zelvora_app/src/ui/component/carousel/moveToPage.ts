@@ -18,11 +18,18 @@ export function moveToPage(
   viewport.scrollLeft = index * pageWidth;
   const distance = viewport.scrollLeft - from;
   if (distance === 0 || typeof pages.animate !== 'function') return undefined;
+  // The browser places snap positions by the pages' boxes as drawn, slide included: were the row to snap
+  // again while the pages slide (a page built on the way lays the row out), it would snap to where a page
+  // only shows for a moment. So the row does not snap until the slide has ended or been cancelled.
+  viewport.style.scrollSnapType = 'none';
   const animation = pages.animate(
     [{ transform: `translateX(${distance}px)` }, { transform: 'translateX(0)' }],
     { duration: DOT_MOVE_MS, easing: DOT_MOVE_EASING },
   );
+  const snapAgain = (): void => {
+    viewport.style.scrollSnapType = '';
+  };
   // A finger on the pages cancels the slide, which rejects `finished`: not an error.
-  animation.finished.catch(() => undefined);
+  animation.finished.then(snapAgain, snapAgain);
   return animation;
 }
