@@ -49,7 +49,7 @@ export function EpisodeItemView({
   onLongPress,
 }: EpisodeItemViewProps): ReactNode {
   const ink = useInkRipple();
-  const longPress = useLongPress(onLongPress ?? noLongPress);
+  const longPress = useLongPress(onLongPress);
   const handlers = onLongPress === undefined ? ink.handlers : pressHandlers(ink, longPress);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -86,5 +86,3 @@ export function EpisodeItemView({
     </div>
   );
 }
-
-function noLongPress(): void {}

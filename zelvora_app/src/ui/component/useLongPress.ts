@@ -13,19 +13,32 @@ export interface LongPress {
   };
 }
 
+export interface LongPressOptions {
+  /** Called as the press that made a long press ends: the finger lifts, or the browser takes the gesture over. */
+  readonly onReleased?: () => void;
+  /**
+   * Whether the system's request for a context menu (a right click, or the long press of a touch screen's
+   * browser) counts as a long press; the browser's own menu stays shut either way. Counts unless false.
+   */
+  readonly menuCounts?: boolean;
+}
+
 /**
- * Calls `onLongPress` when the element is held without moving for a while, or when the system asks for a
- * context menu (a right click, or the long press of a touch screen's browser), once per press. The tap that
- * ends a long press is swallowed, so holding a tile does not also open it.
+ * Calls `onLongPress` with the element when it is held without moving for a while, or when the system asks
+ * for a context menu, once per press. The tap that ends a long press is swallowed, so holding a tile does not
+ * also open it. Without a callback it does nothing, and leaves the browser's menu alone.
  */
-export function useLongPress(onLongPress: () => void): LongPress {
+export function useLongPress(
+  onLongPress: ((element: HTMLElement) => void) | undefined,
+  options: LongPressOptions = {},
+): LongPress {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef({ x: 0, y: 0 });
   const longPressed = useRef(false);
   const pointerIsDown = useRef(false);
-  const callback = useRef(onLongPress);
+  const latest = useRef({ onLongPress, options });
   useLayoutEffect(() => {
-    callback.current = onLongPress;
+    latest.current = { onLongPress, options };
   });
 
   const cancelPress = useCallback(() => {
@@ -34,24 +47,29 @@ export function useLongPress(onLongPress: () => void): LongPress {
   }, []);
   useEffect(() => cancelPress, [cancelPress]);
 
-  const fire = useCallback(() => {
-    cancelPress();
-    longPressed.current = true;
-    callback.current();
-  }, [cancelPress]);
+  const fire = useCallback(
+    (element: HTMLElement) => {
+      cancelPress();
+      longPressed.current = true;
+      latest.current.onLongPress?.(element);
+    },
+    [cancelPress],
+  );
   const release = useCallback(() => {
     pointerIsDown.current = false;
     cancelPress();
+    if (longPressed.current) latest.current.options.onReleased?.();
   }, [cancelPress]);
 
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
       longPressed.current = false;
-      if (!event.isPrimary || event.button !== 0) return;
+      if (latest.current.onLongPress === undefined || !event.isPrimary || event.button !== 0) return;
+      const element = event.currentTarget;
       start.current = { x: event.clientX, y: event.clientY };
       pointerIsDown.current = true;
       cancelPress();
-      pressTimer.current = setTimeout(fire, LONG_PRESS_MS);
+      pressTimer.current = setTimeout(() => fire(element), LONG_PRESS_MS);
     },
     [cancelPress, fire],
   );
@@ -71,10 +89,12 @@ export function useLongPress(onLongPress: () => void): LongPress {
   }, []);
   const onContextMenu = useCallback(
     (event: MouseEvent<HTMLElement>) => {
+      if (latest.current.onLongPress === undefined) return;
       event.preventDefault();
+      if (latest.current.options.menuCounts === false) return;
       // A touch screen's browser asks for the menu while the finger is held: one long press, not two.
       if (pointerIsDown.current && longPressed.current) return;
-      fire();
+      fire(event.currentTarget);
     },
     [fire],
   );
