@@ -79,6 +79,37 @@ const MY_LIST_TILE_TAG = 'MYLISTTAG';
 /** The top anime page's title is this text in both languages. */
 const TOP_ANIMES_TITLE = 'Top Animes';
 
+/** The anime row of a section: its tiles open their anime, and the store keeps where it was scrolled to. */
+interface AnimeRowParts {
+  readonly label: string;
+  /** The row's anime, read as the row is drawn. */
+  readonly items: () => readonly AnimeItem[];
+  /** Follows an anime's id in the hero tag of its tile. */
+  readonly tileTag: string;
+  /** The store's field that keeps the row's offset, so that the row opens where it was left. */
+  readonly offsetField: 'topAnimeOffset' | 'mostRecentOffset' | 'myListOffset';
+  /** Whether the row builds its tiles just after the screen's first paint. */
+  readonly deferTiles: boolean;
+}
+
+function animeRow(
+  { store, layout, openAnime }: HomeSectionsContext,
+  { label, items, tileTag, offsetField, deferTiles }: AnimeRowParts,
+): () => ReactNode {
+  return () => (
+    <AnimeRow
+      deferTiles={deferTiles}
+      label={label}
+      items={items()}
+      tagSuffix={tileTag}
+      layout={layout}
+      initialOffset={store[offsetField]}
+      onOffsetChange={(offset) => void (store[offsetField] = offset)}
+      onOpen={openAnime}
+    />
+  );
+}
+
 /**
  * The five sections, top to bottom: top anime, recently updated, genres, the user's list (only while it
  * holds an anime; it follows the list) and latest episodes. Each of the first four rows starts at the
@@ -96,17 +127,13 @@ export function homeSections(context: HomeSectionsContext): readonly HomeSection
       iconColor: STAR_COLOR,
       open: () => openSectionGridPage(navigator, store.topAnimeList, TOP_ANIMES_TITLE, TOP_ANIMES_TAG),
       rowEnters: true,
-      row: () => (
-        <AnimeRow
-          label={texts.topAnimes}
-          items={lists.top}
-          tagSuffix={TOP_ANIMES_TAG}
-          layout={layout}
-          initialOffset={store.topAnimeOffset}
-          onOffsetChange={(offset) => void (store.topAnimeOffset = offset)}
-          onOpen={context.openAnime}
-        />
-      ),
+      row: animeRow(context, {
+        label: texts.topAnimes,
+        items: () => lists.top,
+        tileTag: TOP_ANIMES_TAG,
+        offsetField: 'topAnimeOffset',
+        deferTiles: false,
+      }),
     },
     {
       heroTag: RECENTLY_UPLOADED_TAG,
@@ -121,18 +148,13 @@ export function homeSections(context: HomeSectionsContext): readonly HomeSection
           RECENTLY_UPLOADED_TAG,
         ),
       rowEnters: true,
-      row: () => (
-        <AnimeRow
-          deferTiles
-          label={texts.recentlyUpdated}
-          items={lists.recent}
-          tagSuffix={RECENTLY_UPDATED_TILE_TAG}
-          layout={layout}
-          initialOffset={store.mostRecentOffset}
-          onOffsetChange={(offset) => void (store.mostRecentOffset = offset)}
-          onOpen={context.openAnime}
-        />
-      ),
+      row: animeRow(context, {
+        label: texts.recentlyUpdated,
+        items: () => lists.recent,
+        tileTag: RECENTLY_UPDATED_TILE_TAG,
+        offsetField: 'mostRecentOffset',
+        deferTiles: true,
+      }),
     },
     {
       heroTag: EXPLORE_GENRES_TAG,
@@ -163,18 +185,13 @@ export function homeSections(context: HomeSectionsContext): readonly HomeSection
       rowEnters: false,
       observesStore: true,
       shown: () => store.myAnimeMap.size > 0,
-      row: () => (
-        <AnimeRow
-          deferTiles
-          label={texts.myAnimeList}
-          items={[...store.myAnimeMap.values()]}
-          tagSuffix={MY_LIST_TILE_TAG}
-          layout={layout}
-          initialOffset={store.myListOffset}
-          onOffsetChange={(offset) => void (store.myListOffset = offset)}
-          onOpen={context.openAnime}
-        />
-      ),
+      row: animeRow(context, {
+        label: texts.myAnimeList,
+        items: () => [...store.myAnimeMap.values()],
+        tileTag: MY_LIST_TILE_TAG,
+        offsetField: 'myListOffset',
+        deferTiles: true,
+      }),
     },
     {
       heroTag: LATEST_EPISODES_TAG,
