@@ -17,11 +17,16 @@ const TRACE_CATEGORIES = [
   'toplevel',
   'loading',
 ];
+/**
+ * Whether the CPU profile is recorded too (`STARTUP_TRACE_PROFILE=off` leaves it out): sampling every 0.1 ms
+ * slows the page's scripts, so the trace alone shows the tasks' lengths closer to an untraced launch.
+ */
+const PROFILING = process.env['STARTUP_TRACE_PROFILE'] !== 'off';
 /** Microseconds between the profile's samples: fine enough for tasks of a few milliseconds. */
 const PROFILE_INTERVAL_US = 100;
 
 export interface StartupTrace {
-  /** Stops both recordings and writes `<name>.json` (the trace) and `<name>.cpuprofile` into the directory. */
+  /** Stops the recordings and writes `<name>.json` (the trace) and `<name>.cpuprofile` into the directory. */
   save(name: string): Promise<void>;
 }
 
@@ -38,17 +43,20 @@ export async function startStartupTrace(
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: TRACE_CATEGORIES },
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
-  await cdp.send('Profiler.start');
+  if (PROFILING) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
+    await cdp.send('Profiler.start');
+  }
   return {
     async save(name) {
-      const { profile } = await cdp.send('Profiler.stop');
+      const profile = PROFILING ? (await cdp.send('Profiler.stop')).profile : undefined;
       const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
       await cdp.send('Tracing.end');
       await complete;
       mkdirSync(directory, { recursive: true });
-      writeFileSync(join(directory, `${name}.cpuprofile`), JSON.stringify(profile));
+      if (profile !== undefined)
+        writeFileSync(join(directory, `${name}.cpuprofile`), JSON.stringify(profile));
       writeFileSync(join(directory, `${name}.json`), JSON.stringify({ traceEvents: events }));
       await cdp.detach();
     },
