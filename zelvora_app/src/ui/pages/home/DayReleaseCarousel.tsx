@@ -1,9 +1,10 @@
 import type { AnimeItem } from 'korvex_crawler_api';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import { DotCarousel } from '../../component/carousel/DotCarousel';
 import { ItemView } from '../../component/ItemView';
+import { sameItems } from '../../utils/sameItems';
+import { useFollowedValue } from '../../utils/useFollowedValue';
 import { MAX_CAROUSEL_PAGES } from './homeLayout';
 
 /** Follows the anime's id in the hero tag of a carousel page. */
@@ -17,13 +18,12 @@ export interface DayReleaseCarouselProps {
 }
 
 /** The day's releases, at most twelve, one cover a page; it follows the store's list. */
-export const DayReleaseCarousel = observer(function DayReleaseCarousel({
-  store,
-  width,
-  height,
-  onOpen,
-}: DayReleaseCarouselProps): ReactNode {
-  const releases = store.dayReleaseList.slice(0, MAX_CAROUSEL_PAGES);
+export function DayReleaseCarousel({ store, width, height, onOpen }: DayReleaseCarouselProps): ReactNode {
+  const releases = useFollowedValue(
+    () => store.dayReleaseList.slice(0, MAX_CAROUSEL_PAGES),
+    [store],
+    sameItems,
+  );
   return (
     <DotCarousel
       testId="day-release-carousel"
@@ -48,4 +48,4 @@ export const DayReleaseCarousel = observer(function DayReleaseCarousel({
       }}
     />
   );
-});
+}

@@ -1,7 +1,8 @@
 import { reaction, untracked } from 'mobx';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
-import { afterNextPaint } from '../../utils/afterNextPaint';
+import { drawOutOfSight } from '../../utils/drawOutOfSight';
+import { sameItems } from '../../utils/sameItems';
 import type { Latch } from '../../utils/Latch';
 import { useScreenShown } from '../../utils/ScreenShownContext';
 import type { HomeSectionLists } from './homeSections';
@@ -15,10 +16,6 @@ function listsOf(store: ApplicationStore): HomeSectionLists {
     genres: store.genreList.slice(),
     latest: store.latestEpisodes.slice(),
   };
-}
-
-function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
 /**
@@ -57,11 +54,11 @@ function followUntilShown(
  * The lists of the rows that keep what they had when the home screen was shown (top, recently updated,
  * genres, latest episodes); a refresh shows in them next time. A screen built out of sight during the
  * start-up is not shown yet while the initialisation still fills the store: until it is, its lists follow
- * the store, so it shows what a screen built at that moment would. Each change is drawn after the next
- * paint, as a transition, between the initialisation's own work; the genres, which come last, just before
- * the screen is shown, reach their row (below a phone's first screen) just after the first frame that shows
- * it, as a row that builds its tiles after the first paint does. A change of the lists that came before the
- * screen was shown still reaches it then.
+ * the store, so it shows what a screen built at that moment would. Each change is drawn in a task of its
+ * own, while the initialisation's next request is on its way (`drawOutOfSight`); the genres, which come
+ * last, just before the screen is shown, reach their row (below a phone's first screen) just after the
+ * first frame that shows it, as a row that builds its tiles after the first paint does. A change of the
+ * lists that came before the screen was shown still reaches it then.
  */
 export function useHomeLists(store: ApplicationStore): HomeSectionLists {
   const shown = useScreenShown();
@@ -70,9 +67,7 @@ export function useHomeLists(store: ApplicationStore): HomeSectionLists {
     let cancelPending: (() => void) | undefined;
     const stopFollowing = followUntilShown(store, shown, (next) => {
       cancelPending?.();
-      cancelPending = afterNextPaint(() =>
-        startTransition(() => setLists((previous) => merged(previous, next))),
-      );
+      cancelPending = drawOutOfSight(shown, () => setLists((previous) => merged(previous, next)));
     });
     return () => {
       stopFollowing();
