@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from 'zelvora_app/scripts/contentSecurityPolicy';
 import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from 'zelvora_app/scripts/siteSettings';
 import { launchChromium, withFreshPage } from './browser/chromium';
-import { FRESH_LAUNCHES, SITE_LATENCY_MS } from './browser/defaults';
+import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS } from './browser/defaults';
 import { buildAndServe, type ServedPage } from './browser/servePage';
 import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
@@ -271,6 +271,7 @@ async function tapToFirstFrame(
     await tapFirstEpisode(page, title, episodeTitle);
     await page.waitForFunction(() => window.__playerBench?.firstFrameAt !== undefined, undefined, {
       timeout: 30_000,
+      polling: PAGE_POLL_MS,
     });
     const bench = await page.evaluate(() => window.__playerBench);
     if (bench?.tapAt === undefined || bench.firstFrameAt === undefined) throw new Error('no tap or no frame');
@@ -288,6 +289,7 @@ async function rendersWhilePlaying(browser: Browser, appUrl: string, title: stri
     await tapFirstEpisode(page, title, episodeTitle);
     await page.waitForFunction(() => window.__playerBench?.firstFrameAt !== undefined, undefined, {
       timeout: 30_000,
+      polling: PAGE_POLL_MS,
     });
     await page.waitForFunction(
       () =>

@@ -12,19 +12,17 @@ import { fileURLToPath } from 'node:url';
 import type {} from 'zelvora_app/e2e/harness/HarnessApi';
 import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/src/ui/startup/startupMarks';
 import { launchChromium, withFreshPage } from './browser/chromium';
+import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS, SPLASH_CLOCK_A_MS } from './browser/defaults';
 import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
 import { freePort } from './freePort';
 import { buildAndServe, type ServedPage } from './browser/servePage';
 import { startStartupTrace } from './startupTrace';
 
-const LATENCY_MS = 40;
-const RUNS = Number(process.env['STARTUP_RUNS'] ?? 7);
+const RUNS = Number(process.env['STARTUP_RUNS'] ?? FRESH_LAUNCHES);
 /** Where each launch's Chrome trace and CPU profile go (the app then built without minifying); unset, none. */
 const TRACE_DIRECTORY = process.env['STARTUP_TRACE'];
 const GOAL = 1.15;
-/** The head start the app's database gets: the splash's first clock. */
-const SPLASH_CLOCK_A_MS = 1000;
 
 const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
 const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
@@ -59,9 +57,7 @@ async function launch(
     await page.waitForFunction(
       (mark) => performance.getEntriesByName(mark).length > 0,
       MAIN_SCREEN_PAINTED_MARK,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 30_000, polling: PAGE_POLL_MS },
     );
     const startupMs = await page.evaluate(
       ([from, to]) => {
@@ -193,7 +189,7 @@ function printBareParses(
 export async function benchStartup(): Promise<Figure[]> {
   // One address for both sites, so that one build of the app serves both.
   const port = await freePort();
-  const siteOptions = { port, latency: LATENCY_MS, scriptVariant: false, warn: () => undefined };
+  const siteOptions = { port, latency: SITE_LATENCY_MS, scriptVariant: false, warn: () => undefined };
   let site = await startDemoSite(siteOptions);
   process.env['ZELVORA_SITE_URL'] = site.url;
   // A traced run keeps the app's function names readable.
@@ -207,7 +203,7 @@ export async function benchStartup(): Promise<Figure[]> {
   const browser = await launchChromium();
   const figures: Figure[] = [];
   console.log(
-    `Start-up in Chromium, fresh context each launch (first launch), demo site with ${LATENCY_MS} ms latency, ${RUNS} launches`,
+    `Start-up in Chromium, fresh context each launch (first launch), demo site with ${SITE_LATENCY_MS} ms latency, ${RUNS} launches`,
   );
   try {
     figures.push(await measureVariant('demo pages', browser, app, harness, site));

@@ -20,3 +20,12 @@ export const FRESH_LAUNCHES = 7;
 
 /** The splash's first clock: the head start the app gives the database's engine before its initialisation. */
 export const SPLASH_CLOCK_A_MS = 1000;
+
+/**
+ * How often, in milliseconds, a benchmark looks in the page for the end of what it measures. Playwright's
+ * default looks in every animation frame, which has the page run a script and draw a frame on each vsync for
+ * as long as the wait lasts, on the very thread whose time is measured; a timer this far apart costs it a
+ * task of a few microseconds now and then. The figures are read from the page's own clock, not from when
+ * the wait ends, so they are as exact either way.
+ */
+export const PAGE_POLL_MS = 50;
