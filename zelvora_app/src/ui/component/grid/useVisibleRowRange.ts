@@ -37,6 +37,9 @@ export function useVisibleRowRange(
   const requested = useRef<RowRange>(range);
   // Stands for the layout until the list is first drawn; after that the scroller is read.
   const expectedView = useRef(expected);
+  // The offset and visible length last known without a read of the layout: the expected view, then what
+  // each scroll or resize read.
+  const knownView = useRef(expected);
 
   const { scrollMargin = 0, rowHeight = 0, rowSpacing = 0, rowCount = 0, overscan = 0 } = layout ?? {};
   const hasLayout = layout !== null;
@@ -51,6 +54,7 @@ export function useVisibleRowRange(
 
     const update = (): void => {
       const now = rowWindow();
+      knownView.current = { scrollOffset: now.scrollOffset, viewportLength: now.viewportLength };
       const next = mountedRowRange(now);
       const current = requested.current;
       if (sameRowRange(next, current)) return;
@@ -59,10 +63,14 @@ export function useVisibleRowRange(
       else flushSync(() => setRange(next));
     };
 
-    // A new layout (a new row count or size) shows its rows in the same paint.
-    const firstView = expectedView.current;
+    // A new layout (a new row count or size) shows its rows in the same paint. A list still at its start
+    // takes it from the view last known: reading the scroller here, in the middle of React's commit, would
+    // lay out the whole page at once (all the rows of a screen filled in one commit). A list scrolled away
+    // from its start reads it again, since the browser may have moved it to fit fewer rows.
+    const known = knownView.current;
+    const view = expectedView.current ?? (known?.scrollOffset === 0 ? known : undefined);
     expectedView.current = undefined;
-    const initial = mountedRowRange(firstView === undefined ? rowWindow() : { ...rowLayout, ...firstView });
+    const initial = mountedRowRange(view === undefined ? rowWindow() : { ...rowLayout, ...view });
     requested.current = initial;
     setRange((current) => (sameRowRange(current, initial) ? current : initial));
 
