@@ -85,7 +85,8 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
     const image = ref.current;
     if (image === null) return;
     wantedAddress.set(image, src);
-    showStatus(image, 'loading');
+    // A new picture is drawn loading already: a screenful of them mounting in one commit writes nothing.
+    if (image.dataset['status'] !== 'loading') showStatus(image, 'loading');
   }, [src]);
   const scrollSpeed = useScrollSpeed();
   // A screen built out of sight asks for its pictures once it is shown (during the start-up, after the
@@ -100,6 +101,7 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
     <img
       ref={ref}
       alt=""
+      data-status="loading"
       decoding="async"
       draggable={false}
       className={classNames(styles.image, className)}
