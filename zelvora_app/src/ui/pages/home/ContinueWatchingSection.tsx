@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import { continueWatching } from '../../../logic/resume/continueWatching';
@@ -9,6 +8,8 @@ import { EpisodeItemView } from '../../component/EpisodeItemView';
 import { LazyRow } from '../../component/row/LazyRow';
 import { HistoryIcon } from '../../icons/MaterialIcons';
 import { ZelvoraColors } from '../../theme/ZelvoraColors';
+import { sameItems } from '../../utils/sameItems';
+import { useFollowedValue } from '../../utils/useFollowedValue';
 import type { HomeLayout } from './homeLayout';
 import styles from './HomePage.module.css';
 
@@ -29,16 +30,17 @@ const SIDE_INSETS = 8;
  * The episodes the user started and did not finish, the most recently played first, one per anime: each
  * tile shows the anime's picture, the episode's title and how far the user got. A tap resumes the episode,
  * a long press asks whether to take it off the row. The section follows the playing positions and is
- * absent while there is nothing to continue.
+ * absent while there is nothing to continue. It redraws only when the row's episodes or their positions
+ * change, and, on a screen built under the splash, not inside the database step that loaded them.
  */
-export const ContinueWatchingSection = observer(function ContinueWatchingSection({
-  store,
-  layout,
-  onOpen,
-}: ContinueWatchingSectionProps): ReactNode {
+export function ContinueWatchingSection({ store, layout, onOpen }: ContinueWatchingSectionProps): ReactNode {
   const texts = useZelvoraLocalization();
   const [removing, setRemoving] = useState<EpisodePosition | undefined>(undefined);
-  const positions = continueWatching(store.episodePositionMap.values());
+  const positions = useFollowedValue(
+    () => continueWatching(store.episodePositionMap.values()),
+    [store],
+    sameItems,
+  );
 
   const itemBuilder = useCallback(
     (index: number): ReactNode => {
@@ -58,7 +60,7 @@ export const ContinueWatchingSection = observer(function ContinueWatchingSection
         />
       );
     },
-    // The positions are a new list on every change of the map, which redraws this view.
+    // The positions are a new list whenever the row's episodes or their positions change.
     [positions, layout, texts, onOpen],
   );
 
@@ -102,4 +104,4 @@ export const ContinueWatchingSection = observer(function ContinueWatchingSection
       )}
     </section>
   );
-});
+}
