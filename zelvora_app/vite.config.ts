@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { compileInitialisationChunkWhole, initialisationChunkGroup } from './scripts/initialisationChunk';
 import { siteSettingsFromEnv, type SiteSettings } from './scripts/siteSettings';
 import { streamRelayPlugin } from './scripts/stream_relay/streamRelayPlugin';
 
@@ -39,7 +40,7 @@ function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
 const site = siteSettingsFromEnv(process.env);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(site), streamRelayPlugin()],
+  plugins: [react(), contentSecurityPolicyMeta(site), streamRelayPlugin(), compileInitialisationChunkWhole()],
   define: {
     __APP_VERSION__: JSON.stringify(appPackage.version),
     __APP_BUILD__: JSON.stringify(buildNumber()),
@@ -52,5 +53,9 @@ export default defineConfig({
   // would answer other local pages' preflights, including those for the stream relay's registration.
   server: { host: '127.0.0.1', cors: false },
   preview: { host: '127.0.0.1', cors: false },
-  build: { outDir: 'dist' },
+  build: {
+    outDir: 'dist',
+    // The initialisation's code in a chunk of its own, compiled whole as the page loads.
+    rolldownOptions: { output: { codeSplitting: { groups: [initialisationChunkGroup] } } },
+  },
 });
