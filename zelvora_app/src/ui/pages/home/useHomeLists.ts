@@ -1,13 +1,7 @@
-import { reaction, untracked } from 'mobx';
-import { useEffect, useState } from 'react';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
-import { drawOutOfSight } from '../../utils/drawOutOfSight';
 import { sameItems } from '../../utils/sameItems';
-import type { Latch } from '../../utils/Latch';
-import { useScreenShown } from '../../utils/ScreenShownContext';
+import { useFollowedValue } from '../../utils/useFollowedValue';
 import type { HomeSectionLists } from './homeSections';
-
-const LIST_NAMES = ['top', 'recent', 'genres', 'latest'] as const;
 
 function listsOf(store: ApplicationStore): HomeSectionLists {
   return {
@@ -18,35 +12,22 @@ function listsOf(store: ApplicationStore): HomeSectionLists {
   };
 }
 
-/**
- * `next`, with each list of `previous` whose items did not change kept as it was, so that its row is not
- * redrawn; `previous` itself when none changed, so that nothing is.
- */
+function sameLists(a: HomeSectionLists, b: HomeSectionLists): boolean {
+  return (
+    sameItems(a.top, b.top) &&
+    sameItems(a.recent, b.recent) &&
+    sameItems(a.genres, b.genres) &&
+    sameItems(a.latest, b.latest)
+  );
+}
+
+/** `next`, with each list of `previous` whose items did not change kept as it was, so that its row is not redrawn. */
 function merged(previous: HomeSectionLists, next: HomeSectionLists): HomeSectionLists {
-  const lists = {
+  return {
     top: sameItems(previous.top, next.top) ? previous.top : next.top,
     recent: sameItems(previous.recent, next.recent) ? previous.recent : next.recent,
     genres: sameItems(previous.genres, next.genres) ? previous.genres : next.genres,
     latest: sameItems(previous.latest, next.latest) ? previous.latest : next.latest,
-  };
-  return LIST_NAMES.some((name) => lists[name] !== previous[name]) ? lists : previous;
-}
-
-/**
- * Until `shown` opens, hands `take` the store's lists whenever they change, starting with what changed
- * since they were first read; returns what stops it.
- */
-function followUntilShown(
-  store: ApplicationStore,
-  shown: Latch,
-  take: (lists: HomeSectionLists) => void,
-): () => void {
-  if (shown.isOpen) return () => undefined;
-  const stopFollowing = reaction(() => listsOf(store), take, { fireImmediately: true });
-  const stopWaiting = shown.whenOpen(stopFollowing);
-  return () => {
-    stopFollowing();
-    stopWaiting();
   };
 }
 
@@ -61,18 +42,5 @@ function followUntilShown(
  * lists that came before the screen was shown still reaches it then.
  */
 export function useHomeLists(store: ApplicationStore): HomeSectionLists {
-  const shown = useScreenShown();
-  const [lists, setLists] = useState(() => untracked(() => listsOf(store)));
-  useEffect(() => {
-    let cancelPending: (() => void) | undefined;
-    const stopFollowing = followUntilShown(store, shown, (next) => {
-      cancelPending?.();
-      cancelPending = drawOutOfSight(shown, () => setLists((previous) => merged(previous, next)));
-    });
-    return () => {
-      stopFollowing();
-      cancelPending?.();
-    };
-  }, [store, shown]);
-  return lists;
+  return useFollowedValue(() => listsOf(store), [store], sameLists, { merge: merged, untilShown: true });
 }
