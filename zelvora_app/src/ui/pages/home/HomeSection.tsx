@@ -1,6 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { HomeSectionDescriptor } from './homeSections';
+import { sameItems } from '../../utils/sameItems';
+import { useFollowedValue } from '../../utils/useFollowedValue';
+import type { FollowedAnimeRow, HomeSectionDescriptor } from './homeSections';
 import { HomeSectionHeader } from './HomeSectionHeader';
 
 export interface HomeSectionProps {
@@ -9,21 +10,34 @@ export interface HomeSectionProps {
 }
 
 /**
- * A home section drawn from its descriptor: the header, then the row. A section that reads the store
- * while it is drawn (the user's list) observes it, so it hides, shows and redraws with the list; the
+ * A home section drawn from its descriptor: the header, then the row. A section that follows a list of the
+ * store (the user's list) shows while the list holds an anime and redraws when its anime change; the
  * others are plain views, with no reaction to set up when the screen is made.
  */
-export function HomeSection(props: HomeSectionProps): ReactNode {
-  return props.section.observesStore === true ? (
-    <ObservingHomeSection {...props} />
+export function HomeSection({ section, viewAllText }: HomeSectionProps): ReactNode {
+  return section.follows === undefined ? (
+    <HomeSectionContent section={section} viewAllText={viewAllText} row={section.row?.()} />
   ) : (
-    <HomeSectionContent {...props} />
+    <FollowingHomeSection section={section} viewAllText={viewAllText} follows={section.follows} />
   );
 }
 
-function HomeSectionContent({ section, viewAllText }: HomeSectionProps): ReactNode {
-  if (section.shown?.() === false) return null;
-  const row = section.row();
+/**
+ * Follows the list through a reaction into state rather than as an `observer`: a new copy of the same list
+ * (the start-up's load of the user's list) draws nothing, and on the screen built under the splash a
+ * change is drawn outside the store's action.
+ */
+function FollowingHomeSection({
+  section,
+  viewAllText,
+  follows,
+}: HomeSectionProps & { follows: FollowedAnimeRow }): ReactNode {
+  const items = useFollowedValue(follows.items, [follows], sameItems);
+  if (items.length === 0) return null;
+  return <HomeSectionContent section={section} viewAllText={viewAllText} row={follows.row(items)} />;
+}
+
+function HomeSectionContent({ section, viewAllText, row }: HomeSectionProps & { row: ReactNode }): ReactNode {
   return (
     <>
       <HomeSectionHeader
@@ -38,5 +52,3 @@ function HomeSectionContent({ section, viewAllText }: HomeSectionProps): ReactNo
     </>
   );
 }
-
-const ObservingHomeSection = observer(HomeSectionContent);

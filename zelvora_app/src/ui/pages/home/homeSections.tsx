@@ -36,14 +36,20 @@ export interface HomeSectionDescriptor {
   readonly open: () => void;
   /** The row slides in from the right with the first home screen's entrance (the headers always do). */
   readonly rowEnters: boolean;
+  /** The row, from what the screen held when it was made. */
+  readonly row?: () => ReactNode;
   /**
-   * The section reads the store's observable fields while it is drawn (`shown` and `row`), and is drawn
-   * again when they change; the others read only what the screen held when it was made.
+   * Instead of `row`: a section that follows a list of the store (the user's list). It shows while the list
+   * holds an anime, and its row is drawn again when the list's anime change.
    */
-  readonly observesStore?: boolean;
-  /** Whether the section shows now; absent, it always does. */
-  readonly shown?: () => boolean;
-  readonly row: () => ReactNode;
+  readonly follows?: FollowedAnimeRow;
+}
+
+/** The list a section follows, and the row that draws it. */
+export interface FollowedAnimeRow {
+  /** Reads the list from the store's observable fields. */
+  readonly items: () => readonly AnimeItem[];
+  readonly row: (items: readonly AnimeItem[]) => ReactNode;
 }
 
 /** The lists of the rows that keep what they had when the home screen was created. */
@@ -82,8 +88,7 @@ const TOP_ANIMES_TITLE = 'Top Animes';
 /** The anime row of a section: its tiles open their anime, and the store keeps where it was scrolled to. */
 interface AnimeRowParts {
   readonly label: string;
-  /** The row's anime, read as the row is drawn. */
-  readonly items: () => readonly AnimeItem[];
+  readonly items: readonly AnimeItem[];
   /** Follows an anime's id in the hero tag of its tile. */
   readonly tileTag: string;
   /** The store's field that keeps the row's offset, so that the row opens where it was left. */
@@ -95,12 +100,12 @@ interface AnimeRowParts {
 function animeRow(
   { store, layout, openAnime }: HomeSectionsContext,
   { label, items, tileTag, offsetField, deferTiles }: AnimeRowParts,
-): () => ReactNode {
-  return () => (
+): ReactNode {
+  return (
     <AnimeRow
       deferTiles={deferTiles}
       label={label}
-      items={items()}
+      items={items}
       tagSuffix={tileTag}
       layout={layout}
       initialOffset={store[offsetField]}
@@ -127,13 +132,14 @@ export function homeSections(context: HomeSectionsContext): readonly HomeSection
       iconColor: STAR_COLOR,
       open: () => openSectionGridPage(navigator, store.topAnimeList, TOP_ANIMES_TITLE, TOP_ANIMES_TAG),
       rowEnters: true,
-      row: animeRow(context, {
-        label: texts.topAnimes,
-        items: () => lists.top,
-        tileTag: TOP_ANIMES_TAG,
-        offsetField: 'topAnimeOffset',
-        deferTiles: false,
-      }),
+      row: () =>
+        animeRow(context, {
+          label: texts.topAnimes,
+          items: lists.top,
+          tileTag: TOP_ANIMES_TAG,
+          offsetField: 'topAnimeOffset',
+          deferTiles: false,
+        }),
     },
     {
       heroTag: RECENTLY_UPLOADED_TAG,
@@ -148,13 +154,14 @@ export function homeSections(context: HomeSectionsContext): readonly HomeSection
           RECENTLY_UPLOADED_TAG,
         ),
       rowEnters: true,
-      row: animeRow(context, {
-        label: texts.recentlyUpdated,
-        items: () => lists.recent,
-        tileTag: RECENTLY_UPDATED_TILE_TAG,
-        offsetField: 'mostRecentOffset',
-        deferTiles: true,
-      }),
+      row: () =>
+        animeRow(context, {
+          label: texts.recentlyUpdated,
+          items: lists.recent,
+          tileTag: RECENTLY_UPDATED_TILE_TAG,
+          offsetField: 'mostRecentOffset',
+          deferTiles: true,
+        }),
     },
     {
       heroTag: EXPLORE_GENRES_TAG,
@@ -183,15 +190,17 @@ export function homeSections(context: HomeSectionsContext): readonly HomeSection
       iconColor: ZelvoraColors.accent,
       open: () => openMyAnimeListPage(navigator),
       rowEnters: false,
-      observesStore: true,
-      shown: () => store.myAnimeMap.size > 0,
-      row: animeRow(context, {
-        label: texts.myAnimeList,
+      follows: {
         items: () => [...store.myAnimeMap.values()],
-        tileTag: MY_LIST_TILE_TAG,
-        offsetField: 'myListOffset',
-        deferTiles: true,
-      }),
+        row: (items) =>
+          animeRow(context, {
+            label: texts.myAnimeList,
+            items,
+            tileTag: MY_LIST_TILE_TAG,
+            offsetField: 'myListOffset',
+            deferTiles: true,
+          }),
+      },
     },
     {
       heroTag: LATEST_EPISODES_TAG,
