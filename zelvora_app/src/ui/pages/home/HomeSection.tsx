@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { sameItems } from '../../utils/sameItems';
 import { useFollowedValue } from '../../utils/useFollowedValue';
-import type { FollowedAnimeRow, HomeSectionDescriptor } from './homeSections';
+import type { FollowedAnimeRow, HomeSectionDescriptor, HomeSectionHead } from './homeSections';
 import { HomeSectionHeader } from './HomeSectionHeader';
 
 export interface HomeSectionProps {
@@ -16,7 +16,7 @@ export interface HomeSectionProps {
  */
 export function HomeSection({ section, viewAllText }: HomeSectionProps): ReactNode {
   return section.follows === undefined ? (
-    <HomeSectionContent section={section} viewAllText={viewAllText} row={section.row?.()} />
+    <HomeSectionContent section={section} viewAllText={viewAllText} row={section.row()} />
   ) : (
     <FollowingHomeSection section={section} viewAllText={viewAllText} follows={section.follows} />
   );
@@ -27,17 +27,26 @@ export function HomeSection({ section, viewAllText }: HomeSectionProps): ReactNo
  * (the start-up's load of the user's list) draws nothing, and on the screen built under the splash a
  * change is drawn outside the store's action.
  */
+interface HomeSectionPartsProps {
+  section: HomeSectionHead;
+  viewAllText: string;
+}
+
 function FollowingHomeSection({
   section,
   viewAllText,
   follows,
-}: HomeSectionProps & { follows: FollowedAnimeRow }): ReactNode {
+}: HomeSectionPartsProps & { follows: FollowedAnimeRow }): ReactNode {
   const items = useFollowedValue(follows.items, [follows], sameItems);
   if (items.length === 0) return null;
   return <HomeSectionContent section={section} viewAllText={viewAllText} row={follows.row(items)} />;
 }
 
-function HomeSectionContent({ section, viewAllText, row }: HomeSectionProps & { row: ReactNode }): ReactNode {
+function HomeSectionContent({
+  section,
+  viewAllText,
+  row,
+}: HomeSectionPartsProps & { row: ReactNode }): ReactNode {
   return (
     <>
       <HomeSectionHeader

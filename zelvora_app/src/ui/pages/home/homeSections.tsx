@@ -26,7 +26,25 @@ import {
 } from './openSectionPages';
 
 /** One section of the home screen: a header that opens the section's page, then a row that scrolls sideways. */
-export interface HomeSectionDescriptor {
+export type HomeSectionDescriptor = HomeSectionHead &
+  (
+    | {
+        /** The row, from what the screen held when it was made. */
+        readonly row: () => ReactNode;
+        readonly follows?: never;
+      }
+    | {
+        /**
+         * A section that follows a list of the store (the user's list): it shows while the list holds an
+         * anime, and its row is drawn again when the list's anime change.
+         */
+        readonly follows: FollowedAnimeRow;
+        readonly row?: never;
+      }
+  );
+
+/** What every section has, whatever its row. */
+export interface HomeSectionHead {
   /** Tag of the header's title, which flies into the title bar of the section's page; names the section. */
   readonly heroTag: string;
   readonly title: string;
@@ -36,13 +54,6 @@ export interface HomeSectionDescriptor {
   readonly open: () => void;
   /** The row slides in from the right with the first home screen's entrance (the headers always do). */
   readonly rowEnters: boolean;
-  /** The row, from what the screen held when it was made. */
-  readonly row?: () => ReactNode;
-  /**
-   * Instead of `row`: a section that follows a list of the store (the user's list). It shows while the list
-   * holds an anime, and its row is drawn again when the list's anime change.
-   */
-  readonly follows?: FollowedAnimeRow;
 }
 
 /** The list a section follows, and the row that draws it. */
