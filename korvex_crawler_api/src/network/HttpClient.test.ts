@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, LocalSite, type Handler } from '../testing/LocalSite';
 import { MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
 import { FetchHttpTransport } from './FetchHttpTransport';
@@ -225,5 +225,17 @@ describe('HttpClient', () => {
     site.page('/default', 'ok');
     await new HttpClient().get(`${site.baseAddress}default`);
     expect(site.headerNames(site.requestTo('/default'))).not.toContain('user-agent');
+  });
+
+  it('once its default transport is loaded, hands a request to it within the call', async () => {
+    site.page('/default', 'ok');
+    const client = new HttpClient();
+    await client.get(`${site.baseAddress}default`);
+    const send = vi.spyOn(NodeHttpTransport.prototype, 'get');
+    const answer = client.get(`${site.baseAddress}default`);
+    // Nothing has been awaited since the call: the request left at once, not after the caller's next work.
+    expect(send).toHaveBeenCalledTimes(1);
+    await answer;
+    send.mockRestore();
   });
 });

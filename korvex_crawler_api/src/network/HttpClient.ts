@@ -25,11 +25,13 @@ export interface HttpGetOptions {
 export class HttpClient {
   static readonly MAX_REDIRECTS = 5;
 
-  private transport: Promise<HttpTransport> | undefined;
+  /** Set once the transport is known, so that every later request leaves within the call to `get`. */
+  private transport: HttpTransport | undefined;
+  private loadingTransport: Promise<HttpTransport> | undefined;
   private readonly connectTimeout: number | undefined;
 
   constructor(config: HttpClientConfig = {}) {
-    this.transport = config.transport === undefined ? undefined : Promise.resolve(config.transport);
+    this.transport = config.transport;
     this.connectTimeout = config.connectTimeout;
   }
 
@@ -40,7 +42,7 @@ export class HttpClient {
     } catch (error) {
       throw new HttpClientError(HttpClientErrorKind.OTHER, `Bad address "${url}": ${messageOf(error)}`);
     }
-    const transport = await (this.transport ??= loadDefaultTransport());
+    const transport = this.transport ?? (await this.loadTransport());
     let response: HttpResponse;
     try {
       response = await transport.get(target, {
@@ -63,5 +65,11 @@ export class HttpClient {
       );
     }
     return response;
+  }
+
+  private async loadTransport(): Promise<HttpTransport> {
+    const transport = await (this.loadingTransport ??= loadDefaultTransport());
+    this.transport = transport;
+    return transport;
   }
 }
