@@ -91,6 +91,48 @@ export class KorvexApi {
     );
   }
 
+  /**
+   * The A-Z list pages `firstPage` to `firstPage + count - 1`, each as `getAnimeListPageData` with only
+   * `pageNumber` given would read it. The requests go one after the other, as that many calls in a row
+   * would send them, but each is sent as soon as the page before it has arrived, so reading a page overlaps
+   * the wait for the next. The pages end with the first failure, which is thrown. A request already sent
+   * when the pages end (by a failure or by the caller stopping early) is waited for and its answer dropped,
+   * so no request of theirs is still open once they have ended.
+   */
+  async *getAnimeListPages({
+    firstPage = 1,
+    count = 1,
+    timeout = 8000,
+  }: {
+    firstPage?: number | undefined;
+    count?: number | undefined;
+    timeout?: number | undefined;
+  } = {}): AsyncGenerator<AnimeListPageInfo, void, undefined> {
+    const request = (pageNumber: number): Promise<string> => {
+      const page = KorvexApi._animeListPageFetcher.fetchAnimeListPage(
+        AnimeType.LEGEND,
+        pageNumber,
+        '',
+        timeout,
+      );
+      // Its failure is met where the page is awaited; until then it is not an unhandled rejection.
+      page.catch(() => undefined);
+      return page;
+    };
+    let arriving = count > 0 ? request(firstPage) : undefined;
+    try {
+      for (let index = 1; arriving !== undefined; index++) {
+        const page = await arriving;
+        arriving = index < count ? request(firstPage + index) : undefined;
+        yield AnimeListPageInfo.fromJson(
+          KorvexApi._animeListPageParser.parseAnimeListPage(page, { isSearch: false }),
+        );
+      }
+    } finally {
+      await arriving?.catch(() => undefined);
+    }
+  }
+
   async search(
     query: string,
     {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KorvexApi } from '../KorvexApi';
 import { NetworkException } from '../src/exception/NetworkException';
 import { ParserException } from '../src/exception/ParserException';
@@ -7,6 +7,8 @@ import { AnimeDetails } from '../src/model/AnimeDetails';
 import { AnimeItem } from '../src/model/AnimeItem';
 import { EpisodeDetails } from '../src/model/EpisodeDetails';
 import { EpisodeItem } from '../src/model/EpisodeItem';
+import { AnimeListPageFetcher } from '../src/network/AnimeListPageFetcher';
+import { AnimeListPageParser } from '../src/parser/AnimeListPageParser';
 import { useBaseAddress } from '../src/testing/baseAddress';
 import { captureDebugLines } from '../src/testing/debugLines';
 import { fixture } from '../src/testing/fixtures';
@@ -89,6 +91,103 @@ describe('KorvexApi', () => {
       await expect(api.getAnimeListPageData()).rejects.toThrow(
         new ParserException('Error parsing anime list page'),
       );
+    });
+  });
+
+  describe('getAnimeListPages', () => {
+    const listPath = (page: number) => `/lista-de-animes-online/page/${page}`;
+    afterEach(() => vi.restoreAllMocks());
+
+    /** Serves the A-Z page fixture on `pages`, each answer `delay` ms late; `answered` lists what was sent. */
+    function serveSlowly(pages: number[], delay: number, name = 'list-page.html'): number[] {
+      const answered: number[] = [];
+      const html = fixture(name, site.baseAddress);
+      for (const page of pages) {
+        site.on(listPath(page), (_req, res) => {
+          site.later(delay, () => {
+            answered.push(page);
+            res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+            res.end(html);
+          });
+        });
+      }
+      return answered;
+    }
+
+    it('sends each request once the page before it has arrived, before that page is read', async () => {
+      const answered = serveSlowly([2, 3, 4], 20);
+      const calls: string[] = [];
+      const fetch = AnimeListPageFetcher.prototype.fetchAnimeListPage;
+      vi.spyOn(AnimeListPageFetcher.prototype, 'fetchAnimeListPage').mockImplementation(function (
+        this: AnimeListPageFetcher,
+        ...args
+      ) {
+        calls.push(`request ${args[1]}; answered ${answered.length}`);
+        return fetch.apply(this, args);
+      });
+      const parse = AnimeListPageParser.prototype.parseAnimeListPage;
+      vi.spyOn(AnimeListPageParser.prototype, 'parseAnimeListPage').mockImplementation(function (
+        this: AnimeListPageParser,
+        ...args
+      ) {
+        calls.push('read');
+        return parse.apply(this, args);
+      });
+
+      const pages: (string | undefined)[][] = [];
+      for await (const page of api.getAnimeListPages({ firstPage: 2, count: 3 })) {
+        pages.push(page.animeItems.map((item) => item.id));
+      }
+      expect(pages).toEqual([
+        ['1001', '1002'],
+        ['1001', '1002'],
+        ['1001', '1002'],
+      ]);
+      expect(calls).toEqual([
+        'request 2; answered 0',
+        'request 3; answered 1',
+        'read',
+        'request 4; answered 2',
+        'read',
+        'read',
+      ]);
+      expect(site.requests.map((request) => request.url)).toEqual([listPath(2), listPath(3), listPath(4)]);
+      expect(site.headerNames(site.requestTo(listPath(3)))).not.toContain('user-agent');
+    });
+
+    it.each([
+      {
+        ending: 'a page that arrives but cannot be read',
+        read: async () => {
+          serveSlowly([1], 0, 'list-bad-tile.html');
+          const error = await (async () => {
+            for await (const page of api.getAnimeListPages({ count: 4 })) void page;
+          })().catch((caught: unknown) => caught);
+          expect(error).toEqual(new ParserException('Error parsing anime list page'));
+        },
+      },
+      {
+        ending: 'the caller stopping after the first page',
+        read: async () => {
+          serveSlowly([1], 0);
+          for await (const page of api.getAnimeListPages({ count: 4 })) {
+            expect(page.animeItems).toHaveLength(2);
+            break;
+          }
+        },
+      },
+    ])('on $ending, waits for the request already sent and sends no other', async ({ read }) => {
+      const answered = serveSlowly([2], 50);
+      await read();
+      expect(answered).toEqual([2]);
+      expect(site.requests.map((request) => request.url)).toEqual([listPath(1), listPath(2)]);
+    });
+
+    it('ends with a page that fails to arrive, and sends nothing after it', async () => {
+      site.on(listPath(1), (_req, res) => res.writeHead(503).end());
+      const pages = api.getAnimeListPages({ count: 4 });
+      await expect(pages.next()).rejects.toBeInstanceOf(NetworkException);
+      expect(site.requests.map((request) => request.url)).toEqual([listPath(1)]);
     });
   });
 

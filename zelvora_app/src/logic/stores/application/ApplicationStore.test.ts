@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { autorun, getDebugName, reaction } from 'mobx';
 import { AnimeListPageInfo, EpisodeItem, HomePageInfo } from 'korvex_crawler_api';
+import { AnimeListPageFetcher } from 'korvex_crawler_api/internal';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
 import type { EpisodePosition } from '../../../model/EpisodePosition';
@@ -32,6 +33,11 @@ afterEach(async () => {
   await bed?.close();
   bed = undefined;
 });
+
+/** The A-Z page requests the crawler sends (the page number is the fetcher's second argument). */
+function listRequests(): MockInstance {
+  return vi.spyOn(AnimeListPageFetcher.prototype, 'fetchAnimeListPage');
+}
 
 /** The names of the spied calls, in the order they were made across all spies. */
 function callOrder(spies: Record<string, MockInstance>): string[] {
@@ -76,7 +82,7 @@ describe('ApplicationStore.initApp', () => {
       watched: vi.spyOn(databaseProvider, 'loadWatchedEpisodes'),
       positions: vi.spyOn(databaseProvider, 'loadEpisodePositions'),
       home: vi.spyOn(api, 'getHomePageData'),
-      list: vi.spyOn(api, 'getAnimeListPageData'),
+      list: listRequests(),
       genres: vi.spyOn(api, 'getGenresAvailable'),
     };
     const warn = vi.spyOn(console, 'warn');
@@ -109,7 +115,7 @@ describe('ApplicationStore.initApp', () => {
       'list',
       'genres',
     ]);
-    expect(pagesRequested(spies.list, 0)).toEqual([1, 2, 3, 4]);
+    expect(pagesRequested(spies.list, 1)).toEqual([1, 2, 3, 4]);
     expect(spies.genres).toHaveBeenCalledWith({ timeout: 10000 });
     expect(store.feedAnimeList).toHaveLength(20);
     expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle.slice(0, 20)));
@@ -240,9 +246,9 @@ describe('ApplicationStore.initApp', () => {
     {
       failure: 'a page count that is not a number',
       arrange: (b: StoreTestBed) =>
-        vi
-          .spyOn(b.api, 'getAnimeListPageData')
-          .mockResolvedValueOnce(new AnimeListPageInfo([makeAnimeItem({ id: '1' })], '1', 'muitas')),
+        vi.spyOn(b.api, 'getAnimeListPages').mockImplementationOnce(async function* () {
+          yield await Promise.resolve(new AnimeListPageInfo([makeAnimeItem({ id: '1' })], '1', 'muitas'));
+        }),
       line: /^ApplicationStore::initApp TypeError: Not a decimal integer: "muitas"$/,
     },
     {
@@ -341,11 +347,11 @@ describe('ApplicationStore.refreshHome', () => {
 
 describe('ApplicationStore.loadAnimeList', () => {
   it('on a 3-page site requests pages 1 to 4, then finds the end without a request', async () => {
-    const { store, api, site } = await start({ animeCount: 30, pageSize: 10 });
-    const list = vi.spyOn(api, 'getAnimeListPageData');
+    const { store, site } = await start({ animeCount: 30, pageSize: 10 });
+    const list = listRequests();
 
     await store.loadAnimeList();
-    expect(pagesRequested(list, 0)).toEqual([1, 2, 3, 4]);
+    expect(pagesRequested(list, 1)).toEqual([1, 2, 3, 4]);
     expect(store.currentAnimeListPage).toBe(5);
     expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle));
 
@@ -355,41 +361,48 @@ describe('ApplicationStore.loadAnimeList', () => {
     expect(store.feedAnimeList).toHaveLength(30);
   });
 
-  it('stops at a failing page, keeps the pages before it, and starts the next load with it', async () => {
-    const { store, api, site, lines } = await start({ animeCount: 40, pageSize: 5 });
-    const list = vi.spyOn(api, 'getAnimeListPageData');
-    site.setFault('/lista-de-animes-online/page/2', { status: 500 });
-    const statuses: LoadingStatus[] = [];
-    const lengths: number[] = [];
-    reaction(
-      () => store.animeListLoadingStatus,
-      (status) => statuses.push(status),
-    );
-    reaction(
-      () => store.feedAnimeList.length,
-      (length) => lengths.push(length),
-    );
+  it.each([
+    { failure: 'does not arrive', fault: { status: 500 }, kind: 'NetworkException', requested: [1, 2] },
+    // Page 3 was asked for while page 2 was being read; the load still ends at page 2.
+    { failure: 'cannot be read', fault: { malformed: true }, kind: 'ParserException', requested: [1, 2, 3] },
+  ] as const)(
+    'stops at a page that $failure, keeps the pages before it, and starts the next load with it',
+    async ({ fault, kind, requested }) => {
+      const { store, site, lines } = await start({ animeCount: 40, pageSize: 5 });
+      const list = listRequests();
+      site.setFault('/lista-de-animes-online/page/2', fault);
+      const statuses: LoadingStatus[] = [];
+      const lengths: number[] = [];
+      reaction(
+        () => store.animeListLoadingStatus,
+        (status) => statuses.push(status),
+      );
+      reaction(
+        () => store.feedAnimeList.length,
+        (length) => lengths.push(length),
+      );
 
-    await store.loadAnimeList();
-    expect(lines).toEqual(['Fail loding page number 2 NetworkException']);
-    const byTitle = catalogueIds(site.catalogue.animeByTitle);
-    expect(pagesRequested(list, 0)).toEqual([1, 2]);
-    expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 5));
-    expect(store.currentAnimeListPage).toBe(2);
-    expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.DONE]);
-    expect(lengths).toEqual([5]);
+      await store.loadAnimeList();
+      expect(lines).toEqual([`Fail loding page number 2 ${kind}`]);
+      const byTitle = catalogueIds(site.catalogue.animeByTitle);
+      expect(pagesRequested(list, 1)).toEqual(requested);
+      expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 5));
+      expect(store.currentAnimeListPage).toBe(2);
+      expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.DONE]);
+      expect(lengths).toEqual([5]);
 
-    site.clearFaults();
-    list.mockClear();
-    await store.loadAnimeList();
-    expect(pagesRequested(list, 0)).toEqual([2, 3, 4, 5]);
-    expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 25));
-    expect(store.currentAnimeListPage).toBe(6);
-  });
+      site.clearFaults();
+      list.mockClear();
+      await store.loadAnimeList();
+      expect(pagesRequested(list, 1)).toEqual([2, 3, 4, 5]);
+      expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 25));
+      expect(store.currentAnimeListPage).toBe(6);
+    },
+  );
 
   it('refuses a second load while one is running', async () => {
-    const { store, api } = await start();
-    const list = vi.spyOn(api, 'getAnimeListPageData');
+    const { store } = await start();
+    const list = listRequests();
     await Promise.all([store.loadAnimeList(), store.loadAnimeList()]);
     expect(list).toHaveBeenCalledTimes(4);
   });

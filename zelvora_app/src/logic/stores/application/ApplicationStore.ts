@@ -311,10 +311,7 @@ export class ApplicationStore {
     }
     this.setAnimeListLoadingStatus(LoadingStatus.LOADING);
     try {
-      // The rounds run even past the last page; the end is tested only at the start of a call.
-      for (let round = 0; round < A_Z_PAGES_PER_LOAD; round++) {
-        if (!(await this._loadAnimeListPage(loaded))) break;
-      }
+      await this._loadAnimeListPages(loaded);
     } catch (error) {
       this.addAnimeItem(loaded);
       this.setAnimeListLoadingStatus(LoadingStatus.ERROR);
@@ -324,20 +321,27 @@ export class ApplicationStore {
     this.setAnimeListLoadingStatus(LoadingStatus.DONE);
   }
 
-  /** Reads the next A-Z page into `loaded`; false when the crawler could not get it (logged, not skipped). */
-  private async _loadAnimeListPage(loaded: AnimeItem[]): Promise<boolean> {
+  /**
+   * Reads the next A-Z pages into `loaded`, one request after the other, each page read while the next one
+   * is on its way. The rounds run even past the last page; the end is tested only at the start of a load.
+   * A page the crawler cannot get is logged and ends the rounds; it stays the next page to load.
+   */
+  private async _loadAnimeListPages(loaded: AnimeItem[]): Promise<void> {
     try {
-      const page = await this.api.getAnimeListPageData({ pageNumber: this.currentAnimeListPage });
-      // Read the page count before taking the items, so a page that fails here is not shown twice later.
-      const lastPage = parseDecimalInt(page.pagesNumber);
-      loaded.push(...page.animeItems);
-      this.lastAnimeListPage = lastPage;
-      this.currentAnimeListPage += 1;
-      return true;
+      const pages = this.api.getAnimeListPages({
+        firstPage: this.currentAnimeListPage,
+        count: A_Z_PAGES_PER_LOAD,
+      });
+      for await (const page of pages) {
+        // Read the page count before taking the items, so a page that fails here is not shown twice later.
+        const lastPage = parseDecimalInt(page.pagesNumber);
+        loaded.push(...page.animeItems);
+        this.lastAnimeListPage = lastPage;
+        this.currentAnimeListPage += 1;
+      }
     } catch (error) {
       if (!(error instanceof CrawlerApiException)) throw error;
       debugPrint(`Fail loding page number ${this.currentAnimeListPage} ${errorKind(error)}`);
-      return false;
     }
   }
 
