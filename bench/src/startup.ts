@@ -28,12 +28,21 @@ const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
 const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 
 /** The initialisation's pages, in the order it requests them, each with a short name. */
-function initialisationPages(base: string): Array<{ name: string; url: string }> {
+/**
+ * The six pages in request order; `onPath` marks those parsed before the initialisation's next request or
+ * its end (A-Z pages 1 to 3 are parsed while the next one is on its way).
+ */
+function initialisationPages(base: string): Array<{ name: string; url: string; onPath: boolean }> {
   const list = [1, 2, 3, 4].map((page) => ({
     name: `A-Z ${page}`,
     url: `${base}lista-de-animes-online/page/${page}`,
+    onPath: page === 4,
   }));
-  return [{ name: 'home', url: base }, ...list, { name: 'genres', url: `${base}lista-de-generos-online/` }];
+  return [
+    { name: 'home', url: base, onPath: true },
+    ...list,
+    { name: 'genres', url: `${base}lista-de-generos-online/`, onPath: true },
+  ];
 }
 
 interface Launch {
@@ -82,7 +91,8 @@ async function launch(
 /**
  * The least the crawler's reading of each page can cost where the app runs: the browser's own parse of its
  * text into a document (`DOMParser`, as the crawler parses in Chromium), nothing read from it. The
- * initialisation parses each page before it requests the next, so these parses stand between its requests.
+ * initialisation parses the home page, the last A-Z page and the genre list before its next step, so those
+ * parses stand on its path; A-Z pages 1 to 3 are parsed while the next request is on its way.
  */
 function bareParses(page: Page, urls: readonly string[]): Promise<number[]> {
   return page.evaluate(async (all) => {
@@ -170,7 +180,7 @@ async function measureVariant(
   return figure;
 }
 
-/** The bare parses of the pages beside the time above the floor and the goal's allowance for it. */
+/** The bare parses of the pages, and of those on the path, beside the time above the floor and its allowance. */
 function printBareParses(
   launches: readonly Launch[],
   site: string,
@@ -179,10 +189,12 @@ function printBareParses(
 ): void {
   const pages = initialisationPages(site);
   const medians = pages.map((_, index) => median(launches.map((entry) => entry.parsesMs[index] ?? 0)));
-  const total = medians.reduce((sum, ms) => sum + ms, 0);
+  const onPath = pages.filter((entry) => entry.onPath);
+  const onPathMs = medians.reduce((sum, ms, index) => sum + (pages[index]?.onPath === true ? ms : 0), 0);
   console.log(
     `    bare DOMParser parses (median): ${pages.map((entry, index) => `${entry.name} ${(medians[index] ?? 0).toFixed(1)}`).join(', ')} ms; ` +
-      `together ${total.toFixed(0)} ms, against ${aboveMs.toFixed(0)} ms above the floor and the goal's ${allowanceMs.toFixed(0)} ms`,
+      `on the path (${onPath.map((entry) => entry.name).join(', ')}) ${onPathMs.toFixed(0)} ms, ` +
+      `against ${aboveMs.toFixed(0)} ms above the floor and the goal's ${allowanceMs.toFixed(0)} ms`,
   );
 }
 
