@@ -20,8 +20,5 @@ export function markStartup(name: string): void {
  */
 export function useMarkAfterShownPaint(name: string): void {
   const shown = useScreenShown();
-  useEffect(
-    () => shown.whenOpen(() => afterNextPaint(() => markStartup(name))),
-    [shown, name],
-  );
+  useEffect(() => shown.whenOpen(() => afterNextPaint(() => markStartup(name))), [shown, name]);
 }
