@@ -64,6 +64,11 @@ export class KorvexApi {
     return (KorvexApi.#genrePageParser ??= new GenrePageParser());
   }
 
+  /** An A-Z or search result page's text as its record. */
+  private static _readListPage(page: string, options: { isSearch: boolean }): AnimeListPageInfo {
+    return AnimeListPageInfo.fromJson(KorvexApi._animeListPageParser.parseAnimeListPage(page, options));
+  }
+
   async getHomePageData({ timeout = 8000 }: { timeout?: number | undefined } = {}): Promise<HomePageInfo> {
     const page = await KorvexApi._homePageFetcher.fetchHomePage(timeout);
     return buildHomePageInfo(KorvexApi._homePageParser, page);
@@ -86,9 +91,7 @@ export class KorvexApi {
       startWith,
       timeout,
     );
-    return AnimeListPageInfo.fromJson(
-      KorvexApi._animeListPageParser.parseAnimeListPage(page, { isSearch: false }),
-    );
+    return KorvexApi._readListPage(page, { isSearch: false });
   }
 
   /**
@@ -124,9 +127,7 @@ export class KorvexApi {
       for (let index = 1; arriving !== undefined; index++) {
         const page = await arriving;
         arriving = index < count ? request(firstPage + index) : undefined;
-        yield AnimeListPageInfo.fromJson(
-          KorvexApi._animeListPageParser.parseAnimeListPage(page, { isSearch: false }),
-        );
+        yield KorvexApi._readListPage(page, { isSearch: false });
       }
     } finally {
       await arriving?.catch(() => undefined);
@@ -141,9 +142,7 @@ export class KorvexApi {
     }: { pageNumber?: number | undefined; timeout?: number | undefined } = {},
   ): Promise<AnimeListPageInfo> {
     const page = await KorvexApi._animeListPageFetcher.search(query, pageNumber, timeout);
-    return AnimeListPageInfo.fromJson(
-      KorvexApi._animeListPageParser.parseAnimeListPage(page, { isSearch: true }),
-    );
+    return KorvexApi._readListPage(page, { isSearch: true });
   }
 
   async getAnimeDetails(
