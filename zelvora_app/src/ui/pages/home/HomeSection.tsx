@@ -22,16 +22,16 @@ export function HomeSection({ section, viewAllText }: HomeSectionProps): ReactNo
   );
 }
 
-/**
- * Follows the list through a reaction into state rather than as an `observer`: a new copy of the same list
- * (the start-up's load of the user's list) draws nothing, and on the screen built under the splash a
- * change is drawn outside the store's action.
- */
 interface HomeSectionPartsProps {
   section: HomeSectionHead;
   viewAllText: string;
 }
 
+/**
+ * Follows the list through a reaction into state rather than as an `observer`: a new copy of the same list
+ * (the start-up's load of the user's list) draws nothing, and on the screen built under the splash a
+ * change is drawn outside the store's action.
+ */
 function FollowingHomeSection({
   section,
   viewAllText,
