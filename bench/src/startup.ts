@@ -27,10 +27,9 @@ const GOAL = 1.15;
 const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
 const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 
-/** The initialisation's pages, in the order it requests them, each with a short name. */
 /**
- * The six pages in request order; `onPath` marks those parsed before the initialisation's next request or
- * its end (A-Z pages 1 to 3 are parsed while the next one is on its way).
+ * The initialisation's pages, in the order it requests them, each with a short name. `onPath` marks those
+ * parsed before its next request or its end (A-Z pages 1 to 3 are parsed while the next one is on its way).
  */
 function initialisationPages(base: string): Array<{ name: string; url: string; onPath: boolean }> {
   const list = [1, 2, 3, 4].map((page) => ({
@@ -189,10 +188,11 @@ function printBareParses(
 ): void {
   const pages = initialisationPages(site);
   const medians = pages.map((_, index) => median(launches.map((entry) => entry.parsesMs[index] ?? 0)));
-  const onPath = pages.filter((entry) => entry.onPath);
-  const onPathMs = medians.reduce((sum, ms, index) => sum + (pages[index]?.onPath === true ? ms : 0), 0);
+  const parses = pages.map((entry, index) => ({ ...entry, ms: medians[index] ?? 0 }));
+  const onPath = parses.filter((entry) => entry.onPath);
+  const onPathMs = onPath.reduce((sum, entry) => sum + entry.ms, 0);
   console.log(
-    `    bare DOMParser parses (median): ${pages.map((entry, index) => `${entry.name} ${(medians[index] ?? 0).toFixed(1)}`).join(', ')} ms; ` +
+    `    bare DOMParser parses (median): ${parses.map((entry) => `${entry.name} ${entry.ms.toFixed(1)}`).join(', ')} ms; ` +
       `on the path (${onPath.map((entry) => entry.name).join(', ')}) ${onPathMs.toFixed(0)} ms, ` +
       `against ${aboveMs.toFixed(0)} ms above the floor and the goal's ${allowanceMs.toFixed(0)} ms`,
   );
