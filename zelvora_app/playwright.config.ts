@@ -1,28 +1,32 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { APP_PORT_ENV, SITE_PORT_ENV, appServerCommand } from './e2e/testing/appServer';
 import { freePort, harnessServerCommand } from './e2e/harness/harnessServer';
 import { chromiumPathFor } from './scripts/chromium/chromiumPlan';
 
-// Chosen once in the main process; the test workers inherit them through the environment.
+// Chosen once in the main process; the test workers inherit it through the environment.
 process.env['ZELVORA_HARNESS_PORT'] ??= String(await freePort());
-process.env[APP_PORT_ENV] ??= String(await freePort());
-process.env[SITE_PORT_ENV] ??= String(await freePort());
 const harnessPort = Number(process.env['ZELVORA_HARNESS_PORT']);
-const appPort = Number(process.env[APP_PORT_ENV]);
-const sitePort = Number(process.env[SITE_PORT_ENV]);
+
+/**
+ * Each worker runs a Chromium and, for the app's tests, a demo site and app server of its own (the
+ * `appServer` fixture), so a test's site faults are its worker's alone. Half the cores: the tests time
+ * playback and animations, which a machine with every core busy would stretch.
+ */
+const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.test.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  // The app's tests share one demo site and change its faults: one test at a time.
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
+  // A stray `.only` would run a few tests and pass: it fails the run instead.
+  forbidOnly: true,
   timeout: 60_000,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    // The harness tests use the harness page; the app's tests (`appTest`) point baseURL at the app.
+    // The harness tests use the harness page; the app's tests (`appTest`) point baseURL at their worker's app.
     baseURL: `http://127.0.0.1:${harnessPort}`,
     headless: true,
     screenshot: 'only-on-failure',
@@ -41,23 +45,12 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone-chromium' }],
-  webServer: [
-    {
-      command: harnessServerCommand(harnessPort),
-      url: `http://127.0.0.1:${harnessPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'pipe',
-    },
-    {
-      // Builds the app against a demo site of its own and serves it (the `npm start` script).
-      command: appServerCommand(appPort, sitePort),
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 180_000,
-      stdout: 'pipe',
-      // SIGTERM lets the server stop the demo site and remove its temporary build.
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-    },
-  ],
+  // The harness pages hold no state of a test's: one server serves every worker.
+  webServer: {
+    command: harnessServerCommand(harnessPort),
+    url: `http://127.0.0.1:${harnessPort}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'pipe',
+  },
 });

@@ -1,16 +1,16 @@
 import { STREAM_RELAY_PATH } from '../src/platform/stream_relay/streamRelayProtocol';
-import { appTest as test, appUrl, demoCatalogue, expect, siteUrl } from './testing';
+import { appTest as test, demoCatalogue, expect } from './testing';
 
 /** A stream the demo site serves from its own port (the source variant), with the referer its page gives. */
-function demoStream(): string {
+function demoStream(siteUrl: string): string {
   const episode = demoCatalogue().episodes.find((candidate) => candidate.variant === 'source');
   if (episode === undefined) throw new Error('the demo catalogue has no source-variant episode');
-  return `${siteUrl()}videos/${episode.id}.webm`;
+  return `${siteUrl}videos/${episode.id}.webm`;
 }
 
 test.describe('the stream relay of the app’s server', () => {
-  test('plays a stream that needs its Referer, which a plain <video> cannot send', async ({ page }) => {
-    const stream = demoStream();
+  test('plays a stream that needs its Referer, which a plain <video> cannot send', async ({ page, site }) => {
+    const stream = demoStream(site.url);
     const outcome = await page.evaluate(
       async ({ stream, relayPath }) => {
         const play = (src: string): Promise<string> =>
@@ -35,7 +35,7 @@ test.describe('the stream relay of the app’s server', () => {
     expect(outcome).toEqual({ direct: 'error', status: 201, relayed: 'duration 6' });
   });
 
-  test('refuses a registration from a page of another origin', async ({ page }) => {
+  test('refuses a registration from a page of another origin', async ({ page, baseURL }) => {
     // The harness is served from another port: another origin, as any web page the user opens would be.
     await page.goto(`http://127.0.0.1:${process.env['ZELVORA_HARNESS_PORT']}/`);
     const error = await page.evaluate(async (relay) => {
@@ -49,7 +49,7 @@ test.describe('the stream relay of the app’s server', () => {
       } catch (caught) {
         return caught instanceof TypeError ? 'refused' : String(caught);
       }
-    }, new URL(STREAM_RELAY_PATH, appUrl()).href);
+    }, new URL(STREAM_RELAY_PATH, baseURL).href);
     expect(error).toBe('refused');
   });
 });

@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
 import type { FaultMap } from 'demo_site';
-import { appUrl, siteUrl } from './appServer';
+import { startAppServer, type AppServer } from './appServer';
 import { SiteControls } from './siteControls';
 
 export interface AppTestOptions {
@@ -18,22 +18,37 @@ export interface AppTestFixtures {
   site: SiteControls;
 }
 
+export interface AppWorkerFixtures {
+  /** The app and the demo site of this worker, started with its first app test and kept for the rest. */
+  appServer: AppServer;
+}
+
 /**
  * The app's end-to-end test: `page` is a phone (the project's device profile, with touch) at the app,
  * served against the demo site; choose the language with `appTest.use({ locale: 'pt-BR' })`. Every test
  * gets a new browser context, so the app starts with an empty database.
  */
-export const appTest = base.extend<AppTestOptions & AppTestFixtures>({
+export const appTest = base.extend<AppTestOptions & AppTestFixtures, AppWorkerFixtures>({
   siteFaults: [{}, { option: true }],
   openApp: [true, { option: true }],
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
-  baseURL: async ({}, use) => {
-    await use(appUrl());
-  },
-  site: [
+  appServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
-      const site = new SiteControls(siteUrl());
+      const server = await startAppServer();
+      try {
+        await use(server);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ appServer }, use) => {
+    await use(appServer.appUrl);
+  },
+  site: [
+    async ({ appServer }, use) => {
+      const site = new SiteControls(appServer.siteUrl);
       await site.clearFaults();
       await use(site);
       await site.clearFaults();

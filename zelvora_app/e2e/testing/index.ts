@@ -1,5 +1,11 @@
 // Shared fixtures and helpers of the app's end-to-end tests.
-export { appTest, expect, type AppTestFixtures, type AppTestOptions } from './appTest';
+export {
+  appTest,
+  expect,
+  type AppTestFixtures,
+  type AppTestOptions,
+  type AppWorkerFixtures,
+} from './appTest';
 export {
   START_TIMEOUT_MS,
   bottomBar,
@@ -23,4 +29,4 @@ export {
   firstPageAnime,
 } from './demoAnime';
 export { APP_LOCALES, describeInEachLocale, type AppLocale } from './locales';
-export { appUrl, siteUrl } from './appServer';
+export { startAppServer, type AppServer } from './appServer';

@@ -1,8 +1,8 @@
 import { ADMIN_FAULTS_PATH, type FaultMap } from 'demo_site';
 
 /**
- * Controls of the demo site the app under test reads, through its admin endpoint. The site is shared by
- * every test of the run, which is why the app's end-to-end tests run one at a time (`workers: 1`).
+ * Controls of the demo site the app under test reads, through its admin endpoint. Each test worker has a
+ * site of its own, so the faults set here meet only the tests of that worker, one at a time.
  */
 export class SiteControls {
   constructor(readonly url: string) {}
