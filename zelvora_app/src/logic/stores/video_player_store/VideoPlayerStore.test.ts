@@ -367,6 +367,32 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
     ).toEqual([12_500]);
   });
 
+  it('a position taken off Continue watching while the page closes stays off, until playback moves on', async () => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    const { first } = episodes;
+    await store.loadEpisodeDetails(id(first));
+    await playTo(channel, store, 1, 7_000);
+    store.playOrPause();
+    expect(kept(bed, first)?.positionMs).toBe(7_000);
+
+    // The user removes it from home while the player's page is still sliding away.
+    bed.store.removeEpisodePosition(id(first));
+    store.dispose();
+    expect(kept(bed, first)).toBeUndefined();
+    expect(await bed.databaseProvider.loadEpisodePositions()).toEqual([]);
+  });
+
+  it('an episode played on after its position was taken off is kept again', async () => {
+    const { store, channel, bed, episodes } = await longEpisodes();
+    const { first } = episodes;
+    await store.loadEpisodeDetails(id(first));
+    await playTo(channel, store, 1, 5_000);
+    bed.store.removeEpisodePosition(id(first));
+    await playTo(channel, store, 1, 6_000);
+    store.dispose();
+    expect(kept(bed, first)?.positionMs).toBe(6_000);
+  });
+
   it.each([
     ['in progress (50 %)', 720_000, 720_000],
     ['just past 5 %', 72_000, 72_000],

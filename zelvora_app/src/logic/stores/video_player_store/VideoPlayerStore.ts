@@ -95,6 +95,8 @@ export class VideoPlayerStore {
   private _playing: PlayingEpisode | undefined;
   /** The position last kept (or opened at) for `_playing`, in milliseconds. */
   private _keptPositionMs = 0;
+  /** Whether `_keptPositionMs` is stored: kept by this store, or what it resumed from. */
+  private _isPositionStored = false;
   private readonly _removeLifecycleListener: () => void;
 
   constructor(
@@ -334,24 +336,23 @@ export class VideoPlayerStore {
       durationMs: Math.trunc(controller.value.duration ?? 0),
     };
     this._keptPositionMs = controller.value.position;
+    this._isPositionStored = this.applicationStore.episodePositionMap.has(episodeId);
     this._setCurrentPosition(controller.value.position);
   }
 
   /**
    * Keeps where the playing episode is now, unless that is what was kept last or the player reported no
-   * length (nothing sensible to resume then). The write is started without waiting.
+   * length (nothing sensible to resume then). The write is started without waiting. A position the user
+   * took off Continue watching after it was kept stays off until playback moves on: the page's last keep,
+   * once the page is gone, comes after the user's removal and must not bring it back.
    */
   private _keepPosition(): void {
     const playing = this._playing;
     if (playing === undefined || playing.durationMs <= 0) return;
     const positionMs = Math.min(Math.max(Math.trunc(this.currentPosition), 0), playing.durationMs);
-    if (
-      positionMs === this._keptPositionMs &&
-      this.applicationStore.episodePositionMap.has(playing.episodeId)
-    ) {
-      return;
-    }
+    if (positionMs === this._keptPositionMs && this._isPositionStored) return;
     this._keptPositionMs = positionMs;
+    this._isPositionStored = true;
     this.applicationStore.saveEpisodePosition(
       new EpisodePosition({ ...playing, positionMs, updatedAt: this._now() }),
     );
