@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Toaster } from 'sonner';
 import { ZelvoraLocalizationContext } from './i18n/ZelvoraLocalizationContext';
-import { LocalizationEN } from './i18n/LocalizationEN';
-import { LocalizationPT } from './i18n/LocalizationPT';
-import type { ZelvoraLocalization } from './i18n/ZelvoraLocalization';
+import { localizationFor } from './i18n/localizationFor';
 import { resolveLanguage, type SupportedLanguage } from './i18n/supportedLanguages';
 import type { ApplicationStore } from './logic/stores/application/ApplicationStore';
 import { SearchStore } from './logic/stores/search_store/SearchStore';
@@ -22,11 +20,6 @@ export const APP_TITLE = 'Zelvora';
 function subscribeToLanguages(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
   return () => window.removeEventListener('languagechange', onChange);
-}
-
-/** The text table of a language; built at once, so the first frame already has its texts. */
-function tableFor(language: SupportedLanguage): ZelvoraLocalization {
-  return language === 'pt' ? new LocalizationPT() : new LocalizationEN();
 }
 
 /** The app's language from the device's preferred languages, following changes to them. */
@@ -71,7 +64,8 @@ export function MyApp({ applicationStore }: { applicationStore: ApplicationStore
     searchStore: new SearchStore(applicationStore),
   }));
   const language = useAppLanguage();
-  const texts = useMemo(() => tableFor(language), [language]);
+  // Built at once (not through the delegate's promise), so the first frame already has its texts.
+  const texts = useMemo(() => localizationFor(language), [language]);
 
   useEffect(() => {
     document.documentElement.lang = language;

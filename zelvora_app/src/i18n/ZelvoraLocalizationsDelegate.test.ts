@@ -35,17 +35,6 @@ describe('ZelvoraLocalizationsDelegate', () => {
     expect(zelvoraLocalizationsDelegate.isSupported(locale)).toBe(expected);
   });
 
-  it.each([
-    ['pt-BR', LocalizationPT],
-    ['pt-PT', LocalizationPT],
-    ['en-US', LocalizationEN],
-    ['es', LocalizationEN],
-  ])('load(%s) gives a new %o', async (locale, table) => {
-    const loaded = await zelvoraLocalizationsDelegate.load(locale);
-    expect(loaded).toBeInstanceOf(table);
-    expect(await zelvoraLocalizationsDelegate.load(locale)).not.toBe(loaded);
-  });
-
   it('never asks for a reload', () => {
     expect(zelvoraLocalizationsDelegate.shouldReload(zelvoraLocalizationsDelegate)).toBe(false);
   });

@@ -1,5 +1,4 @@
-import { LocalizationEN } from './LocalizationEN';
-import { LocalizationPT } from './LocalizationPT';
+import { localizationFor } from './localizationFor';
 import { supportedLanguageOf } from './supportedLanguages';
 import type { ZelvoraLocalization } from './ZelvoraLocalization';
 
@@ -12,7 +11,7 @@ export class ZelvoraLocalizationsDelegate {
 
   /** A new table for the locale's language; English for a language the app does not speak. */
   async load(locale: string | Intl.Locale): Promise<ZelvoraLocalization> {
-    return supportedLanguageOf(locale) === 'pt' ? new LocalizationPT() : new LocalizationEN();
+    return localizationFor(locale);
   }
 
   /** Tables never change, so a locale's table is loaded once and kept while that locale is active. */

@@ -1,14 +1,8 @@
 import { animeStartingWith, DEFAULT_SEED, generateCatalogue, pageOf } from 'demo_site';
-import { AnimeListPageInfo } from 'korvex_crawler_api';
-import { getDebugName, reaction } from 'mobx';
+import { getDebugName } from 'mobx';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import {
-  otherQuery,
-  pagesOf,
-  type PagedQuery,
-  QUERY_WITHOUT_RESULTS,
-  queryWithPageCount,
-} from '../testing/pagedQueries';
+import { otherQuery, pagesOf, queryWithPageCount } from '../testing/pagedQueries';
+import { describePagedStoreContract } from '../testing/pagedStoreContract';
 import { takePagesRequested } from '../testing/pagesRequested';
 import { catalogueIds, idsOf, startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { SearchState } from './SearchState';
@@ -47,37 +41,6 @@ describe('SearchStore', () => {
     ).toEqual(['_SearchStore.searchState', '_SearchStore.searchItemList', '_SearchStore.isLoadingMore']);
   });
 
-  it.each([
-    { pageCount: 1, first: [1], batches: [[]] },
-    { pageCount: 2, first: [1], batches: [[2, 3], []] },
-    { pageCount: 3, first: [1], batches: [[2, 3], []] },
-    { pageCount: 4, first: [1, 2, 3], batches: [[4, 5], []] },
-    { pageCount: 7, first: [1, 2, 3], batches: [[4, 5], [6, 7], []] },
-  ])(
-    'with $pageCount result pages reads $first first, then $batches',
-    async ({ pageCount, first, batches }) => {
-      const paged: PagedQuery = queryWithPageCount(catalogue, pageCount);
-      const { store, search } = await searchStore(paged.pageSize);
-      const states: SearchState[] = [];
-      reaction(
-        () => store.searchState,
-        (state) => states.push(state),
-      );
-
-      await store.search(paged.query);
-      expect(states).toEqual([SearchState.SEARCHING, SearchState.DONE]);
-      expect(search.mock.calls.map(([query]) => query)).toEqual(first.map(() => paged.query));
-      expect(takePagesRequested(search, 1)).toEqual(first);
-      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, first.length)));
-
-      for (const batch of batches) {
-        await store.loadMore();
-        expect(takePagesRequested(search, 1)).toEqual(batch);
-      }
-      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
-    },
-  );
-
   it('lists a one-character query through the A-Z list filtered by that letter', async () => {
     const { store, search, list } = await searchStore();
     await store.search('c');
@@ -91,15 +54,6 @@ describe('SearchStore', () => {
     expect(search).toHaveBeenCalledWith('co', { pageNumber: 1 });
   });
 
-  it('treats a page count of "0" (nothing found) as one page', async () => {
-    const { store, search } = await searchStore();
-    await store.search(QUERY_WITHOUT_RESULTS);
-    await store.loadMore();
-    expect(takePagesRequested(search, 1)).toEqual([1]);
-    expect(store.searchState).toBe(SearchState.DONE);
-    expect(store.searchItemList).toEqual([]);
-  });
-
   it('ignores a search submitted while another is SEARCHING', async () => {
     const paged = queryWithPageCount(catalogue, 1);
     const { store, search } = await searchStore(paged.pageSize);
@@ -109,52 +63,18 @@ describe('SearchStore', () => {
     expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
   });
 
-  it('ends a failed search in ERROR with the list empty, and takes the next search', async () => {
+  it('takes the next search after one that ended in ERROR', async () => {
     const paged = queryWithPageCount(catalogue, 4);
     const { store, testBed } = await searchStore(paged.pageSize);
     testBed.site.setFault('/page/3/', { status: 502 });
     await store.search(paged.query);
     expect(store.searchState).toBe(SearchState.ERROR);
-    expect(store.searchItemList).toEqual([]);
-    expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
 
     testBed.site.clearFaults();
     await store.search(paged.query);
     expect(store.searchState).toBe(SearchState.DONE);
+    expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, 3)));
   });
-
-  it('ends in ERROR, not SEARCHING, when the page count is not a number', async () => {
-    const { store, search, testBed } = await searchStore();
-    search.mockResolvedValueOnce(new AnimeListPageInfo([], '1', '1,5'));
-    await store.search('algo');
-    expect(store.searchState).toBe(SearchState.ERROR);
-    expect(testBed.lines).toEqual(['TypeError: Not a decimal integer: "1,5"']);
-  });
-
-  it.each([
-    { failing: 4, shownAfterFailure: 3, retried: [4, 5] },
-    { failing: 5, shownAfterFailure: 4, retried: [5, 6] },
-  ])(
-    'keeps the pages before failed page $failing of a load-more and asks for it again next time',
-    async ({ failing, shownAfterFailure, retried }) => {
-      const paged = queryWithPageCount(catalogue, 7);
-      const { store, search, testBed } = await searchStore(paged.pageSize);
-      await store.search(paged.query);
-      testBed.site.setFault(`/page/${failing}/`, { status: 500 });
-
-      await Promise.all([store.loadMore(), store.loadMore()]);
-      expect(store.isLoadingMore).toBe(false);
-      expect(store.nextPage).toBe(failing);
-      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(pagesOf(paged, 1, shownAfterFailure)));
-
-      testBed.site.clearFaults();
-      takePagesRequested(search, 1);
-      await store.loadMore();
-      expect(takePagesRequested(search, 1)).toEqual(retried);
-      while (store.nextPage <= store.pageCount) await store.loadMore();
-      expect(idsOf(store.searchItemList)).toEqual(catalogueIds(paged.matches));
-    },
-  );
 
   it('a new search starts from an empty list', async () => {
     const paged = queryWithPageCount(catalogue, 4);
@@ -239,5 +159,20 @@ describe('SearchStore', () => {
     expect(store.searchItemList).toEqual([]);
     expect(store.searchItemList).not.toBe(before);
     expect(before.length).toBeGreaterThan(0);
+  });
+
+  describePagedStoreContract({
+    statuses: {
+      initial: SearchState.NONE,
+      loading: SearchState.SEARCHING,
+      done: SearchState.DONE,
+      error: SearchState.ERROR,
+    },
+    make: (applicationStore) => new SearchStore(applicationStore),
+    startFirstLoad: (store, query) => store.search(query),
+    loadMore: (store) => store.loadMore(),
+    items: (store) => store.searchItemList,
+    status: (store) => store.searchState,
+    isLoadingMore: (store) => store.isLoadingMore,
   });
 });
