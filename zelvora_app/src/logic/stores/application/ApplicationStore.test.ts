@@ -365,6 +365,8 @@ describe('ApplicationStore.loadAnimeList', () => {
     { failure: 'does not arrive', fault: { status: 500 }, kind: 'NetworkException', requested: [1, 2] },
     // Page 3 was asked for while page 2 was being read; the load still ends at page 2.
     { failure: 'cannot be read', fault: { malformed: true }, kind: 'ParserException', requested: [1, 2, 3] },
+    // An error page served with status 200 is not the end of the list.
+    { failure: 'is an error page', fault: { status: 200 }, kind: 'ParserException', requested: [1, 2, 3] },
   ] as const)(
     'stops at a page that $failure, keeps the pages before it, and starts the next load with it',
     async ({ fault, kind, requested }) => {

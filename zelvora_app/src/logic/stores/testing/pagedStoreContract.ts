@@ -103,17 +103,19 @@ export function describePagedStoreContract<Store, Status>(adapter: PagedStoreAda
     });
 
     it.each([
-      { failing: 2, fault: { status: 500 } },
-      { failing: 3, fault: { status: 502 } },
+      { failing: 2, fault: { status: 500 }, kind: 'NetworkException' },
+      { failing: 3, fault: { status: 502 }, kind: 'NetworkException' },
+      // An error page served with status 200 is no "nothing found".
+      { failing: 1, fault: { status: 200 }, kind: 'ParserException' },
     ])(
       `ends in ${error} with nothing shown when page $failing of the first load fails, and logs it`,
-      async ({ failing, fault }) => {
+      async ({ failing, fault, kind }) => {
         const { store, testBed, paged } = await openWithPages(4);
         testBed.site.setFault(`/page/${failing}/`, fault);
         await adapter.startFirstLoad(store, paged.query);
         expect(adapter.status(store)).toBe(error);
         expect(adapter.items(store)).toEqual([]);
-        expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+        expect(testBed.lines).toEqual([expect.stringMatching(new RegExp(`^${kind}`))]);
       },
     );
 
