@@ -1,6 +1,6 @@
 import '../configureMobx';
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
-import type { EpisodeDetails } from 'korvex_crawler_api';
+import { type EpisodeDetails, getBaseAddress } from 'korvex_crawler_api';
 import { VideoPlayerController, type VideoPlayerControllerOptions } from 'player_channel';
 import { debugPrint } from '../../../debugPrint';
 import { EpisodePosition } from '../../../model/EpisodePosition';
@@ -15,6 +15,7 @@ import type { ApplicationStore } from '../application/ApplicationStore';
 import { errorText } from '../errorText';
 import { EpisodeStatus } from './EpisodeStatus';
 import { PlayerInitializationError } from './PlayerInitializationError';
+import { playableStreamAddress } from './playableStreamAddress';
 
 export interface VideoPlayerStoreOptions {
   /**
@@ -172,15 +173,15 @@ export class VideoPlayerStore {
         return;
       }
       if (this.episodeLoadingStatus === EpisodeStatus.ERROR) return;
+      // The page is the site's base address followed by the id, as the crawler requested it.
+      const stream = playableStreamAddress(details.streamURL, getBaseAddress() + episodeId);
+      // The page's Referer is its stream address: resolved with it.
+      const referer = details.referer === details.streamURL ? stream : details.referer;
       this.setEpisodeLoadingStatus(EpisodeStatus.DOWNLOADING_DONE);
 
       this._releaseController();
-      debugPrint(`The url will be ${details.streamURL}`);
-      const controller = VideoPlayerController.network(
-        details.streamURL,
-        { Referer: details.referer },
-        this._controllerOptions,
-      );
+      debugPrint(`The url will be ${stream}`);
+      const controller = VideoPlayerController.network(stream, { Referer: referer }, this._controllerOptions);
       this._controller = controller;
       if (this.playbackSpeed !== 1) void controller.setPlaybackSpeed(this.playbackSpeed);
       await this._initialize(controller);
