@@ -350,8 +350,9 @@ export class ApplicationStore {
     this.setGenreList(genres);
   }
 
-  getAnimeDetails(animeId: string): Promise<AnimeDetails> {
-    return this.api.getAnimeDetails(animeId, { timeout: DETAILS_PAGE_TIMEOUT_MS });
+  /** The details of an anime; aborting `signal` (its page was left) ends the request. */
+  getAnimeDetails(animeId: string, signal?: AbortSignal): Promise<AnimeDetails> {
+    return this.api.getAnimeDetails(animeId, { timeout: DETAILS_PAGE_TIMEOUT_MS, signal });
   }
 
   // ---- The user's data ----

@@ -42,7 +42,9 @@ describe('GenrePageStore', () => {
     const search = vi.spyOn(store.applicationStore.api, 'search');
     await store.init();
     await store.loadMore();
-    expect(search.mock.calls).toEqual([1, 2, 3, 4, 5].map((pageNumber) => [paged.query, { pageNumber }]));
+    expect(search.mock.calls).toEqual(
+      [1, 2, 3, 4, 5].map((pageNumber) => [paged.query, { pageNumber, signal: expect.any(AbortSignal) }]),
+    );
   });
 
   describePagedStoreContract({
@@ -58,5 +60,6 @@ describe('GenrePageStore', () => {
     items: (store) => store.animeItems,
     status: (store) => store.loadingStatus,
     isLoadingMore: (store) => store.isLoadingMore,
+    leave: (store) => store.dispose(),
   });
 });

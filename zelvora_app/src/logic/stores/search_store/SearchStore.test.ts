@@ -45,13 +45,13 @@ describe('SearchStore', () => {
     const { store, search, list } = await searchStore();
     await store.search('c');
     expect(search).not.toHaveBeenCalled();
-    expect(list).toHaveBeenCalledWith({ startWith: 'c', pageNumber: 1 });
+    expect(list).toHaveBeenCalledWith({ startWith: 'c', pageNumber: 1, signal: expect.any(AbortSignal) });
     const expected = pageOf(animeStartingWith(catalogue, 'c'), 1, 10).items;
     expect(expected.length).toBeGreaterThan(0);
     expect(idsOf(store.searchItemList)).toEqual(catalogueIds(expected));
 
     await store.search('co');
-    expect(search).toHaveBeenCalledWith('co', { pageNumber: 1 });
+    expect(search).toHaveBeenCalledWith('co', { pageNumber: 1, signal: expect.any(AbortSignal) });
   });
 
   it('ignores a search submitted while another is SEARCHING', async () => {
@@ -174,5 +174,7 @@ describe('SearchStore', () => {
     items: (store) => store.searchItemList,
     status: (store) => store.searchState,
     isLoadingMore: (store) => store.isLoadingMore,
+    // A search cleared is a search left.
+    leave: (store) => store.clearSearch(),
   });
 });

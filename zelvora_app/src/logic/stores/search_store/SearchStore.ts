@@ -12,9 +12,10 @@ import { SearchState } from './SearchState';
  * The first pages are read at once (three when the search has four or more), further pages two at a time.
  * A query of exactly one character lists the anime whose names begin with it, through the A-Z list.
  *
- * Each search pages through its results on its own `ResultPaging`: a load-more still reading pages of an
- * earlier search (or of a cleared one) finds its paging dropped, reads no further page and drops its batch
- * whole, so the newer search wins and none of its pages are skipped.
+ * Each search pages through its results on its own `ResultPaging`: a search replaced by a newer one or
+ * cleared has its paging dropped, which ends the request on its way; a load-more still reading its pages
+ * reads no further page and drops its batch whole, so the newer search wins and none of its pages are
+ * skipped.
  */
 export class SearchStore {
   searchState: SearchState = SearchState.NONE;
@@ -73,8 +74,10 @@ export class SearchStore {
       this.setSearchItems(found);
       this.setSearchStatus(SearchState.DONE);
     } catch (error) {
+      // A search replaced or cleared meanwhile was given up, not failed.
+      if (paging.isDropped) return;
       debugPrint(errorText(error));
-      if (!paging.isDropped) this.setSearchStatus(SearchState.ERROR);
+      this.setSearchStatus(SearchState.ERROR);
     }
   }
 
@@ -90,15 +93,15 @@ export class SearchStore {
     if (paging.isComplete) return;
     this.setLoadingMore(true);
     const batch = await paging.loadNextBatch();
-    if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     // A newer search or a clear replaced the paging meanwhile: this batch belongs to nothing shown.
     if (paging.isDropped) return;
+    if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     this.setLoadingMore(false);
     this.addSearchItemList(batch.items);
   }
 
   private _pagingFor(text: string): ResultPaging {
-    return new ResultPaging((pageNumber) => this._loadData(text, pageNumber));
+    return new ResultPaging((pageNumber, signal) => this._loadData(text, pageNumber, signal));
   }
 
   /** Starts the paging of `text`, dropping the current one with whatever load of it still runs. */
@@ -109,11 +112,11 @@ export class SearchStore {
   }
 
   /** One result page: a single character goes to the A-Z list filtered by that letter, anything else to search. */
-  _loadData(text: string, pageNumber: number): Promise<AnimeListPageInfo> {
+  _loadData(text: string, pageNumber: number, signal?: AbortSignal): Promise<AnimeListPageInfo> {
     const api = this.applicationStore.api;
     return text.length === 1
-      ? api.getAnimeListPageData({ startWith: text, pageNumber })
-      : api.search(text, { pageNumber });
+      ? api.getAnimeListPageData({ startWith: text, pageNumber, signal })
+      : api.search(text, { pageNumber, signal });
   }
 
   clearSearch(): void {

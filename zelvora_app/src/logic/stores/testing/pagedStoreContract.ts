@@ -25,6 +25,8 @@ export interface PagedStoreAdapter<Store, Status> {
   items(store: Store): readonly AnimeItem[];
   status(store: Store): Status;
   isLoadingMore(store: Store): boolean;
+  /** The user leaves its results (closes the page, clears the search). */
+  leave(store: Store): void;
 }
 
 const ANIME_COUNT = 40;
@@ -174,6 +176,30 @@ export function describePagedStoreContract<Store, Status>(adapter: PagedStoreAda
         do await adapter.loadMore(store);
         while (takePagesRequested(search, 1).length > 0);
         expect(idsOf(adapter.items(store))).toEqual(catalogueIds(paged.matches));
+      },
+    );
+
+    // The pages hang and keep their 8-second time-out: only leaving ends them.
+    it.each([
+      { when: 'its first load', path: '/page/1/', load: 'first' },
+      { when: 'a load-more', path: '/page/4/', load: 'more' },
+    ] as const)(
+      'ends the request of $when when the user leaves, reporting no error',
+      async ({ path, load }) => {
+        const { store, search, testBed, paged } = await openWithPages(7);
+        if (load === 'more') await adapter.startFirstLoad(store, paged.query);
+        const before = adapter.items(store).length;
+        testBed.site.setFault(path, { hang: true });
+        search.mockClear();
+        const loading =
+          load === 'first' ? adapter.startFirstLoad(store, paged.query) : adapter.loadMore(store);
+        await vi.waitUntil(() => search.mock.calls.length > 0);
+        adapter.leave(store);
+        await loading;
+        await expect(search.mock.results[0]?.value).rejects.toThrow(/was cancelled$/);
+        expect(adapter.status(store)).not.toBe(error);
+        expect(adapter.items(store).length).toBeLessThanOrEqual(before);
+        expect(testBed.lines).toEqual([]);
       },
     );
   });

@@ -208,18 +208,30 @@ describe('VideoPlayerStore.loadEpisodeDetails', () => {
     },
   );
 
-  it('leaving while the page is read: CANCELED, no player, nothing marked', async () => {
-    const { store, channel, bed } = await playerStore();
-    const { first } = episodesOf(bed);
-    bed.site.setFault(`/${first.id}`, { latency: 150 });
-    const loading = store.loadEpisodeDetails(id(first));
-    store.cancelEpisodeLoading();
-    await loading;
-    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.CANCELED);
-    expect(store.currentEpisodeDetails).toBeUndefined();
-    expect(channel.methods).toEqual([]);
-    expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(false);
-  });
+  // The page hangs: without ending its request the load would wait for the 10-second time-out.
+  it.each([
+    ['cancelled', (player: VideoPlayerStore) => player.cancelEpisodeLoading(), EpisodeStatus.CANCELED],
+    ['disposed', (player: VideoPlayerStore) => player.dispose(), EpisodeStatus.DOWNLOADING],
+  ])(
+    'leaving while the page is read (%s) ends its request: no error, no player, nothing marked',
+    async (_case, leave, status) => {
+      const { store, channel, bed } = await playerStore();
+      const { first } = episodesOf(bed);
+      bed.site.setFault(`/${first.id}`, { hang: true });
+      const pageRead = vi.spyOn(bed.api, 'getEpisodeDetails');
+      const loading = store.loadEpisodeDetails(id(first));
+      leave(store);
+      await loading;
+      await expect(pageRead.mock.results[0]?.value).rejects.toThrow(/was cancelled$/);
+      expect(store.episodeLoadingStatus).toBe(status);
+      expect(store.currentEpisodeDetails).toBeUndefined();
+      expect(channel.methods).toEqual([]);
+      expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(false);
+      expect(bed.lines.filter((line) => !line.startsWith('Inside the action'))).toEqual([
+        `Loading episode ${id(first)}`,
+      ]);
+    },
+  );
 
   it('leaving while the player initialises releases it once "create" is answered, and marks nothing', async () => {
     const channel = new ScriptedVideoPlayerChannel();

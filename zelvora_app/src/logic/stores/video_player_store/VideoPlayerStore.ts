@@ -86,6 +86,8 @@ export class VideoPlayerStore {
   private _isDisposed = false;
   /** Counts loads, so a load overtaken by a newer one changes nothing when its waits end. */
   private _loadGeneration = 0;
+  /** Ends the request of the episode page being read: on cancel, on dispose and when a newer load starts. */
+  private _pageRequest: AbortController | undefined;
   /** Ends the current wait for the player's initialisation (its controller is being released). */
   private _abortInitialization: (() => void) | undefined;
   private readonly _controllerOptions: VideoPlayerControllerOptions;
@@ -162,9 +164,13 @@ export class VideoPlayerStore {
     const isCurrent = () => !this._isDisposed && generation === this._loadGeneration;
     debugPrint(`Loading episode ${episodeId}`);
     this.setEpisodeLoadingStatus(EpisodeStatus.DOWNLOADING);
+    this._pageRequest?.abort();
+    const pageRequest = new AbortController();
+    this._pageRequest = pageRequest;
     try {
       const details = await this.applicationStore.api.getEpisodeDetails(episodeId, {
         timeout: EPISODE_PAGE_TIMEOUT_MS,
+        signal: pageRequest.signal,
       });
       if (!isCurrent()) return;
       this._setCurrentEpisodeDetails(details);
@@ -279,17 +285,22 @@ export class VideoPlayerStore {
     await this._controller?.seekTo(Math.max(Math.trunc(seconds), 0) * 1000);
   }
 
-  /** Marks the load as cancelled: a page that arrives later creates no player. */
+  /** Marks the load as cancelled and ends the page's request: no player is created for it. */
   cancelEpisodeLoading(): void {
     this.setEpisodeLoadingStatus(EpisodeStatus.CANCELED);
+    this._pageRequest?.abort();
   }
 
-  /** Keeps the position and releases the controller; the store is not used afterwards. */
+  /**
+   * Keeps the position, ends the request of a page still being read and releases the controller; the
+   * store is not used afterwards.
+   */
   dispose(): void {
     if (this._isDisposed) return;
     this._keepPosition();
     this._isDisposed = true;
     this._removeLifecycleListener();
+    this._pageRequest?.abort();
     this._releaseController();
   }
 
