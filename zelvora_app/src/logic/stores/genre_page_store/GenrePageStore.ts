@@ -16,6 +16,8 @@ export class GenrePageStore {
   animeItems: AnimeItem[] = [];
   loadingStatus: LoadingStatus = LoadingStatus.LOADING;
   isLoadingMore = false;
+  /** A further batch failed: no further page is asked for until `retryLoadMore`. */
+  loadMoreFailed = false;
 
   private readonly _paging = new ResultPaging((page, signal) => this._loadData(this.genre, page, signal));
 
@@ -29,10 +31,12 @@ export class GenrePageStore {
         animeItems: observableShallow,
         loadingStatus: observable,
         isLoadingMore: observable,
+        loadMoreFailed: observable,
         setAnimesItem: actionBound,
         addAnimeItems: actionBound,
         setLoadingStatus: actionBound,
         setIsLoadingMore: actionBound,
+        setLoadMoreFailed: actionBound,
       },
       { name: '_GenrePageStore' },
     );
@@ -67,13 +71,14 @@ export class GenrePageStore {
   }
 
   /**
-   * One further batch of two pages; returns at once before the first load has succeeded, while a batch
-   * runs, when every page is loaded, or after `dispose`. A failed page ends the batch: the pages before it
-   * are shown, and the next batch starts with it.
+   * One further batch of two pages, asked for as the user nears the end of the grid; returns at once before
+   * the first load has succeeded, while a batch runs, when every page is loaded, after a failed batch
+   * (until `retryLoadMore`) and after `dispose`. A failed page ends the batch: the pages before it are
+   * shown, and the next batch, once the user asks for it, starts with it.
    */
   async loadMore(): Promise<void> {
     if (this.loadingStatus !== LoadingStatus.DONE) return;
-    if (this.isLoadingMore) return;
+    if (this.isLoadingMore || this.loadMoreFailed) return;
     if (this._paging.isComplete || this._paging.isDropped) return;
     this.setIsLoadingMore(true);
     const batch = await this._paging.loadNextBatch();
@@ -81,6 +86,13 @@ export class GenrePageStore {
     if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     this.setIsLoadingMore(false);
     this.addAnimeItems(batch.items);
+    if (batch.failure !== undefined) this.setLoadMoreFailed(true);
+  }
+
+  /** The user asks again for the batch that failed. */
+  async retryLoadMore(): Promise<void> {
+    this.setLoadMoreFailed(false);
+    await this.loadMore();
   }
 
   /** The page was closed: ends the request on its way; nothing is loaded or shown any more. */
@@ -107,5 +119,9 @@ export class GenrePageStore {
 
   setIsLoadingMore(value: boolean): void {
     this.isLoadingMore = value;
+  }
+
+  setLoadMoreFailed(value: boolean): void {
+    this.loadMoreFailed = value;
   }
 }

@@ -37,8 +37,15 @@ describe('SearchStore', () => {
   it('names its cells "_SearchStore." + field', async () => {
     const { store } = await searchStore();
     expect(
-      ['searchState', 'searchItemList', 'isLoadingMore'].map((field) => getDebugName(store, field)),
-    ).toEqual(['_SearchStore.searchState', '_SearchStore.searchItemList', '_SearchStore.isLoadingMore']);
+      ['searchState', 'searchItemList', 'isLoadingMore', 'loadMoreFailed'].map((field) =>
+        getDebugName(store, field),
+      ),
+    ).toEqual([
+      '_SearchStore.searchState',
+      '_SearchStore.searchItemList',
+      '_SearchStore.isLoadingMore',
+      '_SearchStore.loadMoreFailed',
+    ]);
   });
 
   it('lists a one-character query through the A-Z list filtered by that letter', async () => {
@@ -174,6 +181,8 @@ describe('SearchStore', () => {
     items: (store) => store.searchItemList,
     status: (store) => store.searchState,
     isLoadingMore: (store) => store.isLoadingMore,
+    loadMoreFailed: (store) => store.loadMoreFailed,
+    retryLoadMore: (store) => store.retryLoadMore(),
     // A search cleared is a search left.
     leave: (store) => store.clearSearch(),
   });

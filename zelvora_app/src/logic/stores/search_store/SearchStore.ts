@@ -21,6 +21,8 @@ export class SearchStore {
   searchState: SearchState = SearchState.NONE;
   searchItemList: AnimeItem[] = [];
   isLoadingMore = false;
+  /** A load-more of the current search failed: no further page is asked for until `retryLoadMore`. */
+  loadMoreFailed = false;
 
   query = '';
   /** The result view's last scroll offset, so that a new search screen starts where the old one was. */
@@ -35,12 +37,14 @@ export class SearchStore {
         searchState: observable,
         searchItemList: observableShallow,
         isLoadingMore: observable,
+        loadMoreFailed: observable,
         clearSearch: actionBound,
         setSearchStatus: actionBound,
         setSearchItems: actionBound,
         clearSearchItems: actionBound,
         addSearchItemList: actionBound,
         setLoadingMore: actionBound,
+        setLoadMoreFailed: actionBound,
       },
       { name: '_SearchStore' },
     );
@@ -67,6 +71,7 @@ export class SearchStore {
     const paging = this._replacePaging(text);
     // A load-more of the previous search may still be reading: it no longer counts.
     this.setLoadingMore(false);
+    this.setLoadMoreFailed(false);
     this.setSearchStatus(SearchState.SEARCHING);
     try {
       const found = await paging.loadFirstPages();
@@ -82,13 +87,14 @@ export class SearchStore {
   }
 
   /**
-   * Reads the next two pages of the current search and appends them; returns at once unless the search
-   * is DONE, while a load-more runs, or when every page is read. A failed page ends the batch: the pages
-   * before it are shown, and the next load-more starts with it.
+   * Reads the next two pages of the current search and appends them, asked for as the user nears the end
+   * of the results; returns at once unless the search is DONE, while a load-more runs, after a failed one
+   * (until `retryLoadMore`), or when every page is read. A failed page ends the batch: the pages before it
+   * are shown, and the next load-more, once the user asks for it, starts with it.
    */
   async loadMore(): Promise<void> {
     if (this.searchState !== SearchState.DONE) return;
-    if (this.isLoadingMore) return;
+    if (this.isLoadingMore || this.loadMoreFailed) return;
     const paging = this._paging;
     if (paging.isComplete) return;
     this.setLoadingMore(true);
@@ -98,6 +104,13 @@ export class SearchStore {
     if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     this.setLoadingMore(false);
     this.addSearchItemList(batch.items);
+    if (batch.failure !== undefined) this.setLoadMoreFailed(true);
+  }
+
+  /** The user asks again for the load-more that failed. */
+  async retryLoadMore(): Promise<void> {
+    this.setLoadMoreFailed(false);
+    await this.loadMore();
   }
 
   private _pagingFor(text: string): ResultPaging {
@@ -124,6 +137,7 @@ export class SearchStore {
     this.searchItemList = [];
     this._replacePaging('');
     this.isLoadingMore = false;
+    this.loadMoreFailed = false;
     this.scrollOffset = 0.0;
     this.searchState = SearchState.NONE;
   }
@@ -146,5 +160,9 @@ export class SearchStore {
 
   setLoadingMore(flag: boolean): void {
     this.isLoadingMore = flag;
+  }
+
+  setLoadMoreFailed(flag: boolean): void {
+    this.loadMoreFailed = flag;
   }
 }
