@@ -5,11 +5,13 @@ import android.os.Handler;
 import android.os.Looper;
 import android.view.TextureView;
 import androidx.annotation.NonNull;
+import androidx.annotation.OptIn;
 import androidx.media3.common.C;
 import androidx.media3.common.MediaItem;
 import androidx.media3.common.PlaybackException;
 import androidx.media3.common.Player;
 import androidx.media3.common.VideoSize;
+import androidx.media3.common.util.UnstableApi;
 import androidx.media3.datasource.DefaultHttpDataSource;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
@@ -48,20 +50,27 @@ final class NativeVideoPlayer {
 
     NativeVideoPlayer(Context context, String uri, Map<String, String> headers, EventSink events) {
         this.events = events;
-        // Default request properties go with every request for the stream, redirects and range requests too.
-        DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
-            .setDefaultRequestProperties(headers)
-            .setAllowCrossProtocolRedirects(true);
-        player = new ExoPlayer.Builder(context)
-            .setMediaSourceFactory(new DefaultMediaSourceFactory(http))
-            .setLooper(Looper.getMainLooper())
-            .build();
+        // Built on the main thread, the player takes its looper: every call and listener stays there.
+        player = new ExoPlayer.Builder(context).setMediaSourceFactory(mediaSourceFactory(headers)).build();
         textureView = new TextureView(context);
         player.setVideoTextureView(textureView);
         player.addListener(listener);
         player.setMediaItem(MediaItem.fromUri(uri));
         player.prepare();
         handler.post(bufferingUpdates);
+    }
+
+    /**
+     * Requests the stream with exactly the given headers: default request properties go with every request,
+     * redirects and range requests too. These Media3 members are marked unstable (they may change between
+     * releases), which Android lint makes an error unless opted in.
+     */
+    @OptIn(markerClass = UnstableApi.class)
+    private static DefaultMediaSourceFactory mediaSourceFactory(Map<String, String> headers) {
+        DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
+            .setDefaultRequestProperties(headers)
+            .setAllowCrossProtocolRedirects(true);
+        return new DefaultMediaSourceFactory(http);
     }
 
     TextureView view() {
