@@ -37,6 +37,7 @@ final class NativeVideoPlayer {
     private final EventSink events;
     private final Handler handler = new Handler(Looper.getMainLooper());
     private boolean initialized = false;
+    private boolean released = false;
     private boolean buffering = false;
     private long lastBufferedPosition = -1;
 
@@ -52,11 +53,17 @@ final class NativeVideoPlayer {
         this.events = events;
         // Built on the main thread, the player takes its looper: every call and listener stays there.
         player = new ExoPlayer.Builder(context).setMediaSourceFactory(mediaSourceFactory(headers)).build();
-        textureView = new TextureView(context);
-        player.setVideoTextureView(textureView);
-        player.addListener(listener);
-        player.setMediaItem(MediaItem.fromUri(uri));
-        player.prepare();
+        try {
+            textureView = new TextureView(context);
+            player.setVideoTextureView(textureView);
+            player.addListener(listener);
+            // Throws for an address no media source can play (an HLS playlist without its module).
+            player.setMediaItem(MediaItem.fromUri(uri));
+            player.prepare();
+        } catch (RuntimeException failure) {
+            release();
+            throw failure;
+        }
         handler.post(bufferingUpdates);
     }
 
@@ -106,7 +113,10 @@ final class NativeVideoPlayer {
         return player.getCurrentPosition();
     }
 
+    /** Stops the player and its updates; it sends no event afterwards. Safe to call more than once. */
     void release() {
+        if (released) return;
+        released = true;
         handler.removeCallbacksAndMessages(null);
         player.removeListener(listener);
         player.release();

@@ -84,14 +84,20 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
             }
             long textureId = nextTextureId++;
             String eventName = CHANNEL + "/videoEvents" + textureId;
+            // A player that cannot be made releases itself; one made but not placed is released here.
             NativeVideoPlayer player = new NativeVideoPlayer(
                 getContext(),
                 uri,
                 headers,
                 (payload) -> notifyListeners(eventName, payload, true)
             );
+            try {
+                surfaces().add(textureId, player.view());
+            } catch (RuntimeException failure) {
+                player.release();
+                throw failure;
+            }
             players.put(textureId, player);
-            surfaces().add(textureId, player.view());
             JSObject answer = new JSObject();
             answer.put("textureId", textureId);
             request.resolve(answer);
