@@ -136,7 +136,7 @@ final class NativeVideoPlayer {
                 }
             } else if (state == Player.STATE_ENDED) {
                 setBuffering(false);
-                events.send(event("completed"));
+                send(event("completed"));
             }
         }
 
@@ -148,14 +148,18 @@ final class NativeVideoPlayer {
             failure.put("message", "Video player had error " + error.getMessage());
             JSObject payload = new JSObject();
             payload.put("error", failure);
-            events.send(payload);
+            send(payload);
         }
     };
+
+    private void send(JSObject payload) {
+        if (!released) events.send(payload);
+    }
 
     private void setBuffering(boolean now) {
         if (buffering == now) return;
         buffering = now;
-        events.send(event(now ? "bufferingStart" : "bufferingEnd"));
+        send(event(now ? "bufferingStart" : "bufferingEnd"));
     }
 
     private void sendInitialized() {
@@ -168,7 +172,7 @@ final class NativeVideoPlayer {
             payload.put("width", size.width);
             payload.put("height", size.height);
         }
-        events.send(payload);
+        send(payload);
     }
 
     /** ExoPlayer holds one stretch from the start: sent whenever its end moved. */
@@ -183,7 +187,7 @@ final class NativeVideoPlayer {
         values.put(range);
         JSObject payload = event("bufferingUpdate");
         payload.put("values", values);
-        events.send(payload);
+        send(payload);
     }
 
     private static JSObject event(String name) {

@@ -12,7 +12,8 @@ import java.util.Map;
 /**
  * Android's native side of the video player channel (`player_channel/src/definitions.ts`): one plugin
  * method per request of the method channel, and each player's events as listener events named after its
- * event channel, kept until the first listener comes. Every player runs on the main thread.
+ * event channel, kept until the first listener comes. Every player runs on the main thread; its events
+ * reach the page through the bridge's plugin thread.
  */
 @CapacitorPlugin(name = "ZelvoraVideoPlayer")
 public class ZelvoraVideoPlayerPlugin extends Plugin {
@@ -89,7 +90,7 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
                 getContext(),
                 uri,
                 headers,
-                (payload) -> notifyListeners(eventName, payload, true)
+                (payload) -> sendEvent(eventName, payload)
             );
             try {
                 surfaces().add(textureId, player.view());
@@ -189,6 +190,16 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
             );
             request.resolve();
         });
+    }
+
+    /**
+     * Sends a player's event on the bridge's plugin thread, where Capacitor adds and removes listeners over
+     * plain maps (Plugin.addListener runs there too). An event with no listener yet is kept until the first
+     * one comes; the client removes its listener only once "dispose" is answered, after the player's last
+     * event, so nothing is kept for a player that is gone.
+     */
+    private void sendEvent(String eventName, JSObject payload) {
+        getBridge().execute(() -> notifyListeners(eventName, payload, true));
     }
 
     @Override
