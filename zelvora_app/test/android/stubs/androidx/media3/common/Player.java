@@ -21,6 +21,7 @@ public interface Player {
     void prepare();
     void play();
     void pause();
+    int getPlaybackState();
     void setRepeatMode(int repeatMode);
     void seekTo(long positionMs);
     void setPlaybackSpeed(float speed);

@@ -84,7 +84,9 @@ final class NativeVideoPlayer {
         return textureView;
     }
 
+    /** Plays; from the end, plays again from the start, as a {@code <video>} does (Media3 stays ended). */
     void play() {
+        if (player.getPlaybackState() == Player.STATE_ENDED) player.seekTo(0);
         player.play();
     }
 
@@ -136,6 +138,9 @@ final class NativeVideoPlayer {
                 }
             } else if (state == Player.STATE_ENDED) {
                 setBuffering(false);
+                // Media3 keeps wanting to play at the end, so a later seek would play while the page shows
+                // paused; a <video> that ends is paused.
+                player.pause();
                 send(event("completed"));
             }
         }
