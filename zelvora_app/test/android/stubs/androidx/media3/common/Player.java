@@ -32,4 +32,5 @@ public interface Player {
     void setVolume(float volume);
     void setVideoTextureView(TextureView textureView);
     VideoSize getVideoSize();
+    Tracks getCurrentTracks();
 }

@@ -7,9 +7,11 @@ import android.view.TextureView;
 import androidx.annotation.NonNull;
 import androidx.annotation.OptIn;
 import androidx.media3.common.C;
+import androidx.media3.common.Format;
 import androidx.media3.common.MediaItem;
 import androidx.media3.common.PlaybackException;
 import androidx.media3.common.Player;
+import androidx.media3.common.Tracks;
 import androidx.media3.common.VideoSize;
 import androidx.media3.common.util.UnstableApi;
 import androidx.media3.datasource.DefaultHttpDataSource;
@@ -171,13 +173,48 @@ final class NativeVideoPlayer {
         JSObject payload = event("initialized");
         long duration = player.getDuration();
         payload.put("duration", duration == C.TIME_UNSET ? 0 : duration);
-        // The picture's size as shown (the player applies a rotation itself); missing until it is known.
-        VideoSize size = player.getVideoSize();
-        if (size.width > 0 && size.height > 0) {
-            payload.put("width", size.width);
-            payload.put("height", size.height);
+        // Missing only for a stream without a picture, which a <video> reports as 0 by 0.
+        int[] picture = pictureSize();
+        if (picture != null) {
+            payload.put("width", picture[0]);
+            payload.put("height", picture[1]);
         }
         send(payload);
+    }
+
+    /**
+     * The picture's size as shown, or null while unknown. The player reports it once it has drawn a frame,
+     * but the view has no surface to draw in until the page shows it, which it does only once "initialized"
+     * came: until then the selected video track's format tells.
+     */
+    private int[] pictureSize() {
+        VideoSize size = player.getVideoSize();
+        if (size.width > 0 && size.height > 0) {
+            // The decoder applies a rotation itself, so this size is already turned.
+            return shownSize(size.width, size.height, size.pixelWidthHeightRatio, 0);
+        }
+        for (Tracks.Group group : player.getCurrentTracks().getGroups()) {
+            if (group.getType() != C.TRACK_TYPE_VIDEO) continue;
+            for (int track = 0; track < group.length; track++) {
+                if (!group.isTrackSelected(track)) continue;
+                Format format = group.getTrackFormat(track);
+                if (format.width > 0 && format.height > 0) {
+                    return shownSize(format.width, format.height, format.pixelWidthHeightRatio, rotation(format));
+                }
+            }
+        }
+        return null;
+    }
+
+    /** Width and height as shown: pixels widened by their aspect ratio, swapped for a quarter turn. */
+    private static int[] shownSize(int width, int height, float pixelWidthHeightRatio, int rotationDegrees) {
+        int shownWidth = Math.round(width * pixelWidthHeightRatio);
+        return rotationDegrees % 180 == 0 ? new int[] { shownWidth, height } : new int[] { height, shownWidth };
+    }
+
+    @OptIn(markerClass = UnstableApi.class)
+    private static int rotation(Format format) {
+        return format.rotationDegrees;
     }
 
     /** ExoPlayer holds one stretch from the start: sent whenever its end moved. */
