@@ -13,6 +13,8 @@ public interface Player {
     interface Listener {
         default void onPlaybackStateChanged(int playbackState) {}
         default void onPlayerError(PlaybackException error) {}
+        default void onVideoSizeChanged(VideoSize videoSize) {}
+        default void onTracksChanged(Tracks tracks) {}
     }
 
     void addListener(Listener listener);

@@ -19,6 +19,7 @@ import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
+import java.util.Arrays;
 import java.util.Map;
 
 /**
@@ -32,16 +33,23 @@ final class NativeVideoPlayer {
         void send(JSObject payload);
     }
 
+    /** Told the picture's size as shown whenever it becomes known or changes. */
+    interface PictureSizeListener {
+        void onPictureSize(int width, int height);
+    }
+
     private static final long BUFFERING_UPDATE_INTERVAL_MS = 500;
 
     private final ExoPlayer player;
     private final TextureView textureView;
     private final EventSink events;
+    private final PictureSizeListener pictureSizeListener;
     private final Handler handler = new Handler(Looper.getMainLooper());
     private boolean initialized = false;
     private boolean released = false;
     private boolean buffering = false;
     private long lastBufferedPosition = -1;
+    private int[] lastPictureSize;
 
     private final Runnable bufferingUpdates = new Runnable() {
         @Override
@@ -51,8 +59,15 @@ final class NativeVideoPlayer {
         }
     };
 
-    NativeVideoPlayer(Context context, String uri, Map<String, String> headers, EventSink events) {
+    NativeVideoPlayer(
+        Context context,
+        String uri,
+        Map<String, String> headers,
+        EventSink events,
+        PictureSizeListener pictureSizeListener
+    ) {
         this.events = events;
+        this.pictureSizeListener = pictureSizeListener;
         // Built on the main thread, the player takes its looper: every call and listener stays there.
         player = new ExoPlayer.Builder(context).setMediaSourceFactory(mediaSourceFactory(headers)).build();
         try {
@@ -148,6 +163,16 @@ final class NativeVideoPlayer {
         }
 
         @Override
+        public void onVideoSizeChanged(@NonNull VideoSize videoSize) {
+            updatePictureSize();
+        }
+
+        @Override
+        public void onTracksChanged(@NonNull Tracks tracks) {
+            updatePictureSize();
+        }
+
+        @Override
         public void onPlayerError(@NonNull PlaybackException error) {
             setBuffering(false);
             JSObject failure = new JSObject();
@@ -174,12 +199,20 @@ final class NativeVideoPlayer {
         long duration = player.getDuration();
         payload.put("duration", duration == C.TIME_UNSET ? 0 : duration);
         // Missing only for a stream without a picture, which a <video> reports as 0 by 0.
-        int[] picture = pictureSize();
+        updatePictureSize();
+        int[] picture = lastPictureSize;
         if (picture != null) {
             payload.put("width", picture[0]);
             payload.put("height", picture[1]);
         }
         send(payload);
+    }
+
+    private void updatePictureSize() {
+        int[] size = pictureSize();
+        if (size == null || Arrays.equals(size, lastPictureSize)) return;
+        lastPictureSize = size;
+        pictureSizeListener.onPictureSize(size[0], size[1]);
     }
 
     /**

@@ -90,7 +90,8 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
                 getContext(),
                 uri,
                 headers,
-                (payload) -> sendEvent(eventName, payload)
+                (payload) -> sendEvent(eventName, payload),
+                (width, height) -> surfaces().setPictureSize(textureId, width, height)
             );
             try {
                 surfaces().add(textureId, player.view());
@@ -177,11 +178,11 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
     @PluginMethod
     public void setViewRect(PluginCall call) {
         onMainThread(call, (request) -> {
-            NativeVideoPlayer player = player(request);
+            long textureId = textureId(request);
+            player(request);
             JSObject rect = request.getData();
             surfaces().place(
-                textureId(request),
-                player.view(),
+                textureId,
                 rect.optDouble("left", 0),
                 rect.optDouble("top", 0),
                 rect.optDouble("width", 0),
@@ -215,7 +216,7 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
     private void release(long textureId) {
         NativeVideoPlayer player = players.remove(textureId);
         if (player == null) return;
-        surfaces().remove(textureId, player.view());
+        surfaces().remove(textureId);
         player.release();
     }
 
