@@ -24,6 +24,7 @@ public interface Player {
     void play();
     void pause();
     int getPlaybackState();
+    boolean getPlayWhenReady();
     void setRepeatMode(int repeatMode);
     void seekTo(long positionMs);
     void setPlaybackSpeed(float speed);

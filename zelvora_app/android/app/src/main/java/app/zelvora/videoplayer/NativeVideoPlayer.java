@@ -6,6 +6,7 @@ import android.os.Looper;
 import android.view.TextureView;
 import androidx.annotation.NonNull;
 import androidx.annotation.OptIn;
+import androidx.media3.common.AudioAttributes;
 import androidx.media3.common.C;
 import androidx.media3.common.Format;
 import androidx.media3.common.MediaItem;
@@ -39,6 +40,10 @@ final class NativeVideoPlayer {
     }
 
     private static final long BUFFERING_UPDATE_INTERVAL_MS = 500;
+    private static final AudioAttributes MOVIE_AUDIO = new AudioAttributes.Builder()
+        .setUsage(C.USAGE_MEDIA)
+        .setContentType(C.AUDIO_CONTENT_TYPE_MOVIE)
+        .build();
 
     private final ExoPlayer player;
     private final TextureView textureView;
@@ -47,6 +52,8 @@ final class NativeVideoPlayer {
     private final Handler handler = new Handler(Looper.getMainLooper());
     private boolean initialized = false;
     private boolean released = false;
+    /** Whether the activity's pause paused this player, which its resume then undoes. */
+    private boolean pausedWithActivity = false;
     private boolean buffering = false;
     private long lastBufferedPosition = -1;
     private int[] lastPictureSize;
@@ -68,8 +75,14 @@ final class NativeVideoPlayer {
     ) {
         this.events = events;
         this.pictureSizeListener = pictureSizeListener;
-        // Built on the main thread, the player takes its looper: every call and listener stays there.
-        player = new ExoPlayer.Builder(context).setMediaSourceFactory(mediaSourceFactory(headers)).build();
+        // Built on the main thread, the player takes its looper: every call and listener stays there. It
+        // holds audio focus for a movie, so a call or another app's sound pauses it, and it pauses when the
+        // sound would move from headphones to the speaker.
+        player = new ExoPlayer.Builder(context)
+            .setMediaSourceFactory(mediaSourceFactory(headers))
+            .setAudioAttributes(MOVIE_AUDIO, true)
+            .setHandleAudioBecomingNoisy(true)
+            .build();
         try {
             textureView = new TextureView(context);
             player.setVideoTextureView(textureView);
@@ -103,12 +116,31 @@ final class NativeVideoPlayer {
 
     /** Plays; from the end, plays again from the start, as a {@code <video>} does (Media3 stays ended). */
     void play() {
+        pausedWithActivity = false;
         if (player.getPlaybackState() == Player.STATE_ENDED) player.seekTo(0);
         player.play();
     }
 
     void pause() {
+        pausedWithActivity = false;
         player.pause();
+    }
+
+    /**
+     * The activity paused: the episode stops now, not only once the page's own pause reaches the script.
+     * The page normally pauses and later plays the player itself, which clears this.
+     */
+    void pauseWithActivity() {
+        if (!player.getPlayWhenReady()) return;
+        pausedWithActivity = true;
+        player.pause();
+    }
+
+    /** The activity resumed: plays again if its pause stopped the player and the page asked nothing since. */
+    void resumeWithActivity() {
+        if (!pausedWithActivity) return;
+        pausedWithActivity = false;
+        player.play();
     }
 
     void setLooping(boolean looping) {

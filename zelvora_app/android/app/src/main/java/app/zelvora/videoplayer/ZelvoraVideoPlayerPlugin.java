@@ -203,6 +203,17 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
         getBridge().execute(() -> notifyListeners(eventName, payload, true));
     }
 
+    /** Activity callbacks run on the main thread, where the players live. */
+    @Override
+    protected void handleOnPause() {
+        for (NativeVideoPlayer player : players.values()) player.pauseWithActivity();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        for (NativeVideoPlayer player : players.values()) player.resumeWithActivity();
+    }
+
     @Override
     protected void handleOnDestroy() {
         releaseAll();
