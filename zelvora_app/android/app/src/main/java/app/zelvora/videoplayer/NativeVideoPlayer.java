@@ -55,7 +55,8 @@ final class NativeVideoPlayer {
     /** Whether the activity's pause paused this player, which its resume then undoes. */
     private boolean pausedWithActivity = false;
     private boolean buffering = false;
-    private long lastBufferedPosition = -1;
+    private long lastBufferedStart = -1;
+    private long lastBufferedEnd = -1;
     private int[] lastPictureSize;
 
     private final Runnable bufferingUpdates = new Runnable() {
@@ -238,6 +239,7 @@ final class NativeVideoPlayer {
             payload.put("height", picture[1]);
         }
         send(payload);
+        sendBufferingUpdate();
     }
 
     private void updatePictureSize() {
@@ -282,14 +284,21 @@ final class NativeVideoPlayer {
         return format.rotationDegrees;
     }
 
-    /** ExoPlayer holds one stretch from the start: sent whenever its end moved. */
+    /**
+     * The stretch the player holds: from the playing position to its buffered position, since Media3 keeps
+     * nothing behind the position (its default load control has no back buffer) and a seek starts a new
+     * stretch there. Sent once initialised, as the web side does, and then whenever either end moved.
+     */
     private void sendBufferingUpdate() {
-        long bufferedPosition = player.getBufferedPosition();
-        if (bufferedPosition == lastBufferedPosition) return;
-        lastBufferedPosition = bufferedPosition;
+        if (!initialized) return;
+        long start = Math.max(0, player.getCurrentPosition());
+        long end = Math.max(start, player.getBufferedPosition());
+        if (start == lastBufferedStart && end == lastBufferedEnd) return;
+        lastBufferedStart = start;
+        lastBufferedEnd = end;
         JSArray range = new JSArray();
-        range.put(0);
-        range.put(bufferedPosition);
+        range.put(start);
+        range.put(end);
         JSArray values = new JSArray();
         values.put(range);
         JSObject payload = event("bufferingUpdate");
