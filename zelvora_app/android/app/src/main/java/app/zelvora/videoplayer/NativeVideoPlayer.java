@@ -79,8 +79,7 @@ final class NativeVideoPlayer {
         // Built on the main thread, the player takes its looper: every call and listener stays there. It
         // holds audio focus for a movie, so a call or another app's sound pauses it, and it pauses when the
         // sound would move from headphones to the speaker.
-        player = new ExoPlayer.Builder(context)
-            .setMediaSourceFactory(mediaSourceFactory(headers))
+        player = requestingWith(new ExoPlayer.Builder(context), headers)
             .setAudioAttributes(MOVIE_AUDIO, true)
             .setHandleAudioBecomingNoisy(true)
             .build();
@@ -99,16 +98,16 @@ final class NativeVideoPlayer {
     }
 
     /**
-     * Requests the stream with exactly the given headers: default request properties go with every request,
-     * redirects and range requests too. These Media3 members are marked unstable (they may change between
-     * releases), which Android lint makes an error unless opted in.
+     * Makes the player request the stream with exactly the given headers: default request properties go with
+     * every request, redirects and range requests too. These Media3 members are marked unstable (they may
+     * change between releases), which Android lint makes an error unless opted in.
      */
     @OptIn(markerClass = UnstableApi.class)
-    private static DefaultMediaSourceFactory mediaSourceFactory(Map<String, String> headers) {
+    private static ExoPlayer.Builder requestingWith(ExoPlayer.Builder builder, Map<String, String> headers) {
         DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
             .setDefaultRequestProperties(headers)
             .setAllowCrossProtocolRedirects(true);
-        return new DefaultMediaSourceFactory(http);
+        return builder.setMediaSourceFactory(new DefaultMediaSourceFactory(http));
     }
 
     TextureView view() {
