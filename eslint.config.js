@@ -37,6 +37,15 @@ const NATIVE_PLUGINS = {
   message: 'Use a platform adapter.',
 };
 
+/** The entries through which one workspace imports another (package.json `exports`). */
+const WORKSPACE_ENTRIES = [
+  'korvex_crawler_api/index.ts',
+  'korvex_crawler_api/internal.ts',
+  'player_channel/src/index.ts',
+  'player_channel/src/testing/index.ts',
+  'demo_site/src/index.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -176,8 +185,8 @@ export default tseslint.config(
   },
   {
     // The video player client runs the same over any native side: only the files that are that native
-    // side or face the page (the browser's <video> side, the view, the platform probe, the plugin entry)
-    // touch the DOM, its media elements or Capacitor.
+    // side or face the page (the browser's <video> side, the view, the platform probe, the plugin's
+    // registration) touch the DOM, its media elements or Capacitor.
     files: ['player_channel/src/**/*.{ts,tsx}'],
     ignores: [
       'player_channel/src/web.ts',
@@ -185,7 +194,7 @@ export default tseslint.config(
       'player_channel/src/webTextures.ts',
       'player_channel/src/VideoPlayer.tsx',
       'player_channel/src/platform.ts',
-      'player_channel/src/index.ts',
+      'player_channel/src/plugin.ts',
       'player_channel/src/**/*.test.{ts,tsx}',
     ],
     rules: {
@@ -209,9 +218,23 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Only the plugin entry and platform.ts reach Capacitor.' },
-          ],
+          patterns: [{ group: ['@capacitor/*'], message: 'Only plugin.ts and platform.ts reach Capacitor.' }],
+        },
+      ],
+    },
+  },
+  {
+    // A workspace's entry only re-exports, so importing the package runs nothing of its own (no plugin
+    // registered, no default installed): what needs making is made on first use. (Last: a later block's
+    // no-restricted-syntax replaces an earlier one's, and an entry holds no code the others could find.)
+    files: WORKSPACE_ENTRIES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > :not(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration), Program > ExportNamedDeclaration > VariableDeclaration, ImportDeclaration[specifiers.length=0]',
+          message: 'An entry only re-exports: importing it must run nothing (make things on first use).',
         },
       ],
     },
