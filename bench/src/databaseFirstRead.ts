@@ -5,6 +5,7 @@
 import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
 import { setDebugSink } from 'zelvora_app/src/debugPrint';
 import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
+import { timeFirstRead } from './database/timeFirstRead';
 
 const directory = process.argv[2];
 if (directory === undefined) throw new Error('usage: databaseFirstRead.ts DIRECTORY [prepared]');
@@ -14,22 +15,6 @@ if (process.argv[3] === 'prepared') {
   await provider.loadEngine();
   provider.warmUpReaders();
 }
-const start = performance.now();
-await provider.init();
-const opened = performance.now();
-const list = await provider.loadMyAnimeList();
-const watched = await provider.loadWatchedEpisodes();
-const positionsStart = performance.now();
-const positions = await provider.loadEpisodePositions();
-const read = performance.now();
+const firstRead = await timeFirstRead(provider);
 await provider.database?.close();
-console.log(
-  JSON.stringify({
-    openMs: opened - start,
-    readMs: read - opened,
-    positionsMs: read - positionsStart,
-    anime: list.size,
-    watched: watched.length,
-    positions: positions.length,
-  }),
-);
+console.log(JSON.stringify(firstRead));

@@ -1,5 +1,5 @@
-import type { DatabaseProvider } from '../../src/database/DatabaseProvider';
-import { EpisodePosition } from '../../src/model/EpisodePosition';
+import type { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
+import { EpisodePosition } from 'zelvora_app/src/model/EpisodePosition';
 
 export interface PositionWriteTimings {
   /** How long each save held the calling thread: the call and its follow-up work until the next task ran. */
