@@ -1,7 +1,6 @@
 // The database benchmarks' page: the app's DatabaseProvider over the browser's default SQLite access layer,
 // built for production as the app is, timed inside Chromium.
-import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
-import { setDebugSink } from 'zelvora_app/src/debugPrint';
+import { DatabaseProvider, setDebugSink } from 'zelvora_app/bench';
 import { timeFirstRead } from '../src/database/timeFirstRead';
 import { timePositionWrites } from '../src/database/timePositionWrites';
 import type { DatabaseBenchApi } from './DatabaseBenchApi';

@@ -2,9 +2,8 @@
 // first argument; prints the timings as one JSON line. Started by `startupRead.ts`, once per measured run.
 // With "prepared" as the second argument, the engine and the record readers are made ready first, untimed,
 // as the app does while its splash plays.
-import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
-import { setDebugSink } from 'zelvora_app/src/debugPrint';
-import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
+import { DatabaseProvider, setDebugSink } from 'zelvora_app/bench';
+import { createNodeSqliteAccess } from 'zelvora_app/bench/node';
 import { timeFirstRead } from './database/timeFirstRead';
 
 const directory = process.argv[2];

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 // Declares the database bench page's `window.zelvoraDatabaseBench`.
 import type {} from '../database_page/DatabaseBenchApi';
 import { databaseBenchConfig } from '../database_page/databaseBenchServer';
-import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/src/ui/startup/startupMarks';
+import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/bench';
 import { launchChromium, withFreshPage } from './browser/chromium';
 import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS, SPLASH_CLOCK_A_MS } from './browser/defaults';
 import { atMost, type Figure, printFigure } from './figures';

@@ -11,9 +11,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
-import { setDebugSink } from 'zelvora_app/src/debugPrint';
-import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
+import { DatabaseProvider, setDebugSink } from 'zelvora_app/bench';
+import { createNodeSqliteAccess } from 'zelvora_app/bench/node';
 // Declares the database bench page's `window.zelvoraDatabaseBench`.
 import type {} from '../database_page/DatabaseBenchApi';
 import { databaseBenchConfig } from '../database_page/databaseBenchServer';

@@ -1,4 +1,4 @@
-import type { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
+import type { DatabaseProvider } from 'zelvora_app/bench';
 
 /** The first open and the first read of a database, in milliseconds, with the rows read. */
 export interface FirstRead {
