@@ -9,7 +9,7 @@ import {
   zelvoraVideoPlayer,
   type VideoEventPayload,
 } from 'player_channel';
-import clipUrl from '../../../demo_site/assets/clips/clip-bars.webm?url';
+import clipUrl from 'demo_site/clips/clip-bars.webm?url';
 import type { PlayerHarnessApi } from './PlayerHarnessApi';
 
 const player = zelvoraVideoPlayer();
