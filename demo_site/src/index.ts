@@ -16,4 +16,5 @@ export type {
 } from './catalogue/types';
 export type { Fault, FaultMap } from './faults/Fault';
 export { ADMIN_FAULTS_PATH } from './server/adminEndpoint';
+export { ADMIN_RELEASES_PATH } from './server/releasesEndpoint';
 export { SiteAddresses } from './siteAddresses';

@@ -17,11 +17,8 @@ export interface HandlerSetup {
   /** The answer for a GET or HEAD; undefined gives `notFound`. */
   readonly route: (request: SiteRequest) => Reply | undefined;
   readonly notFound: () => Reply;
-  /** Requests to these paths skip latency and faults and go to `answer`. */
-  readonly admin?: {
-    readonly path: string;
-    answer(request: IncomingMessage, response: ServerResponse): Promise<void>;
-  };
+  /** Requests to these paths skip latency and faults and go to their answer. */
+  readonly admin?: ReadonlyMap<string, (request: IncomingMessage, response: ServerResponse) => Promise<void>>;
   /** Aborted when the site closes: waits end and hanging answers are dropped. */
   readonly signal: AbortSignal;
 }
@@ -45,8 +42,9 @@ async function answer(
     answerPreflight(request, response);
     return;
   }
-  if (setup.admin !== undefined && url.pathname === setup.admin.path) {
-    await setup.admin.answer(request, response);
+  const adminAnswer = setup.admin?.get(url.pathname);
+  if (adminAnswer !== undefined) {
+    await adminAnswer(request, response);
     return;
   }
   const { signal } = setup;

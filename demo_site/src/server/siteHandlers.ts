@@ -1,10 +1,12 @@
 import type { RequestListener } from 'node:http';
+import type { Releases } from '../catalogue/releases';
 import type { FaultTable } from '../faults/FaultTable';
 import { renderNotFoundPage } from '../html/errorPages';
 import { ADMIN_FAULTS_PATH, answerAdminRequest } from './adminEndpoint';
 import { routeDownload, routeMedia } from './mediaRoutes';
 import { routePage } from './pageRoutes';
 import { htmlReply, textReply } from './reply';
+import { ADMIN_RELEASES_PATH, answerReleasesRequest } from './releasesEndpoint';
 import { createRequestHandler } from './requestHandler';
 import type { SiteContext } from './SiteContext';
 
@@ -16,6 +18,7 @@ export interface SiteSlot {
 export interface HandlerBasics {
   readonly slot: SiteSlot;
   readonly faults: FaultTable;
+  readonly releases: Releases;
   readonly latency: number;
   readonly signal: AbortSignal;
 }
@@ -23,7 +26,13 @@ export interface HandlerBasics {
 const unready = textReply(503, 'Starting, try again\n');
 
 /** The main listener: pages, covers, streams, the download address and the admin endpoint. */
-export function siteRequestHandler({ slot, faults, latency, signal }: HandlerBasics): RequestListener {
+export function siteRequestHandler({
+  slot,
+  faults,
+  releases,
+  latency,
+  signal,
+}: HandlerBasics): RequestListener {
   return createRequestHandler({
     latency,
     faults,
@@ -35,10 +44,10 @@ export function siteRequestHandler({ slot, faults, latency, signal }: HandlerBas
     },
     notFound: () =>
       slot.site === undefined ? unready : htmlReply(404, renderNotFoundPage(slot.site.addresses)),
-    admin: {
-      path: ADMIN_FAULTS_PATH,
-      answer: (request, response) => answerAdminRequest(faults, request, response),
-    },
+    admin: new Map([
+      [ADMIN_FAULTS_PATH, (request, response) => answerAdminRequest(faults, request, response)],
+      [ADMIN_RELEASES_PATH, (request, response) => answerReleasesRequest(releases, request, response)],
+    ]),
   });
 }
 

@@ -2,7 +2,8 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { isDelay, MAX_DELAY_MS } from '../delay';
 import { DEFAULT_ANIME_COUNT, DEFAULT_SEED, generateCatalogue } from '../catalogue/generateCatalogue';
-import type { Catalogue } from '../catalogue/types';
+import { Releases } from '../catalogue/releases';
+import type { Catalogue, Episode } from '../catalogue/types';
 import type { Fault, FaultMap } from '../faults/Fault';
 import { FaultTable } from '../faults/FaultTable';
 import { ClipStore } from '../media/clipStore';
@@ -49,6 +50,7 @@ export interface DemoSiteOptions {
 export interface DemoSite {
   /** The site's base address, ending with "/". */
   readonly url: string;
+  /** The data the pages show now: the generated catalogue with the episodes released so far. */
   readonly catalogue: Catalogue;
   /** Builds every address the pages print, including each episode's stream address. */
   readonly addresses: SiteAddresses;
@@ -61,6 +63,10 @@ export interface DemoSite {
   readonly refererCheck: boolean;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
+  /** Releases an anime's next episode (see `Releases`); `catalogue` then includes it. */
+  releaseEpisode(animeId: number): Episode;
+  /** Takes every release back. */
+  clearReleases(): void;
   close(): Promise<void>;
 }
 
@@ -88,7 +94,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const faults = new FaultTable(options.faults);
   const clips = new ClipStore();
   const closing = new AbortController();
-  const basics: HandlerBasics = { slot: {}, faults, latency, signal: closing.signal };
+  const releases = new Releases(catalogue);
+  const basics: HandlerBasics = { slot: {}, faults, releases, latency, signal: closing.signal };
   const server = createServer(siteRequestHandler(basics));
   await listen(server, port, host);
   const address = server.address();
@@ -112,7 +119,9 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const addresses = new SiteAddresses(url, streamHost === undefined ? undefined : `http://${streamHost}/`);
   const refererCheck = options.refererCheck ?? true;
   basics.slot.site = {
-    catalogue,
+    get catalogue() {
+      return releases.catalogue;
+    },
     addresses,
     pageSize,
     clips,
@@ -123,7 +132,9 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   let closed: Promise<void> | undefined;
   return {
     url,
-    catalogue,
+    get catalogue() {
+      return releases.catalogue;
+    },
     addresses,
     pageSize,
     ...(streamHost === undefined ? {} : { streamHost }),
@@ -131,6 +142,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     refererCheck,
     setFault: (path, fault) => faults.set(path, fault),
     clearFaults: () => faults.clear(),
+    releaseEpisode: (animeId) => releases.release(animeId),
+    clearReleases: () => releases.clear(),
     close: () => {
       closed ??= (async () => {
         closing.abort();
