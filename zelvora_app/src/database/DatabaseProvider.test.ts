@@ -65,10 +65,12 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_5_SCHEMA = {
-  version: 5,
+const VERSION_6_SCHEMA = {
+  version: 6,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
+    FOLLOWED_ANIME_CHECK: ['animeId', 'episodesKnown', 'checkedAt', 'backgroundReadAt'],
+    KNOWN_EPISODE: ['episodeId', 'animeId', 'episodeTitle', 'imageUrl', 'firstSeenAt', 'isNew'],
     EPISODE_POSITION: [
       'episodeId',
       'animeId',
@@ -97,7 +99,16 @@ const VERSION_3_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
 const VERSION_4_DDL = `${VERSION_3_DDL};
   CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
-const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL, 4: VERSION_4_DDL } as const;
+const VERSION_5_DDL = `${VERSION_1_DDL.replace(')', ', addedOrder INTEGER)')};
+  CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT);
+  CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
+const OLD_DDL = {
+  1: VERSION_1_DDL,
+  2: VERSION_2_DDL,
+  3: VERSION_3_DDL,
+  4: VERSION_4_DDL,
+  5: VERSION_5_DDL,
+} as const;
 type OldVersion = keyof typeof OLD_DDL;
 
 function writeOldFile(version: OldVersion): void {
@@ -128,11 +139,11 @@ function tableSql(db: Database.Database): Record<string, string> {
   return Object.fromEntries(rows.map((row) => [row.name, row.sql]));
 }
 
-/** The version-4 tables as version 4 itself wrote them. */
-function version4TableSql(): Record<string, string> {
+/** The tables of an older version as that version itself wrote them. */
+function oldTableSql(version: OldVersion): Record<string, string> {
   const db = new Database(':memory:');
   try {
-    db.exec(VERSION_4_DDL);
+    db.exec(OLD_DDL[version]);
     return tableSql(db);
   } finally {
     db.close();
@@ -171,11 +182,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 5 in the databases directory', async () => {
+  it('creates a new file at version 6 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 5, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 6, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -188,13 +199,13 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4] as const)(
+  it.each([1, 2, 3, 4, 5] as const)(
     'upgrades a version-%i file, keeping its list and watched episodes',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 5`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 6`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
       ]);
@@ -204,6 +215,7 @@ describe('DatabaseProvider.init', () => {
           2: [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)],
           3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
@@ -215,20 +227,19 @@ describe('DatabaseProvider.init', () => {
     ['a new file', () => undefined],
     ['an upgraded version-1 file', () => writeOldFile(1)],
     ['an upgraded version-3 file', () => writeOldFile(3)],
-    ['an upgraded version-4 file', () => writeOldFile(4)],
+    ['an upgraded version-5 file', () => writeOldFile(5)],
   ])(
-    '%s holds the version-4 tables as version 4 wrote them, the list with one column more',
+    '%s holds the version-5 tables as version 5 wrote them, beside the new-episode tables',
     async (_case, prepare) => {
       prepare();
       await openProvider();
-      const { MY_LIST, ...others } = withFile(tableSql);
-      const { MY_LIST: version4List, ...version4Others } = version4TableSql();
-      expect(others).toEqual(version4Others);
-      expect(MY_LIST).toBe(version4List?.replace(/\)$/, ', addedOrder INTEGER)'));
+      const { KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, ...older } = withFile(tableSql);
+      expect(older).toEqual(oldTableSql(5));
+      expect([KNOWN_EPISODE, FOLLOWED_ANIME_CHECK]).toEqual([expect.any(String), expect.any(String)]);
     },
   );
 
-  it('a current file opens unchanged in a build that knows only version 4, which reads and adds to the list', async () => {
+  it('a current file opens unchanged in a build that knows only version 5, which reads and adds to the list', async () => {
     const provider = await openProvider();
     await provider.insertAnimeToList('30', makeAnimeItem({ id: '30' }));
     await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
@@ -237,12 +248,12 @@ describe('DatabaseProvider.init', () => {
     const before = withFile(tableSql);
 
     const olderBuild = await createNodeSqliteAccess(directory).openDatabase(filePath(), {
-      version: 4,
+      version: 5,
       onUpgrade: () => {
         throw new Error('an older build must not upgrade a newer file');
       },
     });
-    // What version 4 read and wrote of the list.
+    // What versions 4 and 5 read and wrote of the list.
     const listed = (await olderBuild.queryTable('MY_LIST')).map(readStoredItem);
     await olderBuild.insert('MY_LIST', {
       id: '7',
@@ -254,7 +265,7 @@ describe('DatabaseProvider.init', () => {
     expect(listed).toEqual([makeAnimeItem({ id: '30' })]);
     expect(watched).toEqual([new EpisodeWatched('9001', 'Episódio 1', 5)]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
     const reopened = await openProvider();
     expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition()]);
     // The older build's row has no place in the order of adding: it stands with the rows of older files.
@@ -274,6 +285,7 @@ describe('DatabaseProvider.init', () => {
       4,
       'ALTER TABLE MY_LIST ADD COLUMN addedOrder TEXT',
     ],
+    ['a version-5 file that already has a known-episode table', 5, 'CREATE TABLE KNOWN_EPISODE (x)'],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -287,14 +299,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 5`,
+        `On UPGRADE OLD version: ${version}, NEW version 6`,
         expect.stringMatching(
           /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
         ),
-        'ON CREATE version: 5, Exists: false',
+        'ON CREATE version: 6, Exists: false',
       ]);
     },
   );
@@ -328,7 +340,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -343,14 +355,19 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_4_DDL);
-      db.exec('ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER');
-      db.pragma('user_version = 6');
+      db.exec(VERSION_5_DDL);
+      db.exec(
+        'CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL)',
+      );
+      db.exec(
+        'CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)',
+      );
+      db.pragma('user_version = 7');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 6, newer than 5')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
+    expect(lines).toEqual([expect.stringContaining('version 7, newer than 6')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -511,7 +528,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 5',
+      'On UPGRADE OLD version: 3, NEW version 6',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),
