@@ -9,6 +9,7 @@ import {
   warmUpReaders,
 } from 'korvex_crawler_api';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
+import { NewEpisodesDatabase } from '../../../database/new_episodes/NewEpisodesDatabase';
 import { debugPrint } from '../../../debugPrint';
 import { AppInfo } from '../../../model/AppInfo';
 import type { EpisodePosition } from '../../../model/EpisodePosition';
@@ -17,6 +18,7 @@ import { createPackageInfoService } from '../../../platform/package_info/createP
 import type { PackageInfoService } from '../../../platform/package_info/PackageInfoService';
 import { A_Z_PAGES_PER_LOAD, DETAILS_PAGE_TIMEOUT_MS } from '../../Constants';
 import { errorKind, errorText } from '../errorText';
+import { NewEpisodesStore } from '../new_episodes_store/NewEpisodesStore';
 import { parseDecimalInt } from '../parseDecimalInt';
 import { removeWhere } from '../removeWhere';
 import { AppInitStatus, LoadingStatus } from '../StoreUtils';
@@ -27,6 +29,8 @@ export interface ApplicationStoreServices {
   api?: KorvexApi;
   databaseProvider?: DatabaseProvider;
   packageInfo?: PackageInfoService;
+  /** Milliseconds since the epoch, for what keeps times (the new-episode check); `Date.now` by default. */
+  now?: () => number;
 }
 
 /** Fields of `addWatchedEpisode` that a caller may leave out; they are then stored as NULL. */
@@ -44,6 +48,8 @@ export interface WatchedEpisodeDetails {
 export class ApplicationStore {
   readonly api: KorvexApi;
   readonly databaseProvider: DatabaseProvider;
+  /** The new episodes of the anime in the user's list. */
+  readonly newEpisodes: NewEpisodesStore;
   /** Absent until the package-information service has answered; the about page reads it when drawn. */
   appInfo: AppInfo | undefined = undefined;
 
@@ -99,6 +105,12 @@ export class ApplicationStore {
     this.api = services.api ?? new KorvexApi();
     this.databaseProvider = services.databaseProvider ?? new DatabaseProvider();
     this._packageInfo = services.packageInfo ?? createPackageInfoService();
+    this.newEpisodes = new NewEpisodesStore({
+      api: this.api,
+      database: new NewEpisodesDatabase(this.databaseProvider),
+      followedAnime: () => this.myAnimeMap,
+      now: services.now,
+    });
     makeObservable(
       this,
       {
@@ -228,7 +240,15 @@ export class ApplicationStore {
     } catch (error) {
       this._logInitFailure(operation, error);
       this.setAppInitialization(AppInitStatus.INIT_ERROR);
+      return;
     }
+    // Only now: the check's page reads must not compete with the start's own requests.
+    this._startNewEpisodesCheck();
+  }
+
+  /** Looks for new episodes of the followed anime in the home feed just read, then in the background. */
+  private _startNewEpisodesCheck(): void {
+    void this.newEpisodes.checkForNewEpisodes(this.latestEpisodes);
   }
 
   /** The loading steps, each awaited; the first failure ends the run and skips the rest. */
@@ -236,6 +256,7 @@ export class ApplicationStore {
     await this.loadMyAnimeMap();
     await this.loadWatchedEpisodes();
     await this.loadEpisodePositions();
+    await this.newEpisodes.load();
     await this.getHomePageInfo();
     // A start or a retry of it asks again for an A-Z page that failed before.
     await this.retryAnimeList();
@@ -280,6 +301,7 @@ export class ApplicationStore {
   /** Reloads the home feed, then the genres; fails with the first failure. */
   async refreshHome(): Promise<void> {
     await this.getHomePageInfo();
+    this._startNewEpisodesCheck();
     await this.getGenresAvailable();
   }
 
@@ -410,11 +432,15 @@ export class ApplicationStore {
     this._startWrite('removeEpisodePosition', () => this.databaseProvider.removeEpisodePosition(episodeId));
   }
 
-  /** Adds an anime to the user's list unless it is there; returns the entry now under `id`. */
-  addToAnimeMap(id: string, item: AnimeItem): AnimeItem | undefined {
+  /**
+   * Adds an anime to the user's list unless it is there; returns the entry now under `id`. `episodes`, the
+   * episodes its page showed, are all seen: only later ones will count as new.
+   */
+  addToAnimeMap(id: string, item: AnimeItem, episodes?: readonly EpisodeItem[]): AnimeItem | undefined {
     if (!this.myAnimeMap.has(id)) {
       this.myAnimeMap.set(id, item);
       this._startWrite('addToAnimeMap', () => this.databaseProvider.insertAnimeToList(id, item));
+      this.newEpisodes.followed(id, episodes, item);
     }
     return this.myAnimeMap.get(id);
   }
@@ -427,15 +453,21 @@ export class ApplicationStore {
     this.myAnimeMap.delete(id);
     this._startWrite('removeFromAnimeMap', () => this.databaseProvider.removeAnimeFromList(id));
     this.watchedEpisodeMap.delete(id);
+    this.newEpisodes.unfollowed(id);
   }
 
   clearMyList(): void {
     this.myAnimeMap.clear();
     this._startWrite('clearMyList', () => this.databaseProvider.clearAllMyList());
+    this.newEpisodes.unfollowedAll();
   }
 
-  /** Marks an episode as watched; an episode already marked keeps its first title and time. */
+  /**
+   * Marks an episode as watched; an episode already marked keeps its first title and time. A watched
+   * episode is no longer new.
+   */
   addWatchedEpisode(episodeId: string, details: WatchedEpisodeDetails = {}): void {
+    this.newEpisodes.episodeWatched(episodeId);
     if (this.watchedEpisodeMap.has(episodeId)) return;
     const record = new EpisodeWatched(episodeId, details.episodeTitle, details.viewedAt);
     this.watchedEpisodeMap.set(episodeId, record);
