@@ -74,4 +74,8 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly playbackSpeed = 'Speed';
   readonly normalSpeed = 'Normal';
   readonly couldNotLoadMore = "Couldn't load more";
+  readonly newEpisodes = 'New Episodes';
+  readonly newEpisodeCountOne = 'new';
+  readonly newEpisodeCountMany = 'new';
+  readonly newEpisodeTag = 'New';
 }

@@ -74,4 +74,8 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly playbackSpeed = 'Velocidade';
   readonly normalSpeed = 'Normal';
   readonly couldNotLoadMore = 'Não foi possível carregar mais';
+  readonly newEpisodes = 'Novos Episódios';
+  readonly newEpisodeCountOne = 'novo';
+  readonly newEpisodeCountMany = 'novos';
+  readonly newEpisodeTag = 'Novo';
 }

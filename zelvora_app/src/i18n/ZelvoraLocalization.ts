@@ -85,4 +85,11 @@ export interface ZelvoraLocalization {
   readonly normalSpeed: string;
   /** At the end of a grid whose next pages could not be read, above the `tryAgain` button. */
   readonly couldNotLoadMore: string;
+  /** The home section of the followed anime's episodes that came out since the user last looked. */
+  readonly newEpisodes: string;
+  /** After a number on a My List tile: one new episode ("1 new"), more than one ("3 new"). */
+  readonly newEpisodeCountOne: string;
+  readonly newEpisodeCountMany: string;
+  /** The tag of a new episode's row on the details screen. */
+  readonly newEpisodeTag: string;
 }

@@ -17,6 +17,8 @@ export interface DefaultAnimeItemGridPageProps {
   actions?: ReactNode;
   /** The grid's test id. */
   testId?: string;
+  /** The note on an anime's tile ("3 new"); absent: none. */
+  badgeOf?: ((item: AnimeItem) => string | undefined) | undefined;
 }
 
 /** The whole list has come with the page: there is nothing more to load. */
@@ -29,6 +31,7 @@ export function DefaultAnimeItemGridPage({
   heroTag,
   actions,
   testId = 'section-anime-grid',
+  badgeOf,
 }: DefaultAnimeItemGridPageProps): ReactNode {
   const { applicationStore } = useStores();
   const navigator = useNavigator();
@@ -46,6 +49,7 @@ export function DefaultAnimeItemGridPage({
       loadingLabel={texts.loading}
       onLoadMore={noMoreToLoad}
       onOpen={open}
+      badgeOf={badgeOf}
       header={
         <ZelvoraHeroAppBar
           title={title}
