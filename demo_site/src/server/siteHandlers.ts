@@ -8,6 +8,7 @@ import { routePage } from './pageRoutes';
 import { htmlReply, textReply } from './reply';
 import { ADMIN_RELEASES_PATH, answerReleasesRequest } from './releasesEndpoint';
 import { createRequestHandler } from './requestHandler';
+import type { RequestLog } from './requestLog';
 import type { SiteContext } from './SiteContext';
 
 /** Filled in once both listeners are up (the addresses depend on them); earlier requests get a 503. */
@@ -21,6 +22,7 @@ export interface HandlerBasics {
   readonly releases: Releases;
   readonly latency: number;
   readonly signal: AbortSignal;
+  readonly log?: RequestLog | undefined;
 }
 
 const unready = textReply(503, 'Starting, try again\n');
@@ -32,11 +34,13 @@ export function siteRequestHandler({
   releases,
   latency,
   signal,
+  log,
 }: HandlerBasics): RequestListener {
   return createRequestHandler({
     latency,
     faults,
     signal,
+    log,
     route: (request) => {
       const { site } = slot;
       if (site === undefined) return unready;

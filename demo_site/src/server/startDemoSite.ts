@@ -9,6 +9,7 @@ import { FaultTable } from '../faults/FaultTable';
 import { ClipStore } from '../media/clipStore';
 import { SiteAddresses } from '../siteAddresses';
 import { closeServer, listen } from './listen';
+import { type RecordedRequest, RequestLog } from './requestLog';
 import { hostForUrl, isLoopbackAddress } from './loopback';
 import { siteRequestHandler, streamRequestHandler } from './siteHandlers';
 import type { HandlerBasics } from './siteHandlers';
@@ -45,6 +46,8 @@ export interface DemoSiteOptions {
   readonly refererCheck?: boolean;
   /** Where the one warning line goes when port 80 cannot be had; default console.warn. */
   readonly warn?: (line: string) => void;
+  /** Keep every page and media request of the main listener in `requests` (default false). */
+  readonly recordRequests?: boolean;
 }
 
 export interface DemoSite {
@@ -67,6 +70,10 @@ export interface DemoSite {
   releaseEpisode(animeId: number): Episode;
   /** Takes every release back. */
   clearReleases(): void;
+  /** The requests of the main listener so far, in arrival order, when `recordRequests` was set; else empty. */
+  readonly requests: readonly RecordedRequest[];
+  /** Forgets the requests recorded so far. */
+  clearRequests(): void;
   close(): Promise<void>;
 }
 
@@ -95,7 +102,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const clips = new ClipStore();
   const closing = new AbortController();
   const releases = new Releases(catalogue);
-  const basics: HandlerBasics = { slot: {}, faults, releases, latency, signal: closing.signal };
+  const log = options.recordRequests === true ? new RequestLog() : undefined;
+  const basics: HandlerBasics = { slot: {}, faults, releases, latency, signal: closing.signal, log };
   const server = createServer(siteRequestHandler(basics));
   await listen(server, port, host);
   const address = server.address();
@@ -144,6 +152,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     clearFaults: () => faults.clear(),
     releaseEpisode: (animeId) => releases.release(animeId),
     clearReleases: () => releases.clear(),
+    requests: log?.requests ?? [],
+    clearRequests: () => log?.clear(),
     close: () => {
       closed ??= (async () => {
         closing.abort();
