@@ -24,6 +24,10 @@ export const BENCHMARKS: readonly Benchmark[] = [
     run: async () => (await import('../streamRelay')).benchStreamRelay(),
   },
   { name: 'player', run: async () => (await import('../playerStart')).benchPlayer() },
+  {
+    name: 'new episodes',
+    run: async () => (await import('../newEpisodeCheck')).benchNewEpisodeCheck(),
+  },
 ];
 
 /** The benchmarks named (all when none is), in their usual order; an unknown name is an error. */
