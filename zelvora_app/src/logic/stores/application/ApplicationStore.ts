@@ -298,11 +298,17 @@ export class ApplicationStore {
 
   // ---- Site data ----
 
-  /** Reloads the home feed, then the genres; fails with the first failure. */
+  /**
+   * Reloads the home feed, then the genres; fails with the first failure. Once the feed is in, the
+   * new-episode check looks at it, after the refresh's own requests.
+   */
   async refreshHome(): Promise<void> {
     await this.getHomePageInfo();
-    this._startNewEpisodesCheck();
-    await this.getGenresAvailable();
+    try {
+      await this.getGenresAvailable();
+    } finally {
+      this._startNewEpisodesCheck();
+    }
   }
 
   /**

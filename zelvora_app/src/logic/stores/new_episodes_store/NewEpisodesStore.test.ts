@@ -104,6 +104,19 @@ describe('NewEpisodesStore', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
+  it('looks at the feed again after a refresh of home, also when the genres then fail', async () => {
+    const current = await startBed();
+    const [kaze] = seriesOf(current.site, 1) as [Anime];
+    await current.store.initApp();
+    await followFromDetails(current.store, kaze);
+    const released = current.site.releaseEpisode(kaze.id);
+    current.site.setFault('/lista-de-generos-online/', { status: 500 });
+
+    await expect(current.store.refreshHome()).rejects.toThrow();
+    await current.store.newEpisodes.lastCheck;
+    expect(newTitles(current.store)).toEqual([released.title]);
+  });
+
   it('clears a mark when the episode is watched, and every mark of an anime when its page is opened', async () => {
     const current = await startBed();
     const [kaze, other] = seriesOf(current.site, 2) as [Anime, Anime];
