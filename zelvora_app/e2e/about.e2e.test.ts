@@ -47,7 +47,7 @@ describeInEachLocale((texts) => {
     const names = [...librariesMap.keys()];
     expect(names[0]).toBe('korvex_crawler_api');
     // Lazily drawn rows are still in the document: compare the names in order.
-    await expect(libraries.getByRole('heading', { level: 3 })).toHaveText(names);
+    await expect(libraries.getByRole('heading', { level: 2 })).toHaveText(names);
     await screenshot(page, 'open-source-libraries');
 
     // A library opens its address outside the app, in a new tab here (answered locally: no internet).

@@ -19,6 +19,7 @@ import { openEpisodePlayer } from './openEpisodePlayer';
 import { PictureHeader } from './anime_details/PictureHeader';
 import { useEntrancePart } from './anime_details/useEntrancePart';
 import { useTabSwipe } from './anime_details/useTabSwipe';
+import { PAGE_FOCUS_PROPS } from '../utils/pageFocus';
 import { openAnimeDetails } from './openAnimeDetails';
 import styles from './anime_details/AnimeDetailsScreen.module.css';
 
@@ -142,7 +143,10 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
           height={HEADER_HEIGHT_RATIO * screen.width}
           scrollerRef={scrollerRef}
         />
-        <h2 className={styles.title}>{item.title}</h2>
+        {/* The screen has no back button: its title takes the focus when it opens. */}
+        <h1 className={styles.title} tabIndex={-1} {...PAGE_FOCUS_PROPS}>
+          {item.title}
+        </h1>
         {isDone && (
           <DetailsTabBar
             ref={tabBarRef}

@@ -5,6 +5,7 @@ import type { GenrePageStore } from '../../logic/stores/genre_page_store/GenrePa
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
 import { AnimeGridView, type LoaderMargin } from '../component/anime_grid/AnimeGridView';
 import { useNavigator } from '../navigation/Navigator';
+import { PAGE_FOCUS_PROPS } from '../utils/pageFocus';
 import { UiUtils } from '../utils/UiUtils';
 import { openAnimeDetails } from './openAnimeDetails';
 import styles from './GenreAnimePage.module.css';
@@ -34,7 +35,15 @@ export const GenreAnimePage = observer(function GenreAnimePage({ store }: GenreA
       onLoadMore={() => void store.loadMore()}
       heroTagOf={(item, index) => `${item.id ?? ''}-${index}`}
       onOpen={(item, heroTag) => openAnimeDetails(navigator, store.applicationStore, item, heroTag)}
-      header={<div className={styles.strip} />}
+      header={
+        <>
+          {/* The page has no title bar: a heading only screen readers see names it and takes the focus. */}
+          <h1 className={styles.heading} tabIndex={-1} {...PAGE_FOCUS_PROPS}>
+            {store.genre.trim()}
+          </h1>
+          <div className={styles.strip} />
+        </>
+      }
       placeholder={placeholderFor(store.loadingStatus, texts.loading)}
     />
   );
