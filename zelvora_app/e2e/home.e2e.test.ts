@@ -122,8 +122,10 @@ describeInEachLocale((texts) => {
       ['EXPLORE_GENRES', texts.exploreGenres],
       ['LATEST_EPISODES', texts.latestEpisodes],
     ] as const) {
+      // The title is the section's heading; the header is one link that says where it leads.
       const header = homeSectionHeader(home, tag);
-      await expect(header.getByRole('link')).toHaveText([title, texts.viewAll]);
+      await expect(header.getByRole('heading')).toHaveText(title);
+      await expect(header.getByRole('link')).toHaveAccessibleName(`${title}, ${texts.viewAll}`);
     }
 
     // The carousel: W × 0.9 W, one dot per release (at most twelve), the first page current.
@@ -368,7 +370,9 @@ describeInEachLocale((texts) => {
     await waitForMainScreen(page);
 
     const myListHeader = homeSectionHeader(home, 'MY_LIST');
-    await expect(myListHeader.getByRole('link')).toHaveText([texts.myAnimeList, texts.viewAll]);
+    await expect(myListHeader.getByRole('link')).toHaveAccessibleName(
+      `${texts.myAnimeList}, ${texts.viewAll}`,
+    );
     await expect(animeTile(homeRow(home, texts.myAnimeList), title)).toBeVisible();
     await myListHeader.scrollIntoViewIfNeeded();
     await waitForVisibleCovers(home);
