@@ -302,8 +302,18 @@ describeInEachLocale((texts) => {
     expect(await isFullScreen(page)).toBe(true);
     await turnPhoneAsLocked(page);
     await screenshot(page, 'loading');
+    // A button without an icon stands its label in its middle.
+    const cancel = loader.getByRole('button', { name: texts.cancel });
+    const [button, label] = await Promise.all([
+      cancel.boundingBox(),
+      cancel.getByText(texts.cancel, { exact: true }).boundingBox(),
+    ]);
+    expect((label?.x ?? 0) + (label?.width ?? 0) / 2).toBeCloseTo(
+      (button?.x ?? 0) + (button?.width ?? 0) / 2,
+      0,
+    );
 
-    await loader.getByRole('button', { name: texts.cancel }).click();
+    await cancel.click();
     const back = await waitForTopPage(page, 'AnimeDetailsScreen');
     expect(await lastOrientationLock(page)).toBe('portrait-primary');
     expect(await isFullScreen(page)).toBe(false);
