@@ -414,6 +414,33 @@ describeInEachLocale((texts) => {
     await screenshot(page, 'home-after-clearing');
   });
 
+  test('my list says it is empty, and how to fill it, once its last anime has left it', async ({ page }) => {
+    const home = await openHome(page);
+    const title = topTitles[0] ?? '';
+    await animeTile(homeRow(home, texts.topAnimes), title).click();
+    let details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await waitForAnimationsToEnd(page);
+    await details.getByRole('button', { name: texts.addToList }).click();
+    await systemBack(page);
+    await waitForMainScreen(page);
+    await homeSectionHeader(home, 'MY_LIST').getByRole('link').click();
+    const myList = await waitForTopPage(page, 'MyAnimeListPage');
+    await expect(animeTile(myList, title)).toBeVisible();
+    await expect(myList.getByText(texts.emptyMyList)).toHaveCount(0);
+
+    // Taken off on its details screen, opened from the list.
+    await animeTile(myList, title).click();
+    details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await waitForAnimationsToEnd(page);
+    await details.getByRole('button', { name: texts.removeFromList }).click();
+    await systemBack(page);
+    await waitForTopPage(page, 'MyAnimeListPage');
+    await expect(myList.getByText(texts.emptyMyList, { exact: true })).toBeVisible();
+    await expect(myList.getByText(texts.emptyMyListHint, { exact: true })).toBeVisible();
+    await expect(myList.getByRole('button', { name: texts.titleClearList })).toBeVisible();
+    await screenshot(page, 'my-list-empty');
+  });
+
   test('pulling the top down refreshes the feed, the indicator spinning until it ends', async ({
     page,
     site,
