@@ -346,6 +346,37 @@ describeInEachLocale((texts) => {
     await screenshot(page, 'genre-anime-page-after-loading-more');
   });
 
+  test('a genre page that cannot be read says ERROR, and Try Again loads it once the site answers', async ({
+    page,
+    site,
+  }) => {
+    const home = await openHome(page);
+    const genre = catalogue.genres[0] ?? '';
+    const first = searchAnime(catalogue, genre)[0];
+    if (first === undefined) throw new Error('the genre has no anime');
+    await site.setFaults({ '/page/1/': { status: 500 } });
+    const genreRow = homeRow(home, texts.exploreGenres);
+    await genreRow.scrollIntoViewIfNeeded();
+    await genreRow.getByRole('button', { name: genre, exact: true }).click();
+    const genrePage = await waitForTopPage(page, 'GenreAnimePage');
+
+    const failure = genrePage.getByRole('alert');
+    const error = failure.getByText('ERROR', { exact: true });
+    await expect(error).toBeVisible({ timeout: 15_000 });
+    const retry = failure.getByRole('button', { name: texts.tryAgain });
+    const [errorBox, retryBox] = [await boxOf(error), await boxOf(retry)];
+    expect(retryBox.y).toBeGreaterThan(errorBox.y + errorBox.height);
+    expect(retryBox.x + retryBox.width / 2).toBeCloseTo(errorBox.x + errorBox.width / 2, 0);
+    await screenshot(page, 'genre-error');
+
+    await site.clearFaults();
+    await retry.click();
+    await expect(animeTile(genrePage.getByTestId('genre-anime-grid'), first.title)).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(failure).toHaveCount(0);
+  });
+
   test('a latest episode tile opens the player for its episode', async ({ page }) => {
     const home = await openHome(page);
     const latestRow = homeRow(home, texts.latestEpisodes);

@@ -16,7 +16,7 @@ export class GenrePageStore {
   loadingStatus: LoadingStatus = LoadingStatus.LOADING;
   isLoadingMore = false;
 
-  private readonly _paging = new ResultPaging((page) => this._loadData(this.genre, page));
+  private _paging = this._newPaging();
 
   constructor(
     readonly applicationStore: ApplicationStore,
@@ -63,6 +63,17 @@ export class GenrePageStore {
   }
 
   /**
+   * After a failed first load, loads the first pages again from page 1, as opening the genre anew would;
+   * does nothing otherwise. Shows the loader meanwhile and, like `init`, never fails.
+   */
+  async retry(): Promise<void> {
+    if (this.loadingStatus !== LoadingStatus.ERROR) return;
+    this._paging = this._newPaging();
+    this.setLoadingStatus(LoadingStatus.LOADING);
+    await this.init();
+  }
+
+  /**
    * One further batch of two pages; returns at once before the first load has succeeded, while a batch
    * runs, or when every page is loaded. A failed page ends the batch: the pages before it are shown, and
    * the next batch starts with it.
@@ -76,6 +87,10 @@ export class GenrePageStore {
     if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     this.setIsLoadingMore(false);
     this.addAnimeItems(batch.items);
+  }
+
+  private _newPaging(): ResultPaging {
+    return new ResultPaging((page) => this._loadData(this.genre, page));
   }
 
   /** One page of the genre's search results, with the facade's default time-out. */
