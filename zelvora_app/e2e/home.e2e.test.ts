@@ -15,6 +15,7 @@ import {
   demoCatalogue,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   screenshot,
   systemBack,
   topPage,
@@ -181,6 +182,7 @@ describeInEachLocale((texts) => {
     await home.evaluate((element) => element.scrollTo(0, 0));
     await waitForVisibleCovers(home);
     await screenshot(page, 'home-top');
+    await expectNoAxeViolations(page);
     await home.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await waitForVisibleCovers(home);
     await screenshot(page, 'home-bottom');
@@ -280,6 +282,7 @@ describeInEachLocale((texts) => {
     await expect(section.getByRole('button', { name: topTitles[0] ?? '', exact: true })).toBeVisible();
     await waitForVisibleCovers(section);
     await screenshot(page, 'top-animes-page');
+    await expectNoAxeViolations(page);
     await systemBack(page);
     await waitForMainScreen(page);
 
@@ -302,6 +305,7 @@ describeInEachLocale((texts) => {
     const tileBox = await boxOf(genreTiles.first());
     expect(tileBox.width / tileBox.height).toBeCloseTo(1.3 / 0.9, 1);
     await screenshot(page, 'genres-page');
+    await expectNoAxeViolations(page);
     // A genre tile there opens the genre's anime.
     await genreTiles.first().click();
     const genrePage = await waitForTopPage(page, 'GenreAnimePage');
@@ -323,6 +327,7 @@ describeInEachLocale((texts) => {
     expect(picture.height).toBeCloseTo((0.8 * viewport.width) / 1.5, 0);
     await waitForVisibleCovers(section);
     await screenshot(page, 'latest-episodes-page');
+    await expectNoAxeViolations(page);
   });
 
   test('a genre tile of the home screen opens its anime, which load more near the end', async ({ page }) => {
@@ -341,6 +346,7 @@ describeInEachLocale((texts) => {
     await expect(animeTile(grid, pastFirstPage.title)).toHaveCount(0);
     await waitForVisibleCovers(grid);
     await screenshot(page, 'genre-anime-page');
+    await expectNoAxeViolations(page);
     await scrollUntilTileShows(page, grid, pastFirstPage.title);
     await waitForVisibleCovers(grid);
     await screenshot(page, 'genre-anime-page-after-loading-more');
@@ -368,6 +374,7 @@ describeInEachLocale((texts) => {
     expect(retryBox.y).toBeGreaterThan(errorBox.y + errorBox.height);
     expect(retryBox.x + retryBox.width / 2).toBeCloseTo(errorBox.x + errorBox.width / 2, 0);
     await screenshot(page, 'genre-error');
+    await expectNoAxeViolations(page);
 
     await site.clearFaults();
     await retry.click();
@@ -415,12 +422,14 @@ describeInEachLocale((texts) => {
     await expect(animeTile(myList, title)).toBeVisible();
     await waitForVisibleCovers(myList);
     await screenshot(page, 'my-list-page');
+    await expectNoAxeViolations(page);
 
     const clear = myList.getByRole('button', { name: texts.titleClearList });
     await clear.click();
     const dialog = page.getByRole('dialog', { name: texts.titleClearList });
     await expect(dialog).toContainText(texts.messageClearList);
     await screenshot(page, 'clear-list-dialog');
+    await expectNoAxeViolations(page);
     await dialog.getByRole('button', { name: texts.cancel }).click();
     await expect(dialog).toHaveCount(0);
     await expect(animeTile(myList, title)).toBeVisible();
@@ -470,6 +479,7 @@ describeInEachLocale((texts) => {
     await expect(myList.getByText(texts.emptyMyListHint, { exact: true })).toBeVisible();
     await expect(myList.getByRole('button', { name: texts.titleClearList })).toBeVisible();
     await screenshot(page, 'my-list-empty');
+    await expectNoAxeViolations(page);
   });
 
   test('pulling the top down refreshes the feed, the indicator spinning until it ends', async ({

@@ -30,6 +30,7 @@ import {
   describeInEachLocale,
   episodeOf,
   expect,
+  expectNoAxeViolations,
   screenshot,
   systemBack,
   waitForMainScreen,
@@ -133,6 +134,7 @@ describeInEachLocale((texts, locale) => {
     await expect(row.getByRole('button', { name: first.title })).toBeVisible();
     await expect(row.getByRole('progressbar', { name: texts.episodeProgress })).toBeVisible();
     await screenshot(page, 'home-continue-watching');
+    await expectNoAxeViolations(page);
 
     // A tap resumes it.
     await row.getByRole('button', { name: first.title }).click();
@@ -150,6 +152,7 @@ describeInEachLocale((texts, locale) => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(texts.messageRemoveFromContinueWatching);
     await screenshot(page, 'home-remove-question');
+    await expectNoAxeViolations(page);
     await dialog.getByRole('button', { name: texts.confirm }).click();
     await expect(homePage(page).getByRole('heading', { name: texts.continueWatching })).toHaveCount(0);
   });

@@ -18,6 +18,7 @@ export {
   waitForTopPage,
   waitForTransitions,
 } from './appPage';
+export { expectNoAxeViolations } from './accessibility';
 export { SCREENS_DIR, screenshot } from './screenshot';
 export { SiteControls } from './siteControls';
 export { DEMO_SITE_ANIME_COUNT, DEMO_SITE_SEED, demoCatalogue } from './demoCatalogue';
