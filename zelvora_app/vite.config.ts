@@ -40,7 +40,12 @@ function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
 const site = siteSettingsFromEnv(process.env);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(site), streamRelayPlugin(), compileInitialisationChunkWhole()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(site),
+    streamRelayPlugin(site),
+    compileInitialisationChunkWhole(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(appPackage.version),
     __APP_BUILD__: JSON.stringify(buildNumber()),
