@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { compileInitialisationChunkWhole, initialisationChunkGroup } from './scripts/initialisationChunk';
 import { siteSettingsFromEnv, type SiteSettings } from './scripts/siteSettings';
-import { streamRelayPlugin } from './scripts/stream_relay/streamRelayPlugin';
+import { relaysPlugin } from './scripts/relay/relaysPlugin';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,12 +40,7 @@ function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
 const site = siteSettingsFromEnv(process.env);
 
 export default defineConfig({
-  plugins: [
-    react(),
-    contentSecurityPolicyMeta(site),
-    streamRelayPlugin(site),
-    compileInitialisationChunkWhole(),
-  ],
+  plugins: [react(), contentSecurityPolicyMeta(site), relaysPlugin(site), compileInitialisationChunkWhole()],
   define: {
     __APP_VERSION__: JSON.stringify(appPackage.version),
     __APP_BUILD__: JSON.stringify(buildNumber()),
@@ -55,7 +50,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // No CORS: only the app's own pages use its server. Vite's CORS middleware runs before the plugins' and
-  // would answer other local pages' preflights, including those for the stream relay's registration.
+  // would answer other local pages' preflights, including those for the relays.
   server: { host: '127.0.0.1', cors: false },
   preview: { host: '127.0.0.1', cors: false },
   build: {
