@@ -18,11 +18,14 @@ function buildNumber(): string {
 
 /**
  * Puts the content security policy right after the charset declaration of the built index.html, before
- * any script (Android's WebView reads it there; the start server also sends it as a header). Not in the dev
- * server, whose React refresh needs inline scripts.
+ * any script (Android's WebView reads it there; the start server also sends its stricter one as a header,
+ * and a browser holds to both). It lets the crawler reach the site itself, as on Android and where the build
+ * is served without the page relay. Not in the dev server, whose React refresh needs inline scripts.
  */
 function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
-  const policy = contentSecurityPolicy(settings).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const policy = contentSecurityPolicy(settings, { pagesRelayed: false })
+    .replaceAll('&', '&amp;')
+    .replaceAll('"', '&quot;');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return {
     name: 'zelvora-content-security-policy',

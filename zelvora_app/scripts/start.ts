@@ -42,7 +42,8 @@ function warn(line: string): void {
 async function siteFor(options: StartOptions, running: StartResources): Promise<SiteSettings> {
   const mediaOrigins = mediaOriginsFromEnv(process.env);
   if (options.site !== undefined) return { siteUrl: options.site, mediaOrigins };
-  const demoSite = await startDemoSite({ port: options.demoPort ?? 0, warn });
+  // Without CORS, as every real site: the app reads it through its server's page relay.
+  const demoSite = await startDemoSite({ port: options.demoPort ?? 0, cors: false, warn });
   running.demoSite = demoSite;
   const { url, streamHost } = demoSite;
   return {
@@ -64,7 +65,10 @@ async function buildApp(site: SiteSettings, outDir: string): Promise<void> {
   });
 }
 
-/** Serves the build on 127.0.0.1 (SPA fallback, .wasm as application/wasm) with the policy as a header. */
+/**
+ * Serves the build on 127.0.0.1 (SPA fallback, .wasm as application/wasm, the relays) with the policy as a
+ * header, in which the crawler connects to this server only.
+ */
 async function serveApp(
   site: SiteSettings,
   outDir: string,
@@ -81,7 +85,7 @@ async function serveApp(
       // A port that was asked for must be had; the default may move on to the next free one.
       strictPort: port !== undefined,
       open: false,
-      headers: { 'Content-Security-Policy': contentSecurityPolicy(site) },
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(site, { pagesRelayed: true }) },
     },
   });
 }
