@@ -1,10 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import {
-  HttpClientError,
-  HttpClientErrorKind,
-} from '../../../korvex_crawler_api/src/network/HttpClientError';
-import type { HttpTransport } from '../../../korvex_crawler_api/src/network/HttpTransport';
-import { NodeHttpTransport } from '../../../korvex_crawler_api/src/network/NodeHttpTransport';
+import { HttpClientError, HttpClientErrorKind, type HttpTransport } from 'korvex_crawler_api';
+import { NodeHttpTransport } from 'korvex_crawler_api/node';
 import {
   encodeHeaderText,
   PAGE_RELAY_ANSWER_HEADER,

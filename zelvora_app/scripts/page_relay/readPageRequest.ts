@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { TransportRequest } from '../../../korvex_crawler_api/src/network/HttpTransport';
+import type { TransportRequest } from 'korvex_crawler_api';
 import { decodeHeaderText, PAGE_REQUEST_HEADER } from '../../src/platform/page_relay/pageRelayProtocol';
 import { RelayError } from '../relay/RelayError';
 import { isRelayableAddress } from '../relay/RelayOrigins';

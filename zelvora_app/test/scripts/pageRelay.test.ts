@@ -21,7 +21,7 @@ import {
   type TransportRequest,
 } from 'korvex_crawler_api';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NodeHttpTransport } from '../../../korvex_crawler_api/src/network/NodeHttpTransport';
+import { NodeHttpTransport } from 'korvex_crawler_api/node';
 import { PageRelay } from '../../scripts/page_relay/PageRelay';
 import { RelayOrigins } from '../../scripts/relay/RelayOrigins';
 import { setDebugSink } from '../../src/debugPrint';

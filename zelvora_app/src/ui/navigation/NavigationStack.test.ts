@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../debugPrint';
 import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { NavigationStack, type RootBack } from './NavigationStack';
-import { useBackInterceptor, useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
+import { useBackInterceptor } from '../utils/BackInterceptorContext';
+import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
 
 /** A system back the test presses itself; it records what the stack tells it. */
 class FakeBack implements SystemBackService {

@@ -4,12 +4,11 @@ import { getSystemBackService } from '../../platform/back_button/createSystemBac
 import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
+import { BackInterceptorContext, type BackInterceptors } from '../utils/BackInterceptorContext';
 import { useScreenShown } from '../utils/ScreenShownContext';
 import {
-  BackInterceptorContext,
   NavigatorContext,
   PageHandleContext,
-  type BackInterceptors,
   type Navigator,
   type PageHandle,
   type PageRoute,

@@ -8,6 +8,7 @@ import { CenterDecoration } from '../component/search/CenterDecoration';
 import { FloatingSearchBar } from '../component/search/FloatingSearchBar';
 import { ErrorIcon, SearchIcon, SentimentDissatisfiedIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
+import { SEARCH_BAR_TRANSITION_NAME } from '../navigation/pageTransition';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
 import { openAnimeDetails } from './openAnimeDetails';
@@ -61,6 +62,7 @@ export const SearchWidget = observer(function SearchWidget(): ReactNode {
           }}
           clearTooltip={texts.clearSearch}
           disabled={state === SearchState.SEARCHING}
+          viewTransitionName={SEARCH_BAR_TRANSITION_NAME}
         />
       }
       placeholder={resultsPlaceholder(state, items.length, texts)}

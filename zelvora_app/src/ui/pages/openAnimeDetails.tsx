@@ -2,7 +2,7 @@ import type { AnimeItem } from 'korvex_crawler_api';
 import { AnimeDetailsStore } from '../../logic/stores/anime_details_store/AnimeDetailsStore';
 import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
 import type { Navigator } from '../navigation/Navigator';
-import { AnimeDetailsScreen } from './AnimeDetailsScreen';
+import { AnimeDetailsScreen } from './anime_details/AnimeDetailsScreen';
 import { AnimeDetailsStoreProvider } from './anime_details/AnimeDetailsStoreContext';
 
 export interface OpenAnimeDetailsOptions {
