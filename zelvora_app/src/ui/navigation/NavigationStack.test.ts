@@ -166,6 +166,36 @@ describe('NavigationStack', () => {
     expect(back.consumed.at(-1)).toBe(0);
   });
 
+  it('closes each page once, when it is popped or closed with the others, never while it is covered', async () => {
+    const { back } = renderStack();
+    const closed: string[] = [];
+    const pushClosing = (name: string): void =>
+      act(() =>
+        navigator?.push({
+          name,
+          render: () => createElement(CounterPage, { label: name }),
+          onClose: () => closed.push(name),
+        }),
+      );
+    pushClosing('A');
+    pushClosing('B');
+    pushClosing('C');
+    await act(async () => undefined);
+    expect(closed).toEqual([]);
+
+    back.press();
+    await act(async () => undefined);
+    expect(closed).toEqual(['C']);
+    act(() => navigator?.popToFirst());
+    await act(async () => undefined);
+    expect(closed.sort()).toEqual(['A', 'B', 'C']);
+
+    pushClosing('D');
+    await act(async () => undefined);
+    cleanup();
+    expect(closed).toContain('D');
+  });
+
   it('builds a pushed page once, however often the stack redraws', async () => {
     const { push, rerender } = renderStack();
     const build = vi.fn(() => createElement('p', null, 'built'));

@@ -12,6 +12,12 @@ export interface PageRoute {
    * and holds the new page back a frame. True when absent.
    */
   sharedElements?: boolean;
+  /**
+   * Called once when the page is closed (popped, or closed with every page above the main screen), as it
+   * starts to leave: the page's store drops the requests it still waits for. Not called while the page is
+   * only covered by another.
+   */
+  onClose?: () => void;
 }
 
 /**

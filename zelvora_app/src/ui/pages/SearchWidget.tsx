@@ -18,7 +18,7 @@ const LOADER_MARGIN: LoaderMargin = { vertical: 0, horizontal: 0 };
 
 /**
  * The search tab: a floating search field over the results of the app-wide search store, as a two-column
- * grid that asks for more near its end. The store outlives the tab, so coming back shows the same query,
+ * grid that asks for more near its end (after a failed ask, only the button at its end asks again). The store outlives the tab, so coming back shows the same query,
  * results and scroll position.
  */
 export const SearchWidget = observer(function SearchWidget(): ReactNode {
@@ -45,6 +45,15 @@ export const SearchWidget = observer(function SearchWidget(): ReactNode {
       loadingLabel={texts.loading}
       loaderMargin={LOADER_MARGIN}
       onLoadMore={() => void searchStore.loadMore()}
+      loadMoreFailure={
+        searchStore.loadMoreFailed
+          ? {
+              text: texts.couldNotLoadMore,
+              retryText: texts.tryAgain,
+              onRetry: () => void searchStore.retryLoadMore(),
+            }
+          : undefined
+      }
       initialScrollOffset={searchStore.scrollOffset}
       onScrollOffset={(offset) => {
         searchStore.scrollOffset = offset;
