@@ -87,12 +87,18 @@ export class PageRelay {
     if (!this._origins.isOnSite(address)) {
       throw new RelayError(403, `Refused: ${address.origin} is not the site`);
     }
-    const transportRequest = readPageRequest(request, this._bounds);
+    // "close" also follows a finished answer; only a client leaving early drops the request at the site.
+    const leaving = new AbortController();
+    response.once('close', () => {
+      if (!response.writableFinished) leaving.abort();
+    });
+    const transportRequest = { ...readPageRequest(request, this._bounds), signal: leaving.signal };
 
     let page;
     try {
       page = await this._transport.get(address, transportRequest);
     } catch (error) {
+      if (leaving.signal.aborted) return;
       if (!(error instanceof HttpClientError)) throw error;
       this._warn(`Page relay: ${error.toString()}`);
       this._fail(response, error.isTimeout ? 504 : 502, { kind: error.kind, message: error.message });

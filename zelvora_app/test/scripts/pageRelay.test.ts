@@ -20,7 +20,7 @@ import {
   type HttpTransport,
   type TransportRequest,
 } from 'korvex_crawler_api';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NodeHttpTransport } from 'korvex_crawler_api/node';
 import { PageRelay } from '../../scripts/page_relay/PageRelay';
 import { RelayOrigins } from '../../scripts/relay/RelayOrigins';
@@ -47,6 +47,8 @@ function close(server: Server): Promise<void> {
 /** A stand-in site: records what each request sent and answers by path, with the faults the relay meets. */
 class StandInSite {
   readonly requests: { path: string; rawHeaders: string[] }[] = [];
+  /** Paths whose request was dropped by its client while it waited for the answer. */
+  readonly dropped: string[] = [];
   readonly server = createServer((incoming, response) => this._answer(incoming, response));
   origin = '';
 
@@ -85,6 +87,7 @@ class StandInSite {
         response.writeHead(404, 'Não Encontrado', { 'Content-Type': 'text/html' }).end('<p>404</p>');
         return;
       case '/hang':
+        response.once('close', () => this.dropped.push(path));
         return;
       case '/drip': {
         response.writeHead(200, { 'Content-Type': 'text/html' });
@@ -198,7 +201,10 @@ afterAll(() =>
   Promise.all([site, media, elsewhere].map((host) => close(host.server)).concat(close(relayServer))),
 );
 afterEach(() => {
-  for (const host of [site, media, elsewhere]) host.requests.length = 0;
+  for (const host of [site, media, elsewhere]) {
+    host.requests.length = 0;
+    host.dropped.length = 0;
+  }
   warnings.length = 0;
 });
 
@@ -251,6 +257,23 @@ describe('the page relay, through the browser build’s transport', () => {
     }
     expect(media.requests).toEqual([]);
     expect(warnings).toHaveLength(1);
+  });
+
+  it('drops its request at the site when the caller aborts it, and fails it as cancelled', async () => {
+    const leaving = new AbortController();
+    const call = relayed().get(
+      site.url('/hang'),
+      transportRequest({ sendTimeout: 5000, receiveTimeout: 5000, signal: leaving.signal }),
+    );
+    await vi.waitFor(() => expect(site.requests.map((sent) => sent.path)).toEqual(['/hang']));
+    leaving.abort();
+    const error = await failureOf(call);
+    expect(error).toMatchObject({
+      kind: HttpClientErrorKind.OTHER,
+      message: `GET ${site.url('/hang').href} was cancelled`,
+    });
+    await vi.waitFor(() => expect(site.dropped).toEqual(['/hang']));
+    expect(warnings).toEqual([]);
   });
 
   it('fails with a time-out of its own when the relay does not answer at all', async () => {

@@ -37,6 +37,11 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The failure of a request its caller aborted (a page that was left), as the crawler's transports give it. */
+function cancelled(url: URL): HttpClientError {
+  return new HttpClientError(HttpClientErrorKind.OTHER, `GET ${url.href} was cancelled`);
+}
+
 /** The failure a relay answer of kind "failure" carries, as the client error it stands for. */
 async function relayedFailure(answer: Response, url: URL): Promise<HttpClientError> {
   const body: unknown = await answer.json().catch(() => undefined);
@@ -66,7 +71,8 @@ async function relayedPage(answer: Response, url: URL): Promise<HttpResponse> {
  * The browser build's transport when the app's own server serves it: every request goes to the server's
  * page relay (`pageRelayProtocol.ts`), which makes it as the crawler's Node transport does and answers at
  * the app's origin, so pages are read with the crawler's `user-agent` from sites that send no CORS headers.
- * The relay's failures come back with their kind: a time-out is a time-out here too. A server without the
+ * The relay's failures come back with their kind: a time-out is a time-out here too, and the caller's abort
+ * ends the request at the site as well. A server without the
  * relay (the build served as plain files) is noticed on the first answer: from then on every request goes
  * to the site directly through `direct`, and a debug line says so.
  */
@@ -107,8 +113,13 @@ export class RelayHttpTransport implements HttpTransport {
       ...(request.connectTimeout === undefined ? {} : { connectTimeout: request.connectTimeout }),
       maxRedirects: request.maxRedirects,
     };
+    const { signal } = request;
+    if (signal?.aborted) throw cancelled(url);
     const deadline = this._deadline(request);
+    // The caller's abort ends the relay's request, and the relay drops its own at the site.
     const controller = new AbortController();
+    const stop = (): void => controller.abort();
+    signal?.addEventListener('abort', stop, { once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_resolve, reject) => {
       if (deadline === undefined) return;
@@ -150,6 +161,7 @@ export class RelayHttpTransport implements HttpTransport {
     try {
       return await Promise.race([exchange(), expired]);
     } catch (error) {
+      if (signal?.aborted) throw cancelled(url);
       if (error instanceof HttpClientError) throw error;
       throw new HttpClientError(
         HttpClientErrorKind.OTHER,
@@ -157,6 +169,7 @@ export class RelayHttpTransport implements HttpTransport {
       );
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   }
 
