@@ -2,15 +2,23 @@
  * Start-up: from the end of the splash's first clock (when the initialisation starts) to the main screen's
  * first frame, in a fresh Chromium context (a first launch), against the demo site with 40 ms of latency,
  * on its own pages and on pages of a real site's weight. Its floor is what the initialisation cannot go
- * below: its six requests one after the other (home page, four A-Z pages, genre list) and the database's
- * open and reads, each measured alone in the same browser.
+ * below: its six requests one after the other (home page, four A-Z pages, genre list), through the app
+ * server's page relay as the browser build makes them, and the database's open and reads, each measured
+ * alone in the same browser. The same requests made straight to the site are printed beside.
  */
 import type { Browser, Page } from '@playwright/test';
 import { type DemoSite, startDemoSite } from 'demo_site';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-// Declares the harness page's `window.zelvoraHarness`.
-import type {} from 'zelvora_app/e2e/harness/HarnessApi';
-import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/src/ui/startup/startupMarks';
+// Declares the database bench page's `window.zelvoraDatabaseBench`.
+import type {} from '../database_page/DatabaseBenchApi';
+import { databaseBenchConfig } from '../database_page/databaseBenchServer';
+import {
+  MAIN_SCREEN_PAINTED_MARK,
+  PAGE_RELAY_PATH,
+  PAGE_REQUEST_HEADER,
+  SPLASH_CLOCK_END_MARK,
+} from 'zelvora_app/bench';
 import { launchChromium, withFreshPage } from './browser/chromium';
 import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS, SPLASH_CLOCK_A_MS } from './browser/defaults';
 import { atMost, type Figure, printFigure } from './figures';
@@ -25,7 +33,6 @@ const TRACE_DIRECTORY = process.env['STARTUP_TRACE'];
 const GOAL = 1.15;
 
 const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
-const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 
 /**
  * The initialisation's pages, in the order it requests them, each with a short name. `onPath` marks those
@@ -46,7 +53,9 @@ function initialisationPages(base: string): Array<{ name: string; url: string; o
 
 interface Launch {
   startupMs: number;
+  /** The six requests through the page relay, and straight to the site. */
   requestsMs: number;
+  directRequestsMs: number;
   /** The bare `DOMParser` parse of each page, in request order. */
   parsesMs: number[];
 }
@@ -81,7 +90,8 @@ async function launch(
     const urls = initialisationPages(site).map((entry) => entry.url);
     return {
       startupMs,
-      requestsMs: await sequentialRequests(page, urls),
+      requestsMs: await sequentialRequests(page, urls, 'relay'),
+      directRequestsMs: await sequentialRequests(page, urls, 'site'),
       parsesMs: await bareParses(page, urls),
     };
   });
@@ -113,7 +123,11 @@ function timeline(page: Page): Promise<string> {
       .filter((entry) => entry.startTime >= zero - 1000 && !entry.name.includes('/assets/'))
       .map((entry) => {
         const timing = entry as PerformanceResourceTiming;
-        return `${new URL(timing.name).pathname} ${(timing.startTime - zero).toFixed(0)}→${(timing.responseEnd - zero).toFixed(0)}`;
+        // A page read through the app's page relay is named by the page it reads.
+        const address = new URL(timing.name);
+        const page = address.searchParams.get('url');
+        const name = page !== null && URL.canParse(page) ? new URL(page).pathname : address.pathname;
+        return `${name} ${(timing.startTime - zero).toFixed(0)}→${(timing.responseEnd - zero).toFixed(0)}`;
       });
     const marks = performance
       .getEntriesByType('mark')
@@ -122,24 +136,45 @@ function timeline(page: Page): Promise<string> {
   }, SPLASH_CLOCK_END_MARK);
 }
 
-/** The requests one after the other, each body read whole, as the crawler reads them. */
-function sequentialRequests(page: Page, urls: readonly string[]): Promise<number> {
-  return page.evaluate(async (all) => {
-    const start = performance.now();
-    for (const url of all) await (await fetch(url, { cache: 'no-store' })).text();
-    return performance.now() - start;
-  }, urls);
+/**
+ * The requests one after the other, each body read whole, as the crawler reads them: through the app's page
+ * relay, as the browser build does (the bench's site sends CORS headers, so the page can also read it
+ * straight).
+ */
+function sequentialRequests(page: Page, urls: readonly string[], through: 'relay' | 'site'): Promise<number> {
+  const relay = {
+    path: PAGE_RELAY_PATH,
+    header: PAGE_REQUEST_HEADER,
+    request: encodeURIComponent(JSON.stringify({ headers: {}, maxRedirects: 5 })),
+  };
+  return page.evaluate(
+    async ({ all, relay }) => {
+      const start = performance.now();
+      for (const url of all) {
+        const answer =
+          relay === undefined
+            ? await fetch(url, { cache: 'no-store' })
+            : await fetch(`${relay.path}?url=${encodeURIComponent(url)}`, {
+                cache: 'no-store',
+                headers: { [relay.header]: relay.request },
+              });
+        await answer.text();
+      }
+      return performance.now() - start;
+    },
+    { all: urls, relay: through === 'relay' ? relay : undefined },
+  );
 }
 
 /** The database's part of the floor: its first open (a new file, as on a first launch) and both reads. */
-async function databaseFloor(browser: Browser, harness: ServedPage): Promise<number> {
+async function databaseFloor(browser: Browser, databasePage: ServedPage): Promise<number> {
   return withFreshPage(browser, async (page) => {
-    await page.goto(harness.url);
-    await page.waitForFunction(() => window.zelvoraHarness !== undefined);
-    await page.evaluate(() => window.zelvoraHarness?.loadEngine());
+    await page.goto(databasePage.url);
+    await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
+    await page.evaluate(() => window.zelvoraDatabaseBench?.loadEngine());
     await page.waitForTimeout(SPLASH_CLOCK_A_MS);
-    const timing = await page.evaluate(() => window.zelvoraHarness?.timeOpenAndFirstRead());
-    if (timing === undefined) throw new Error('the harness page did not answer');
+    const timing = await page.evaluate(() => window.zelvoraDatabaseBench?.timeOpenAndFirstRead());
+    if (timing === undefined) throw new Error('the database bench page did not answer');
     return timing.openMs + timing.readMs;
   });
 }
@@ -148,7 +183,7 @@ async function measureVariant(
   label: string,
   browser: Browser,
   app: ServedPage,
-  harness: ServedPage,
+  databasePage: ServedPage,
   site: DemoSite,
 ): Promise<Figure> {
   const launches: Launch[] = [];
@@ -156,15 +191,17 @@ async function measureVariant(
   for (let run = 0; run < RUNS; run++) {
     const traceName = `${label.split(' ')[0] ?? 'start-up'}-${run + 1}`;
     launches.push(await launch(browser, app, site.url, traceName));
-    databases.push(await databaseFloor(browser, harness));
+    databases.push(await databaseFloor(browser, databasePage));
   }
   const startup = median(launches.map((entry) => entry.startupMs));
   const requests = median(launches.map((entry) => entry.requestsMs));
+  const directRequests = median(launches.map((entry) => entry.directRequestsMs));
   const database = median(databases);
   const floor = requests + database;
   console.log(
     `  ${label}: splash end → main screen ${launches.map((entry) => entry.startupMs.toFixed(0)).join(' ')} ms; ` +
-      `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms; ` +
+      `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms ` +
+      `(straight to the site ${launches.map((entry) => entry.directRequestsMs.toFixed(0)).join(' ')} ms); ` +
       `database ${databases.map((ms) => ms.toFixed(0)).join(' ')} ms`,
   );
   const figure = atMost(
@@ -172,7 +209,8 @@ async function measureVariant(
     startup / floor,
     '×',
     GOAL,
-    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests ${requests.toFixed(0)} ms + database open and reads ${database.toFixed(0)} ms`,
+    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests through the page relay ` +
+      `${requests.toFixed(0)} ms (${directRequests.toFixed(0)} ms straight to the site) + database open and reads ${database.toFixed(0)} ms`,
   );
   printFigure(figure);
   printBareParses(launches, site.url, startup - floor, floor * (GOAL - 1));
@@ -208,27 +246,24 @@ export async function benchStartup(): Promise<Figure[]> {
   const app = await buildAndServe(appRoot, fileURLToPath(new URL('vite.config.ts', `file://${appRoot}`)), {
     minify: TRACE_DIRECTORY === undefined,
   });
-  const harness = await buildAndServe(
-    harnessRoot,
-    fileURLToPath(new URL('vite.config.ts', `file://${harnessRoot}`)),
-  );
+  const databasePage = await buildAndServe(dirname(databaseBenchConfig), databaseBenchConfig);
   const browser = await launchChromium();
   const figures: Figure[] = [];
   console.log(
     `Start-up in Chromium, fresh context each launch (first launch), demo site with ${SITE_LATENCY_MS} ms latency, ${RUNS} launches`,
   );
   try {
-    figures.push(await measureVariant('demo pages', browser, app, harness, site));
+    figures.push(await measureVariant('demo pages', browser, app, databasePage, site));
     await site.close();
     site = await startDemoSite({ ...siteOptions, realisticPages: true });
     figures.push(
-      await measureVariant('realistic pages (home 190 KB, lists 110 KB)', browser, app, harness, site),
+      await measureVariant('realistic pages (home 190 KB, lists 110 KB)', browser, app, databasePage, site),
     );
   } finally {
     await browser.close();
     await site.close();
     await app.stop();
-    await harness.stop();
+    await databasePage.stop();
   }
   return figures;
 }

@@ -15,7 +15,9 @@ import {
   expectNoAxeViolations,
   firstPageAnime,
   screenshot,
+  sitePage,
   systemBack,
+  waitForMainScreen,
   waitForTopPage,
 } from './testing';
 
@@ -172,6 +174,32 @@ describeInEachLocale((texts) => {
     await expect(details.locator('dl > div').nth(4)).toHaveText(`${texts.episodes}: 0`);
   });
 
+  test('leaving a page whose request hangs ends it, so the page opened again shows its error at once', async ({
+    page,
+    site,
+  }) => {
+    const grid = await openAnimeList(page);
+    const pagePath = `/${withEpisodes.id}`;
+    const ended: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (decodeURIComponent(request.url()).endsWith(pagePath))
+        ended.push(request.failure()?.errorText ?? '');
+    });
+    await site.setFaults({ [pagePath]: { hang: true } });
+    await animeTile(grid, withEpisodes.title).click();
+    await waitForTopPage(page, 'AnimeDetailsScreen');
+    await systemBack(page);
+    await waitForMainScreen(page);
+    // Ended by the app as the page left, not by its 10-second time-out.
+    await expect.poll(() => ended).toEqual(['net::ERR_ABORTED']);
+
+    // Chromium sends one request for an address at a time: a request still hanging would hold this one back.
+    await site.setFaults({ [pagePath]: { status: 500 } });
+    await animeTile(grid, withEpisodes.title).click();
+    const details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await expect(details.getByText(texts.dataUnavailable)).toBeVisible();
+  });
+
   test('a failed load shows the error view, whose button loads the details', async ({ page, site }) => {
     const grid = await openAnimeList(page);
     await site.setFaults({ [`/${withEpisodes.id}`]: { status: 500 } });
@@ -199,7 +227,7 @@ test.describe('a long title and a missing synopsis', () => {
 
   test('the title stops at its third line and the synopsis shows ----', async ({ page }) => {
     // The site's titles fit in two lines: its first A-Z page is rewritten to give one anime a long title.
-    await page.route(/\/lista-de-animes-online\/page\/1$/, async (route) => {
+    await page.route(sitePage(/^\/lista-de-animes-online\/page\/1$/), async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).split(withoutSynopsis.title).join(longTitle);
       await route.fulfill({ response, body });

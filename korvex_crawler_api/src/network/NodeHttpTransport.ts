@@ -3,19 +3,32 @@ import * as https from 'node:https';
 import type { Socket } from 'node:net';
 import { pipeline, Transform, type Readable } from 'node:stream';
 import * as zlib from 'node:zlib';
-import { HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
+import { cancelled, HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
 import type { HttpResponse, HttpTransport, TransportRequest } from './HttpTransport';
 import { bodyTooLarge, declaredLength, MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
 import { decodeBody } from './decodeBody';
 
+export interface NodeHttpTransportOptions {
+  /**
+   * Whether a redirect to `target` may be followed; by default every http and https one is. A refused
+   * redirect fails the exchange as another error, before anything is sent to `target`.
+   */
+  readonly allowRedirect?: (target: URL) => boolean;
+}
+
 /**
- * The transport for Node (command-line tool, tests). It sends exactly the headers it is given — Node's own
- * `fetch` would add a `user-agent` of its own — and follows redirects itself so that the limit holds.
- * Only ever loaded by a dynamic import in Node, so browser bundles never pull in the node modules.
+ * The transport for Node (command-line tool, tests, the app's page relay). It sends exactly the headers it
+ * is given — Node's own `fetch` would add a `user-agent` of its own — and follows redirects itself so that
+ * the limit holds. Only ever loaded by a dynamic import in Node, so browser bundles never pull in the node
+ * modules.
  */
 export class NodeHttpTransport implements HttpTransport {
+  constructor(private readonly options: NodeHttpTransportOptions = {}) {}
+
   get(url: URL, request: TransportRequest): Promise<HttpResponse> {
-    return new Promise((resolve, reject) => new NodeExchange(request, resolve, reject).start(url));
+    return new Promise((resolve, reject) =>
+      new NodeExchange(request, this.options, resolve, reject).start(url),
+    );
   }
 }
 
@@ -33,15 +46,26 @@ class NodeExchange {
   private readonly timers = new Set<NodeJS.Timeout>();
   private sendTimer: NodeJS.Timeout | undefined;
   private current: { destroy(): void } | undefined;
+  private stopWatchingAbort: (() => void) | undefined;
 
   constructor(
     private readonly request: TransportRequest,
+    private readonly options: NodeHttpTransportOptions,
     private readonly resolve: (response: HttpResponse) => void,
     private readonly reject: (error: HttpClientError) => void,
   ) {}
 
   start(url: URL): void {
-    const { sendTimeout } = this.request;
+    const { sendTimeout, signal } = this.request;
+    if (signal !== undefined) {
+      if (signal.aborted) {
+        this.failWith(cancelled(url));
+        return;
+      }
+      const onAbort = (): void => this.failWith(cancelled(url));
+      signal.addEventListener('abort', onAbort, { once: true });
+      this.stopWatchingAbort = () => signal.removeEventListener('abort', onAbort);
+    }
     this.sendTimer = this.arm(sendTimeout, () =>
       this.fail(HttpClientErrorKind.SEND_TIMEOUT, `No answer from ${url.href} within ${sendTimeout} ms`),
     );
@@ -129,6 +153,10 @@ class NodeExchange {
       this.fail(HttpClientErrorKind.OTHER, `Bad redirect location "${location}" from ${from.href}`);
       return;
     }
+    if (this.options.allowRedirect?.(next) === false) {
+      this.fail(HttpClientErrorKind.OTHER, `Refused the redirect from ${from.href} to ${next.href}`);
+      return;
+    }
     this.send(next, redirects + 1, false);
   }
 
@@ -150,6 +178,7 @@ class NodeExchange {
     this.settled = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.stopWatchingAbort?.();
     return true;
   }
 

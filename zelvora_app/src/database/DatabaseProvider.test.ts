@@ -10,6 +10,7 @@ import { EpisodeWatched } from '../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../platform/sqlite/node/createNodeSqliteAccess';
 import { makeAnimeItem, makeEpisodePosition } from '../testing/recordBuilders';
 import { DatabaseProvider } from './DatabaseProvider';
+import { readStoredItem } from './tableRecords';
 
 let directory: string;
 let lines: string[];
@@ -64,8 +65,8 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_4_SCHEMA = {
-  version: 4,
+const VERSION_5_SCHEMA = {
+  version: 5,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
     EPISODE_POSITION: [
@@ -77,7 +78,7 @@ const VERSION_4_SCHEMA = {
       'durationMs',
       'updatedAt',
     ],
-    MY_LIST: ['id', 'imageUrl'],
+    MY_LIST: ['id', 'imageUrl', 'addedOrder'],
     sqlite_sequence: ['name', 'seq'],
   },
 };
@@ -94,9 +95,12 @@ const VERSION_2_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, animeId TEXT, episodeId TEXT)`;
 const VERSION_3_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
-const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL } as const;
+const VERSION_4_DDL = `${VERSION_3_DDL};
+  CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
+const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL, 4: VERSION_4_DDL } as const;
+type OldVersion = keyof typeof OLD_DDL;
 
-function writeOldFile(version: 1 | 2 | 3): void {
+function writeOldFile(version: OldVersion): void {
   withFile((db) => {
     db.exec(OLD_DDL[version]);
     db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(77, STORED_ITEM_JSON);
@@ -105,7 +109,7 @@ function writeOldFile(version: 1 | 2 | 3): void {
       insert.run('77', '9001');
       insert.run('77', '9002');
     }
-    if (version === 3) {
+    if (version >= 3) {
       const insert = db.prepare(
         'INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId) VALUES (?, ?, ?)',
       );
@@ -124,11 +128,11 @@ function tableSql(db: Database.Database): Record<string, string> {
   return Object.fromEntries(rows.map((row) => [row.name, row.sql]));
 }
 
-/** The version-3 tables as version 3 itself wrote them. */
-function version3TableSql(): Record<string, string> {
+/** The version-4 tables as version 4 itself wrote them. */
+function version4TableSql(): Record<string, string> {
   const db = new Database(':memory:');
   try {
-    db.exec(VERSION_3_DDL);
+    db.exec(VERSION_4_DDL);
     return tableSql(db);
   } finally {
     db.close();
@@ -136,7 +140,7 @@ function version3TableSql(): Record<string, string> {
 }
 
 /**
- * A version-4 file with rows in every table, as the app writes it, whose `table` then has its first page
+ * A current file with rows in every table, as the app writes it, whose `table` then has its first page
  * overwritten: the schema and the other tables stay readable.
  */
 async function writeFileWithDamagedTable(table: string): Promise<void> {
@@ -167,11 +171,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 4 in the databases directory', async () => {
+  it('creates a new file at version 5 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 4, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 5, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -184,21 +188,22 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3] as const)(
+  it.each([1, 2, 3, 4] as const)(
     'upgrades a version-%i file, keeping its list and watched episodes',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 4`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 5`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
-        { id: 77, imageUrl: STORED_ITEM_JSON },
+        { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
       ]);
       expect(await provider.loadWatchedEpisodes()).toEqual(
         {
           1: [],
           2: [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)],
           3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
@@ -210,35 +215,50 @@ describe('DatabaseProvider.init', () => {
     ['a new file', () => undefined],
     ['an upgraded version-1 file', () => writeOldFile(1)],
     ['an upgraded version-3 file', () => writeOldFile(3)],
-  ])('%s holds the version-3 tables exactly as version 3 wrote them', async (_case, prepare) => {
-    prepare();
-    await openProvider();
-    const { EPISODE_POSITION, ...version3Tables } = withFile(tableSql);
-    expect(version3Tables).toEqual(version3TableSql());
-    expect(EPISODE_POSITION).toMatch(/^CREATE TABLE EPISODE_POSITION /);
-  });
+    ['an upgraded version-4 file', () => writeOldFile(4)],
+  ])(
+    '%s holds the version-4 tables as version 4 wrote them, the list with one column more',
+    async (_case, prepare) => {
+      prepare();
+      await openProvider();
+      const { MY_LIST, ...others } = withFile(tableSql);
+      const { MY_LIST: version4List, ...version4Others } = version4TableSql();
+      expect(others).toEqual(version4Others);
+      expect(MY_LIST).toBe(version4List?.replace(/\)$/, ', addedOrder INTEGER)'));
+    },
+  );
 
-  it('a version-4 file opens unchanged in a build that knows only version 3', async () => {
+  it('a current file opens unchanged in a build that knows only version 4, which reads and adds to the list', async () => {
     const provider = await openProvider();
+    await provider.insertAnimeToList('30', makeAnimeItem({ id: '30' }));
     await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
     await provider.saveEpisodePosition(makeEpisodePosition());
     await provider.database?.close();
     const before = withFile(tableSql);
 
     const olderBuild = await createNodeSqliteAccess(directory).openDatabase(filePath(), {
-      version: 3,
+      version: 4,
       onUpgrade: () => {
         throw new Error('an older build must not upgrade a newer file');
       },
     });
+    // What version 4 read and wrote of the list.
+    const listed = (await olderBuild.queryTable('MY_LIST')).map(readStoredItem);
+    await olderBuild.insert('MY_LIST', {
+      id: '7',
+      imageUrl: JSON.stringify(provider.dataToJson(makeAnimeItem({ id: '7' }))),
+    });
     const watched = (await olderBuild.queryTable('ANIME_EPISODE_TRACK')).map(EpisodeWatched.fromJson);
     await olderBuild.close();
 
+    expect(listed).toEqual([makeAnimeItem({ id: '30' })]);
     expect(watched).toEqual([new EpisodeWatched('9001', 'Episódio 1', 5)]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(4);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
     const reopened = await openProvider();
     expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition()]);
+    // The older build's row has no place in the order of adding: it stands with the rows of older files.
+    expect([...(await reopened.loadMyAnimeList()).keys()]).toEqual(['7', '30']);
   });
 
   it.each([
@@ -249,6 +269,11 @@ describe('DatabaseProvider.init', () => {
     ],
     ['a version-1 file that already has a watched table', 1, 'CREATE TABLE ANIME_EPISODE_TRACK (x)'],
     ['a version-3 file that already has a position table', 3, 'CREATE TABLE EPISODE_POSITION (x)'],
+    [
+      'a version-4 file whose list already has an order column',
+      4,
+      'ALTER TABLE MY_LIST ADD COLUMN addedOrder TEXT',
+    ],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -262,12 +287,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 4`,
-        expect.stringMatching(/upgrade failed: .*already.*kept as .*unreadable.* a new one is started$/),
-        'ON CREATE version: 4, Exists: false',
+        `On UPGRADE OLD version: ${version}, NEW version 5`,
+        expect.stringMatching(
+          /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
+        ),
+        'ON CREATE version: 5, Exists: false',
       ]);
     },
   );
@@ -301,7 +328,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -316,13 +343,14 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_3_DDL);
-      db.pragma('user_version = 5');
+      db.exec(VERSION_4_DDL);
+      db.exec('ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER');
+      db.pragma('user_version = 6');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 5, newer than 4')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
+    expect(lines).toEqual([expect.stringContaining('version 6, newer than 5')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -365,14 +393,31 @@ describe('DatabaseProvider user list', () => {
     expect(list.get('1234')).toEqual(item);
   });
 
-  it('keeps the list in row order', async () => {
+  it('keeps the list in the order the anime were added, across a restart', async () => {
     const provider = await openProvider();
     for (const id of ['30', '4', '100']) void provider.insertAnimeToList(id, makeAnimeItem({ id }));
-    expect([...(await provider.loadMyAnimeList()).values()].map((item) => item.id)).toEqual([
-      '4',
-      '30',
-      '100',
-    ]);
+    void provider.removeAnimeFromList('4');
+    void provider.insertAnimeToList('4', makeAnimeItem({ id: '4' }));
+    void provider.insertAnimeToList('7', makeAnimeItem({ id: '7' }));
+    const added = ['30', '100', '4', '7'];
+    expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(added);
+    await provider.database?.close();
+
+    const restarted = await openProvider();
+    expect([...(await restarted.loadMyAnimeList()).values()].map((item) => item.id)).toEqual(added);
+    await restarted.clearAllMyList();
+    await restarted.insertAnimeToList('9', makeAnimeItem({ id: '9' }));
+    await restarted.insertAnimeToList('8', makeAnimeItem({ id: '8' }));
+    expect([...(await restarted.loadMyAnimeList()).keys()]).toEqual(['9', '8']);
+  });
+
+  it('keeps the rows of a version-4 file in their order, before the anime added since', async () => {
+    writeOldFile(4);
+    withFile((db) => db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(5, STORED_ITEM_JSON));
+    const provider = await openProvider();
+    await provider.insertAnimeToList('90', makeAnimeItem({ id: '90' }));
+    await provider.insertAnimeToList('1', makeAnimeItem({ id: '1' }));
+    expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5', '77', '90', '1']);
   });
 
   it('refuses a second insert of the same id and keeps the first row', async () => {
@@ -466,7 +511,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 4',
+      'On UPGRADE OLD version: 3, NEW version 5',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),
