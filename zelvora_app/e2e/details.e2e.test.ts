@@ -12,6 +12,7 @@ import {
   appTest as test,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   firstPageAnime,
   screenshot,
   sitePage,
@@ -39,6 +40,7 @@ describeInEachLocale((texts) => {
     await expect(details.getByRole('tab')).toHaveText([texts.episodes, texts.animeDetails]);
     await expect(details.getByRole('tab', { name: texts.episodes })).toHaveAttribute('aria-selected', 'true');
     await screenshot(page, 'episodes');
+    await expectNoAxeViolations(page);
 
     await details.getByRole('button', { name: texts.addToList }).click();
     await expect(listToast(page)).toContainText(withEpisodes.title);
@@ -96,6 +98,7 @@ describeInEachLocale((texts) => {
     ]);
     await expect(details.getByText(withEpisodes.synopsis ?? '----', { exact: true })).toBeVisible();
     await screenshot(page, 'details-tab');
+    await expectNoAxeViolations(page);
 
     const related = details.getByTestId('related-anime');
     await related.scrollIntoViewIfNeeded();
@@ -166,6 +169,7 @@ describeInEachLocale((texts) => {
     const details = await openDetailsFromGrid(page, await openAnimeList(page), withoutEpisodes.title);
     await expect(details.getByText(texts.episodesComingSoon)).toBeVisible();
     await screenshot(page, 'coming-soon');
+    await expectNoAxeViolations(page);
     await details.getByRole('tab', { name: texts.animeDetails }).click();
     await expect(details.locator('dl > div').nth(4)).toHaveText(`${texts.episodes}: 0`);
   });
@@ -205,6 +209,7 @@ describeInEachLocale((texts) => {
     await expect(details.getByRole('tablist')).toHaveCount(0);
     await waitForAnimationsToEnd(page);
     await screenshot(page, 'error');
+    await expectNoAxeViolations(page);
 
     await site.clearFaults();
     await details.getByRole('button', { name: texts.tryAgain }).click();

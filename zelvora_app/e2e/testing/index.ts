@@ -18,6 +18,7 @@ export {
   waitForTopPage,
   waitForTransitions,
 } from './appPage';
+export { expectNoAxeViolations } from './accessibility';
 export { SCREENS_DIR, screenshot } from './screenshot';
 export { SiteControls } from './siteControls';
 export { relayedSitePage, sitePage } from './sitePages';

@@ -22,6 +22,8 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly markAsUnviewed = 'Mark as unviewed';
   readonly markAsViewed = 'Mark as viewed';
   readonly messageClearList = 'Do you want clear all the list?';
+  readonly emptyMyList = 'Your list is empty';
+  readonly emptyMyListHint = 'Open an anime and tap Add to List to keep it here.';
   readonly myAnimeList = 'My List';
   readonly next = 'Next';
   readonly noResults = 'No Results';

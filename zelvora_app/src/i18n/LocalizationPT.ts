@@ -22,6 +22,8 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly markAsUnviewed = 'Marcar como não visto';
   readonly markAsViewed = 'Marcar como visto';
   readonly messageClearList = 'Deseja limpar toda sua lista?';
+  readonly emptyMyList = 'Sua lista está vazia';
+  readonly emptyMyListHint = 'Abra um anime e toque em Colocar na Lista para guardá-lo aqui.';
   readonly myAnimeList = 'Minha Lista';
   readonly next = 'Próximo';
   readonly noResults = 'Sem Resultados...';

@@ -23,6 +23,9 @@ export interface ZelvoraLocalization {
   readonly markAsUnviewed: string;
   readonly markAsViewed: string;
   readonly messageClearList: string;
+  /** What the user's list page says while the list is empty, and the hint below it. */
+  readonly emptyMyList: string;
+  readonly emptyMyListHint: string;
   readonly myAnimeList: string;
   readonly next: string;
   readonly noResults: string;

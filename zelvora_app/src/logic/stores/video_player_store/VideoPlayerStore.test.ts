@@ -3,6 +3,7 @@ import { getDebugName } from 'mobx';
 import { ManualLifecycle, ScriptedVideoPlayerChannel } from 'player_channel/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EpisodePosition } from '../../../model/EpisodePosition';
+import { makeAnimeItem } from '../../../testing/recordBuilders';
 import { startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { EpisodeStatus } from './EpisodeStatus';
 import { VideoPlayerStore, type VideoPlayerStoreOptions } from './VideoPlayerStore';
@@ -533,5 +534,26 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
     channel.emitError(1, 'Video player had an error');
     store.dispose();
     expect(kept(bed, episodes.first)?.positionMs).toBe(8_000);
+  });
+
+  it.each([
+    ['the opener’s, before any list’s', 'https://cover.test/tile.jpg', 'top', 'https://cover.test/tile.jpg'],
+    ['the user’s list’s without the opener’s', undefined, 'my list', 'https://cover.test/listed.jpg'],
+    ['a home list’s without the opener’s', undefined, 'top', 'https://cover.test/listed.jpg'],
+    ['none when no list holds the anime', undefined, undefined, undefined],
+  ] as const)('the picture kept with a position is %s', async (_case, opener, listedIn, picture) => {
+    const made = await playerStore(
+      new ScriptedVideoPlayerChannel(EPISODE),
+      opener === undefined ? {} : { imageUrl: opener },
+    );
+    const { first } = episodesOf(made.bed);
+    const animeId = String(made.bed.site.catalogue.anime.find((anime) => anime.episodes.includes(first))?.id);
+    const listed = makeAnimeItem({ id: animeId, imageUrl: 'https://cover.test/listed.jpg' });
+    if (listedIn === 'my list') made.bed.store.addToAnimeMap(animeId, listed);
+    if (listedIn === 'top') made.bed.store.setTopAnimeList([makeAnimeItem({ id: 'other' }), listed]);
+
+    await made.store.loadEpisodeDetails(id(first));
+    made.store.playOrPause();
+    expect(kept(made.bed, first)?.imageUrl).toBe(picture);
   });
 });

@@ -28,8 +28,9 @@ export interface VideoPlayerStoreOptions {
   /** The clock of the watched marks and kept positions, in milliseconds since the epoch. */
   now?: () => number;
   /**
-   * The picture of the anime being played, when the opener knows it: kept with the positions, for the
-   * continue-watching row. Without it the picture kept before for the episode, or the user's list's, is used.
+   * The picture the opener shows for the episode or its anime: kept with the positions, for the
+   * continue-watching row. Without it the picture kept before for the episode is used, else the anime's as
+   * a list of the app shows it (`ApplicationStore.listedAnimeImageUrl`).
    */
   imageUrl?: string;
 }
@@ -339,7 +340,7 @@ export class VideoPlayerStore {
   ): void {
     const animeId = details.animeId === '' ? undefined : details.animeId;
     const listedImageUrl =
-      animeId === undefined ? undefined : this.applicationStore.myAnimeMap.get(animeId)?.imageUrl;
+      animeId === undefined ? undefined : this.applicationStore.listedAnimeImageUrl(animeId);
     this._playing = {
       episodeId,
       animeId,

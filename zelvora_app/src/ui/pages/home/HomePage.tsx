@@ -66,7 +66,9 @@ export function HomePage(): ReactNode {
       openAnime,
       openGenre: (genre: string): void => openGenreAnimePage(navigator, store, genre),
       openEpisode: (episode: EpisodeItem): void => {
-        if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
+        if (episode.id !== undefined) {
+          openEpisodePlayer(navigator, episode.id, 'VideoPlayerScreen', { imageUrl: episode.imageUrl });
+        }
       },
     }),
     [store, navigator, texts, layout, lists, randomColor, openAnime],
