@@ -490,7 +490,8 @@ describe('DatabaseProvider rows that cannot be read', () => {
       );
       row.run('1', '77', 1000, 2000, 5);
       row.run('2', '77', 3000, 2000, 5);
-      row.run('3', '77', 1000, 0, 5);
+      row.run('3', '77', 1000, -1, 5);
+      row.run('6', '77', 9000, 0, 5);
       row.run('4', '77', 'meio', 2000, 5);
       row.run('5', '77', 1000, 2000, 1.5);
       row.run('', '77', 1000, 2000, 5);
@@ -504,6 +505,8 @@ describe('DatabaseProvider rows that cannot be read', () => {
         durationMs: 2000,
         updatedAt: 5,
       }),
+      // A stream that did not tell its length: its position is kept all the same.
+      new EpisodePosition({ episodeId: '6', animeId: '77', positionMs: 9000, durationMs: 0, updatedAt: 5 }),
     ]);
     expect(lines).toEqual([
       expect.stringMatching(/skipped unreadable EPISODE_POSITION row 2: RangeError: "positionMs" is beyond/),

@@ -17,10 +17,16 @@ describe('EpisodePosition', () => {
     expect(EpisodePosition.fromJson({ ...position.toJson(), positionMs: 10n }).positionMs).toBe(10);
   });
 
+  it('keeps a position of a stream whose length is not known, with no share of it', () => {
+    const live = new EpisodePosition({ ...FIELDS, positionMs: 5_000_000, durationMs: 0 });
+    expect(EpisodePosition.fromJson(live.toJson())).toEqual(live);
+    expect(live.fraction).toBeUndefined();
+  });
+
   it.each<[string, Partial<Record<keyof EpisodePositionFields, unknown>>]>([
     ['an empty episode id', { episodeId: '' }],
     ['a title that is not text', { episodeTitle: 3 }],
-    ['a length of zero', { durationMs: 0 }],
+    ['a negative length', { durationMs: -1 }],
     ['a negative position', { positionMs: -1 }],
     ['a position past the end', { positionMs: 1_440_001 }],
     ['a position that is not whole', { positionMs: 0.5 }],

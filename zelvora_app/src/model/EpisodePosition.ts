@@ -17,9 +17,9 @@ export interface EpisodePositionFields {
   episodeTitle?: string | undefined;
   /** The picture to show with it (the anime's cover), when the opener of the player knew it. */
   imageUrl?: string | undefined;
-  /** Where playback stopped, in milliseconds, from 0 to `durationMs`. */
+  /** Where playback stopped, in milliseconds, from 0 to `durationMs` when that is known. */
   positionMs: number;
-  /** The video's length in milliseconds, more than 0. */
+  /** The video's length in milliseconds; 0 when the stream did not tell it (a live recording). */
   durationMs: number;
   /** When the position was kept, in milliseconds since the epoch. */
   updatedAt: number;
@@ -65,9 +65,9 @@ export class EpisodePosition {
     );
   }
 
-  /** How far into the episode playback stopped, from 0 to 1. */
-  get fraction(): number {
-    return this.positionMs / this.durationMs;
+  /** How far into the episode playback stopped, from 0 to 1; undefined when its length is not known. */
+  get fraction(): number | undefined {
+    return this.durationMs > 0 ? this.positionMs / this.durationMs : undefined;
   }
 
   toJson(): EpisodePositionJson {
@@ -92,9 +92,9 @@ function checkedFields(fields: UncheckedFields): EpisodePositionFields {
   const animeId = optionalText(fields.animeId, 'animeId');
   const episodeTitle = optionalText(fields.episodeTitle, 'episodeTitle');
   const imageUrl = optionalText(fields.imageUrl, 'imageUrl');
-  const durationMs = requireInteger(fields.durationMs, 'durationMs', 1);
+  const durationMs = requireInteger(fields.durationMs, 'durationMs', 0);
   const positionMs = requireInteger(fields.positionMs, 'positionMs', 0);
-  if (positionMs > durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
+  if (durationMs > 0 && positionMs > durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
   const updatedAt = requireInteger(fields.updatedAt, 'updatedAt', 0);
   return { episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt };
 }
