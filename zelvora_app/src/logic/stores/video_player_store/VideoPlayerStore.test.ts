@@ -566,6 +566,25 @@ describe('VideoPlayerStore on streams that misbehave', () => {
     if (resumesAt === 0) expect(kept(bed, first)).toMatchObject({ positionMs: 0, durationMs: 6_000 });
   });
 
+  it('an episode ready while the app is in the background stays paused, and plays once it is back', async () => {
+    const { store, channel, bed, lifecycle } = await playerStore();
+    const { first } = episodesOf(bed);
+    bed.site.setFault(`/${first.id}`, { latency: 100 });
+    const loading = store.loadEpisodeDetails(id(first));
+    lifecycle.notify('paused');
+    await loading;
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+    expect(channel.methodsFor(1)).not.toContain('play');
+    expect(store.isPlaying).toBe(false);
+    expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(false);
+
+    lifecycle.notify('resumed');
+    expect(channel.methodsFor(1).at(-1)).toBe('play');
+    expect(store.isPlaying).toBe(true);
+    expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(true);
+  });
+
   it('Try Again after a failed move to the next episode loads that episode, from its start', async () => {
     const { store, channel, bed } = await playerStore();
     const { first, second } = episodesOf(bed);

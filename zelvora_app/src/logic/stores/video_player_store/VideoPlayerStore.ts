@@ -68,7 +68,8 @@ type PrivateMembers =
  * screen offers to try again: `retryEpisode` loads the episode that failed, where its playback stopped.
  *
  * A stream whose length is not known moves on only when the player says it completed; its position is kept
- * all the same, and its length taken once the player learns it.
+ * all the same, and its length taken once the player learns it. An episode that becomes ready while the
+ * app is in the background waits, paused, until the app comes back.
  *
  * Where playback stopped is kept in the application store (and so the database): every 5 s of playback, at
  * the end of a video, on a pause, when the app goes to the background, on a move to another episode and on
@@ -115,6 +116,10 @@ export class VideoPlayerStore {
   private _lastLoad: EpisodeLoad | undefined;
   /** Where playback of the last load's episode stopped when it failed while playing, in milliseconds. */
   private _failedAtMs: number | undefined;
+  /** Whether the app is in the background, as its lifecycle last said. */
+  private _inBackground = false;
+  /** Starts the episode that became ready while the app was in the background, once it comes back. */
+  private _startWhenBack: (() => void) | undefined;
   private readonly _removeLifecycleListener: () => void;
 
   constructor(
@@ -128,9 +133,17 @@ export class VideoPlayerStore {
     this._now = options.now ?? Date.now;
     this._imageUrl = options.imageUrl;
     this.playbackSpeed = applicationStore.playbackSpeed;
-    // On the way to the background the app may be killed without another word: keep the position now.
     this._removeLifecycleListener = lifecycle.addListener((state) => {
-      if (state === 'paused') this._keepPosition();
+      if (state === 'paused') {
+        this._inBackground = true;
+        // On the way to the background the app may be killed without another word: keep the position now.
+        this._keepPosition();
+      } else if (state === 'resumed') {
+        this._inBackground = false;
+        const start = this._startWhenBack;
+        this._startWhenBack = undefined;
+        start?.();
+      }
     });
     makeObservable<VideoPlayerStore, PrivateMembers>(
       this,
@@ -175,6 +188,7 @@ export class VideoPlayerStore {
     this._playing = undefined;
     this._lastLoad = { episodeId, options };
     this._failedAtMs = undefined;
+    this._startWhenBack = undefined;
     this._setResumedFrom(undefined);
     this._loadGeneration += 1;
     const generation = this._loadGeneration;
@@ -233,12 +247,19 @@ export class VideoPlayerStore {
 
       controller.addListener(this._controllerListener);
       this.setEpisodeLoadingStatus(EpisodeStatus.READY);
-      this.playOrPause();
-      // The time playback started, so that the marks can be ordered by it.
-      this.applicationStore.addWatchedEpisode(episodeId, {
-        episodeTitle: details.title,
-        viewedAt: this._now(),
-      });
+      const start = (): void => {
+        if (!isCurrent() || this._controller !== controller) return;
+        this.playOrPause();
+        // The time playback started, so that the marks can be ordered by it.
+        this.applicationStore.addWatchedEpisode(episodeId, {
+          episodeTitle: details.title,
+          viewedAt: this._now(),
+        });
+      };
+      // Ready in the background (the app left while the episode loaded): nobody would see it play, and it
+      // would move on by itself. It starts when the app comes back.
+      if (this._inBackground) this._startWhenBack = start;
+      else start();
     } catch (error) {
       if (!isCurrent() || this.episodeLoadingStatus === EpisodeStatus.CANCELED) return;
       debugPrint(errorText(error));
