@@ -69,6 +69,7 @@ export class LocalizationEN implements ZelvoraLocalization {
     'Remove this episode from Continue Watching? It will play from the start.';
   readonly resumedAt = 'Resumed at';
   readonly startOver = 'Start over';
+  readonly tapToUnmute = 'Tap to unmute';
   readonly seekBackHint = '-10 s';
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Speed';

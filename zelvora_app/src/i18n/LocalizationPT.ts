@@ -69,6 +69,7 @@ export class LocalizationPT implements ZelvoraLocalization {
     'Remover este episódio de Continue Assistindo? Ele vai começar do início.';
   readonly resumedAt = 'Retomado em';
   readonly startOver = 'Recomeçar';
+  readonly tapToUnmute = 'Toque para ativar o som';
   readonly seekBackHint = '-10 s';
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Velocidade';

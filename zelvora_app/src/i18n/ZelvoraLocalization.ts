@@ -77,6 +77,8 @@ export interface ZelvoraLocalization {
   /** The player's notice after it resumed an episode, followed by the time it resumed at. */
   readonly resumedAt: string;
   readonly startOver: string;
+  /** The hint over a video that plays muted because the browser refused its sound. */
+  readonly tapToUnmute: string;
   /** Hints of the player's double tap on either side. */
   readonly seekBackHint: string;
   readonly seekForwardHint: string;

@@ -601,4 +601,25 @@ describe('VideoPlayerStore on streams that misbehave', () => {
     await untilShowing(store, second);
     expect(channel.methods).not.toContain('seekTo');
   });
+
+  it('follows the player’s buffering, a position that stops moving, and its sound', async () => {
+    const { store, channel, bed } = await playerStore();
+    await store.loadEpisodeDetails(id(episodesOf(bed).first));
+    await playTo(channel, store, 1, 1_000);
+    expect(store.isBuffering).toBe(false);
+    channel.emit(1, { event: 'bufferingStart' });
+    expect(store.isBuffering).toBe(true);
+    channel.emit(1, { event: 'bufferingEnd' });
+    expect(store.isBuffering).toBe(false);
+
+    // The position stands still while playing, and the player says nothing.
+    await until(() => store.isBuffering, 'the stall');
+    await playTo(channel, store, 1, 1_500);
+    expect(store.isBuffering).toBe(false);
+
+    channel.emit(1, { event: 'mutedChanged', muted: true });
+    expect(store.isMuted).toBe(true);
+    channel.emit(1, { event: 'mutedChanged', muted: false });
+    expect(store.isMuted).toBe(false);
+  });
 });

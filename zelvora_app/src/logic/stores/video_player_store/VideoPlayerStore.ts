@@ -56,7 +56,11 @@ interface EpisodeLoad {
 }
 
 type PrivateMembers =
-  '_setPlayingStatus' | '_setCurrentPosition' | '_setCurrentEpisodeDetails' | '_setResumedFrom';
+  | '_setPlayingStatus'
+  | '_setCurrentPosition'
+  | '_setCurrentEpisodeDetails'
+  | '_setResumedFrom'
+  | '_setPlayerState';
 
 /**
  * The store of one open player screen: reads an episode's page, plays its stream with the page's "Referer",
@@ -93,6 +97,10 @@ export class VideoPlayerStore {
   resumedFrom: number | undefined = undefined;
   /** The speed episodes play at (1 is normal), the one chosen last in this run. */
   playbackSpeed: number;
+  /** The player waits for data (it says so, or its position stopped moving while it plays). */
+  isBuffering = false;
+  /** The player plays without sound, which the platform refused; a tap brings it back. */
+  isMuted = false;
 
   private _controller: VideoPlayerController | undefined;
   private _isDisposed = false;
@@ -154,6 +162,8 @@ export class VideoPlayerStore {
         currentEpisodeDetails: observableRef,
         resumedFrom: observable,
         playbackSpeed: observable,
+        isBuffering: observable,
+        isMuted: observable,
         setPlaybackSpeed: actionBound,
         setEpisodeLoadingStatus: actionBound,
         dismissResumeNotice: actionBound,
@@ -161,6 +171,7 @@ export class VideoPlayerStore {
         _setPlayingStatus: actionBound,
         _setCurrentPosition: actionBound,
         _setCurrentEpisodeDetails: actionBound,
+        _setPlayerState: actionBound,
         _handleVideoLoadingException: actionBound,
       },
       { name: '_VideoPlayerStore' },
@@ -190,6 +201,7 @@ export class VideoPlayerStore {
     this._failedAtMs = undefined;
     this._startWhenBack = undefined;
     this._setResumedFrom(undefined);
+    this._setPlayerState(false, false);
     this._loadGeneration += 1;
     const generation = this._loadGeneration;
     const isCurrent = () => !this._isDisposed && generation === this._loadGeneration;
@@ -359,6 +371,7 @@ export class VideoPlayerStore {
   _handleVideoLoadingException(): void {
     this.setEpisodeLoadingStatus(EpisodeStatus.ERROR);
     this.currentEpisodeDetails = undefined;
+    this._setPlayerState(false, false);
   }
 
   private _setPlayingStatus(playing: boolean): void {
@@ -375,6 +388,12 @@ export class VideoPlayerStore {
 
   private _setResumedFrom(position: number | undefined): void {
     this.resumedFrom = position;
+  }
+
+  /** Writes the buffering and muted states; unchanged values notify nobody. */
+  private _setPlayerState(buffering: boolean, muted: boolean): void {
+    this.isBuffering = buffering;
+    this.isMuted = muted;
   }
 
   /** From now on the position of this episode is kept; it opened at the controller's position. */
@@ -421,7 +440,7 @@ export class VideoPlayerStore {
     );
   }
   /**
-   * Follows the playing controller: its position, its length once known, the end
+   * Follows the playing controller: its position, its length once known, its buffering and sound, the end
    * of the video (which moves on to the next episode, once: the listener is removed before the next load
    * starts; after the last one it ends the play state), an end before the length, and its errors (both
    * end in ERROR, where playback stopped).
@@ -444,6 +463,7 @@ export class VideoPlayerStore {
       return;
     }
     this._setCurrentPosition(value.position);
+    this._setPlayerState(value.isBuffering || value.isStalled, value.isMuted);
     this._followLength(value.isDurationKnown ? (value.duration ?? 0) : 0);
     // Without a known length only the player can tell the end; with one, a poll may reach it first.
     const reachedEnd =
