@@ -64,8 +64,8 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_4_SCHEMA = {
-  version: 4,
+const VERSION_5_SCHEMA = {
+  version: 5,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
     EPISODE_POSITION: [
@@ -76,6 +76,7 @@ const VERSION_4_SCHEMA = {
       'positionMs',
       'durationMs',
       'updatedAt',
+      'nextEpisodeId',
     ],
     MY_LIST: ['id', 'imageUrl'],
     sqlite_sequence: ['name', 'seq'],
@@ -94,9 +95,11 @@ const VERSION_2_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, animeId TEXT, episodeId TEXT)`;
 const VERSION_3_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
-const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL } as const;
+const VERSION_4_DDL = `${VERSION_3_DDL};
+  CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
+const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL, 4: VERSION_4_DDL } as const;
 
-function writeOldFile(version: 1 | 2 | 3): void {
+function writeOldFile(version: 1 | 2 | 3 | 4): void {
   withFile((db) => {
     db.exec(OLD_DDL[version]);
     db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(77, STORED_ITEM_JSON);
@@ -105,12 +108,17 @@ function writeOldFile(version: 1 | 2 | 3): void {
       insert.run('77', '9001');
       insert.run('77', '9002');
     }
-    if (version === 3) {
+    if (version >= 3) {
       const insert = db.prepare(
         'INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId) VALUES (?, ?, ?)',
       );
       insert.run('Episódio 1', 1_700_000_000_000, '9001');
       insert.run(null, null, '9002');
+    }
+    if (version === 4) {
+      db.prepare(
+        'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run('9002', '77', 'Episódio 2', null, 600_000, 1_440_000, 1_700_000_500_000);
     }
     db.pragma(`user_version = ${version}`);
   });
@@ -136,7 +144,7 @@ function version3TableSql(): Record<string, string> {
 }
 
 /**
- * A version-4 file with rows in every table, as the app writes it, whose `table` then has its first page
+ * A file of the current version with rows in every table, as the app writes it, whose `table` then has its first page
  * overwritten: the schema and the other tables stay readable.
  */
 async function writeFileWithDamagedTable(table: string): Promise<void> {
@@ -167,11 +175,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 4 in the databases directory', async () => {
+  it('creates a new file at version 5 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 4, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 5, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -184,13 +192,13 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3] as const)(
-    'upgrades a version-%i file, keeping its list and watched episodes',
+  it.each([1, 2, 3, 4] as const)(
+    'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 4`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 5`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON },
       ]);
@@ -199,10 +207,25 @@ describe('DatabaseProvider.init', () => {
           1: [],
           2: [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)],
           3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
-      expect(await provider.loadEpisodePositions()).toEqual([]);
+      // A version-4 position knows no next episode.
+      expect(await provider.loadEpisodePositions()).toEqual(
+        version < 4
+          ? []
+          : [
+              new EpisodePosition({
+                episodeId: '9002',
+                animeId: '77',
+                episodeTitle: 'Episódio 2',
+                positionMs: 600_000,
+                durationMs: 1_440_000,
+                updatedAt: 1_700_000_500_000,
+              }),
+            ],
+      );
     },
   );
 
@@ -218,27 +241,30 @@ describe('DatabaseProvider.init', () => {
     expect(EPISODE_POSITION).toMatch(/^CREATE TABLE EPISODE_POSITION /);
   });
 
-  it('a version-4 file opens unchanged in a build that knows only version 3', async () => {
+  it.each([3, 4])('a version-5 file opens unchanged in a build that knows only version %i', async (older) => {
     const provider = await openProvider();
     await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
-    await provider.saveEpisodePosition(makeEpisodePosition());
+    await provider.saveEpisodePosition(makeEpisodePosition({ nextEpisodeId: '9002' }));
     await provider.database?.close();
     const before = withFile(tableSql);
 
     const olderBuild = await createNodeSqliteAccess(directory).openDatabase(filePath(), {
-      version: 3,
+      version: older,
       onUpgrade: () => {
         throw new Error('an older build must not upgrade a newer file');
       },
     });
     const watched = (await olderBuild.queryTable('ANIME_EPISODE_TRACK')).map(EpisodeWatched.fromJson);
+    const positions = await olderBuild.queryTable('EPISODE_POSITION');
     await olderBuild.close();
 
     expect(watched).toEqual([new EpisodeWatched('9001', 'Episódio 1', 5)]);
+    // Version 4 reads its columns by name: the added one is just one more.
+    expect(positions).toEqual([expect.objectContaining({ episodeId: '9001', positionMs: 600_000 })]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(4);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
     const reopened = await openProvider();
-    expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition()]);
+    expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition({ nextEpisodeId: '9002' })]);
   });
 
   it.each([
@@ -249,6 +275,11 @@ describe('DatabaseProvider.init', () => {
     ],
     ['a version-1 file that already has a watched table', 1, 'CREATE TABLE ANIME_EPISODE_TRACK (x)'],
     ['a version-3 file that already has a position table', 3, 'CREATE TABLE EPISODE_POSITION (x)'],
+    [
+      'a version-4 file whose positions already name a next episode',
+      4,
+      'ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT',
+    ],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -262,12 +293,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 4`,
-        expect.stringMatching(/upgrade failed: .*already.*kept as .*unreadable.* a new one is started$/),
-        'ON CREATE version: 4, Exists: false',
+        `On UPGRADE OLD version: ${version}, NEW version 5`,
+        expect.stringMatching(
+          /upgrade failed: (.*already|duplicate column).*kept as .*unreadable.* a new one is started$/,
+        ),
+        'ON CREATE version: 5, Exists: false',
       ]);
     },
   );
@@ -301,7 +334,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_4_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -317,12 +350,12 @@ describe('DatabaseProvider.init', () => {
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
       db.exec(VERSION_3_DDL);
-      db.pragma('user_version = 5');
+      db.pragma('user_version = 6');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 5, newer than 4')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
+    expect(lines).toEqual([expect.stringContaining('version 6, newer than 5')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -466,7 +499,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 4',
+      'On UPGRADE OLD version: 3, NEW version 5',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),

@@ -45,17 +45,23 @@ const STEP_TO_VERSION_3 = [
 const STEP_TO_VERSION_4 = [
   'CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)',
 ];
+/**
+ * Keeps with each position the episode that follows it, as its page named it, so that Continue watching
+ * can offer the next episode of a finished one. An added column: older builds read and write the table
+ * as before (a row they replace loses it).
+ */
+const STEP_TO_VERSION_5 = ['ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT'];
 
 const DECIMAL_INTEGER = /^[-+]?[0-9]+$/;
 
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
- * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 4.
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 5.
  * Opened once with `init`; every operation after that goes through the one connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
-  static readonly databaseVersion = 4;
+  static readonly databaseVersion = 5;
 
   /** A new file replays version 1, then each step up to the current version. */
   static readonly initScript: readonly string[] = [
@@ -63,6 +69,7 @@ export class DatabaseProvider {
     ...STEP_TO_VERSION_2,
     ...STEP_TO_VERSION_3,
     ...STEP_TO_VERSION_4,
+    ...STEP_TO_VERSION_5,
   ];
 
   /** Group k (from 1) brings a file from version k to version k + 1. */
@@ -70,6 +77,7 @@ export class DatabaseProvider {
     STEP_TO_VERSION_2,
     STEP_TO_VERSION_3,
     STEP_TO_VERSION_4,
+    STEP_TO_VERSION_5,
   ];
 
   /** Set when `init` completes. */

@@ -67,6 +67,7 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly titleRemoveFromContinueWatching = 'Remover';
   readonly messageRemoveFromContinueWatching =
     'Remover este episódio de Continue Assistindo? Ele vai começar do início.';
+  readonly nextAfter = 'Próximo após';
   readonly resumedAt = 'Retomado em';
   readonly startOver = 'Recomeçar';
   readonly tapToUnmute = 'Toque para ativar o som';

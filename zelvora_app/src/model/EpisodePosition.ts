@@ -7,6 +7,7 @@ export type EpisodePositionJson = {
   positionMs: number;
   durationMs: number;
   updatedAt: number;
+  nextEpisodeId: string | null;
 };
 
 export interface EpisodePositionFields {
@@ -23,6 +24,8 @@ export interface EpisodePositionFields {
   durationMs: number;
   /** When the position was kept, in milliseconds since the epoch. */
   updatedAt: number;
+  /** The episode after this one, as its page named it; absent for an anime's last episode. */
+  nextEpisodeId?: string | undefined;
 }
 
 /**
@@ -38,6 +41,7 @@ export class EpisodePosition {
   readonly positionMs: number;
   readonly durationMs: number;
   readonly updatedAt: number;
+  readonly nextEpisodeId: string | undefined;
 
   constructor(fields: EpisodePositionFields) {
     const checked = checkedFields(fields);
@@ -48,6 +52,7 @@ export class EpisodePosition {
     this.positionMs = checked.positionMs;
     this.durationMs = checked.durationMs;
     this.updatedAt = checked.updatedAt;
+    this.nextEpisodeId = checked.nextEpisodeId;
   }
 
   /** Reads a database row; fails (TypeError or RangeError) on a value the row should not hold. */
@@ -61,6 +66,7 @@ export class EpisodePosition {
         positionMs: integerValue(map['positionMs']),
         durationMs: integerValue(map['durationMs']),
         updatedAt: integerValue(map['updatedAt']),
+        nextEpisodeId: nullToUndefined(map['nextEpisodeId']),
       }),
     );
   }
@@ -79,6 +85,7 @@ export class EpisodePosition {
       positionMs: this.positionMs,
       durationMs: this.durationMs,
       updatedAt: this.updatedAt,
+      nextEpisodeId: this.nextEpisodeId ?? null,
     };
   }
 }
@@ -96,7 +103,8 @@ function checkedFields(fields: UncheckedFields): EpisodePositionFields {
   const positionMs = requireInteger(fields.positionMs, 'positionMs', 0);
   if (durationMs > 0 && positionMs > durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
   const updatedAt = requireInteger(fields.updatedAt, 'updatedAt', 0);
-  return { episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt };
+  const nextEpisodeId = optionalText(fields.nextEpisodeId, 'nextEpisodeId');
+  return { episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt, nextEpisodeId };
 }
 
 function nullToUndefined(value: unknown): unknown {

@@ -347,6 +347,7 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
       positionMs: 5_000,
       durationMs: EPISODE.duration,
       updatedAt: CLOCK,
+      nextEpisodeId: id(episodes.second),
     });
     await playTo(channel, store, 1, 9_000);
     expect(kept(bed, first)?.positionMs).toBe(5_000);

@@ -47,6 +47,8 @@ interface PlayingEpisode {
   episodeTitle: string;
   imageUrl: string | undefined;
   durationMs: number;
+  /** The episode after it, kept so that Continue watching can offer it once this one is finished. */
+  nextEpisodeId: string | undefined;
 }
 
 /** A load as it was asked for, so that "Try Again" asks for it again. */
@@ -412,6 +414,7 @@ export class VideoPlayerStore {
       episodeTitle: details.title,
       imageUrl: this._imageUrl ?? saved?.imageUrl ?? listedImageUrl,
       durationMs: Math.trunc(controller.value.duration ?? 0),
+      nextEpisodeId: details.next === '' ? undefined : details.next,
     };
     this._keptPositionMs = controller.value.position;
     this._keptDurationMs = saved?.durationMs ?? 0;
