@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importRules from './lint-rules/importRules.js';
 
 const PAGE_LIFECYCLE_EVENTS = 'visibilitychange|pagehide|pageshow|freeze|resume|beforeunload|unload';
 
@@ -36,6 +37,31 @@ const NATIVE_PLUGINS = {
   group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Use a platform adapter.',
 };
+
+const WORKSPACES = ['korvex_crawler_api', 'player_channel', 'demo_site', 'zelvora_app', 'bench'];
+
+/** The app's entries for the bench (zelvora_app/package.json `exports`). */
+const APP_BENCH_ENTRIES = ['zelvora_app/bench.ts', 'zelvora_app/bench.node.ts', 'zelvora_app/bench.grid.ts'];
+
+/** The entries through which one workspace imports another (package.json `exports`). */
+const WORKSPACE_ENTRIES = [
+  'korvex_crawler_api/index.ts',
+  'korvex_crawler_api/internal.ts',
+  'player_channel/src/index.ts',
+  'player_channel/src/testing/index.ts',
+  'demo_site/src/index.ts',
+  ...APP_BENCH_ENTRIES,
+];
+
+/** An entry's syntax: re-exports only, so that importing it runs nothing. */
+const ENTRY_ONLY_REEXPORTS = {
+  selector:
+    'Program > :not(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration), Program > ExportNamedDeclaration > VariableDeclaration, ImportDeclaration[specifiers.length=0]',
+  message: 'An entry only re-exports: importing it must run nothing (make things on first use).',
+};
+
+/** What every file may import of another workspace besides its package name: demo_site's clips. */
+const SHARED_ENTRIES = ['demo_site/clips/*'];
 
 export default tseslint.config(
   {
@@ -151,24 +177,94 @@ export default tseslint.config(
   },
   {
     // Shared components are built from plain values by the page that places them: they read no store and
-    // know no page, so any screen can use them and the gallery can show them alone.
+    // know no page, so any screen can use them and the gallery can show them alone. They import only from
+    // this list (their CSS modules sit beside them, inside ui/component):
+    // - React and react-dom (their subpaths too: the JSX runtime, createPortal, flushSync);
+    // - the other components, ui/utils (hooks and helpers with no app state), ui/theme, ui/icons, and i18n;
+    // - zelvora_app/assets/: the app's own images (the app icon), data that imports nothing;
+    // - mobx-react-lite, for `observer`: the anime grid is handed a store's observable list, not a copy of
+    //   up to 2,000 anime, and must follow it as it grows, which only an observer does;
+    // - the crawler's package, for types only: the anime grid shows the crawler's records (`AnimeItem`) as
+    //   the page hands them over; a type import loads nothing of the crawler.
     files: ['zelvora_app/src/ui/component/**/*.{ts,tsx}'],
     ignores: ['zelvora_app/src/**/*.test.{ts,tsx}'],
+    plugins: { local: importRules },
     rules: {
-      'no-restricted-imports': [
+      'local/allowed-imports': [
         'error',
         {
-          patterns: [
-            NATIVE_PLUGINS,
-            {
-              // logic/stores and ui/stores, however deep the importing file sits.
-              regex: '(^|/)stores(/|$)',
-              message: 'Components read no store: the page passes plain values and callbacks.',
-            },
-            {
-              regex: '(^|/)pages(/|$)',
-              message: 'Components import no page: the page places the component.',
-            },
+          packages: ['^react(-dom)?(/|$)', '^mobx-react-lite$'],
+          typeOnlyPackages: ['^korvex_crawler_api$'],
+          folders: [
+            'zelvora_app/src/ui/component',
+            'zelvora_app/src/ui/utils',
+            'zelvora_app/src/ui/theme',
+            'zelvora_app/src/ui/icons',
+            'zelvora_app/src/i18n',
+            'zelvora_app/assets',
+          ],
+          message:
+            'a component imports React, other components, ui/utils, ui/theme, ui/icons and i18n only; the page that places it passes store values and callbacks (the list and its reasons: eslint.config.js).',
+        },
+      ],
+    },
+  },
+  {
+    // Each workspace reaches another through its package name alone (its index.ts), never by a path
+    // inside it or a relative path into it; the few other entries are named in the workspace's
+    // package.json `exports` and allowed below only where they are meant to be used.
+    files: ['**/*.{js,ts,tsx}'],
+    plugins: { local: importRules },
+    rules: {
+      'local/workspace-entries': ['error', { workspaces: WORKSPACES, entries: SHARED_ENTRIES }],
+    },
+  },
+  {
+    // Tests and their helpers may also use the crawler's inner parts and the player's scripted native side.
+    files: ['**/*.test.{ts,tsx}', '**/testing/**', 'zelvora_app/e2e/**'],
+    rules: {
+      'local/workspace-entries': [
+        'error',
+        {
+          workspaces: WORKSPACES,
+          entries: [...SHARED_ENTRIES, 'korvex_crawler_api/internal', 'player_channel/testing'],
+        },
+      ],
+    },
+  },
+  {
+    // The bench's pages: the app's entries that load in a page, and the crawler's inner parts.
+    files: ['bench/*_page/**'],
+    rules: {
+      'local/workspace-entries': [
+        'error',
+        {
+          workspaces: WORKSPACES,
+          entries: [
+            ...SHARED_ENTRIES,
+            'korvex_crawler_api/internal',
+            'zelvora_app/bench',
+            'zelvora_app/bench/grid',
+            'zelvora_app/bench/global.css',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The bench's Node side: the app's entries that load in Node, and the crawler's inner parts.
+    files: ['bench/**'],
+    ignores: ['bench/*_page/**'],
+    rules: {
+      'local/workspace-entries': [
+        'error',
+        {
+          workspaces: WORKSPACES,
+          entries: [
+            ...SHARED_ENTRIES,
+            'korvex_crawler_api/internal',
+            'zelvora_app/bench',
+            'zelvora_app/bench/node',
           ],
         },
       ],
@@ -176,8 +272,8 @@ export default tseslint.config(
   },
   {
     // The video player client runs the same over any native side: only the files that are that native
-    // side or face the page (the browser's <video> side, the view, the platform probe, the plugin entry)
-    // touch the DOM, its media elements or Capacitor.
+    // side or face the page (the browser's <video> side, the view, the platform probe, the plugin's
+    // registration) touch the DOM, its media elements or Capacitor.
     files: ['player_channel/src/**/*.{ts,tsx}'],
     ignores: [
       'player_channel/src/web.ts',
@@ -185,7 +281,7 @@ export default tseslint.config(
       'player_channel/src/webTextures.ts',
       'player_channel/src/VideoPlayer.tsx',
       'player_channel/src/platform.ts',
-      'player_channel/src/index.ts',
+      'player_channel/src/plugin.ts',
       'player_channel/src/**/*.test.{ts,tsx}',
     ],
     rules: {
@@ -209,10 +305,26 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Only the plugin entry and platform.ts reach Capacitor.' },
-          ],
+          patterns: [{ group: ['@capacitor/*'], message: 'Only plugin.ts and platform.ts reach Capacitor.' }],
         },
+      ],
+    },
+  },
+  {
+    // A workspace's entry only re-exports, so importing the package runs nothing of its own (no plugin
+    // registered, no default installed): what needs making is made on first use. (Last: a later block's
+    // no-restricted-syntax replaces an earlier one's, and an entry holds no code the others could find.)
+    files: WORKSPACE_ENTRIES,
+    rules: { 'no-restricted-syntax': ['error', ENTRY_ONLY_REEXPORTS] },
+  },
+  {
+    // The app's entries for the bench name each export, so that what the bench reaches is listed here.
+    files: APP_BENCH_ENTRIES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ENTRY_ONLY_REEXPORTS,
+        { selector: 'ExportAllDeclaration', message: 'Name each export of the bench entries (no export *).' },
       ],
     },
   },

@@ -19,7 +19,8 @@ import { HomePageParser } from './src/parser/HomePageParser';
  * The crawler's only entry point. It holds nothing itself: its fetchers and parsers are class-wide, made on
  * first use and shared by every instance, so an instance costs nothing. It catches nothing either: an
  * operation fails with the crawler error its fetcher or parser raised. An option left out or given as
- * `undefined` takes its default.
+ * `undefined` takes its default. The operations a page of the app asks for take a `signal`: aborting it
+ * (the page was left) ends the request at once, and the operation fails with `NetworkException`.
  */
 export class KorvexApi {
   static #homePageFetcher: HomePageFetcher | undefined;
@@ -79,17 +80,20 @@ export class KorvexApi {
     pageNumber = 1,
     startWith = '',
     timeout = 8000,
+    signal,
   }: {
     animeType?: AnimeType | undefined;
     pageNumber?: number | undefined;
     startWith?: string | undefined;
     timeout?: number | undefined;
+    signal?: AbortSignal | undefined;
   } = {}): Promise<AnimeListPageInfo> {
     const page = await KorvexApi._animeListPageFetcher.fetchAnimeListPage(
       animeType,
       pageNumber,
       startWith,
       timeout,
+      signal,
     );
     return KorvexApi._readListPage(page, { isSearch: false });
   }
@@ -139,25 +143,30 @@ export class KorvexApi {
     {
       pageNumber = 1,
       timeout = 8000,
-    }: { pageNumber?: number | undefined; timeout?: number | undefined } = {},
+      signal,
+    }: {
+      pageNumber?: number | undefined;
+      timeout?: number | undefined;
+      signal?: AbortSignal | undefined;
+    } = {},
   ): Promise<AnimeListPageInfo> {
-    const page = await KorvexApi._animeListPageFetcher.search(query, pageNumber, timeout);
+    const page = await KorvexApi._animeListPageFetcher.search(query, pageNumber, timeout, signal);
     return KorvexApi._readListPage(page, { isSearch: true });
   }
 
   async getAnimeDetails(
     animeId: string,
-    { timeout = 10000 }: { timeout?: number | undefined } = {},
+    { timeout = 10000, signal }: { timeout?: number | undefined; signal?: AbortSignal | undefined } = {},
   ): Promise<AnimeDetails> {
-    const page = await KorvexApi._animeDetailsPageFetcher.getAnimeDetailsPage(animeId, timeout);
+    const page = await KorvexApi._animeDetailsPageFetcher.getAnimeDetailsPage(animeId, timeout, signal);
     return AnimeDetails.fromJson(KorvexApi._animeDetailsPageParser.parseAnimeDetailsPage(page));
   }
 
   async getEpisodeDetails(
     episodeId: string,
-    { timeout = 10000 }: { timeout?: number | undefined } = {},
+    { timeout = 10000, signal }: { timeout?: number | undefined; signal?: AbortSignal | undefined } = {},
   ): Promise<EpisodeDetails> {
-    const page = await KorvexApi._episodeDetailsPageFetcher.getEpisodePage(episodeId, timeout);
+    const page = await KorvexApi._episodeDetailsPageFetcher.getEpisodePage(episodeId, timeout, signal);
     return EpisodeDetails.fromJson(KorvexApi._episodeDetailsPageParser.parseEpisodeDetailsPage(page));
   }
 

@@ -1,6 +1,6 @@
-// The crawler's inner parts, for benchmarks that time one step alone and for browser tests: the public entry plus the fetchers,
-// parsers, HTTP client and document helpers. The app and the `korvex` tool use `index.ts` only.
-export * from './index';
+// `korvex_crawler_api/internal`: the crawler's inner parts, for benchmarks that time one step alone and for
+// tests (the fetchers, parsers, HTTP client and document helpers). What the app and the `korvex` tool use is
+// the public entry, `index.ts`, which this does not repeat. Lint lets only the bench and tests import it.
 export { buildHomePageInfo } from './src/buildHomePageInfo';
 export { debugPrint } from './src/debugPrint';
 export { HttpClient, type HttpClientConfig, type HttpGetOptions } from './src/network/HttpClient';

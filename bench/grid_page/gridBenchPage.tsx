@@ -1,12 +1,15 @@
 import { AnimeItem } from 'korvex_crawler_api';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApplicationStore } from 'zelvora_app/src/logic/stores/application/ApplicationStore';
-import { SearchStore } from 'zelvora_app/src/logic/stores/search_store/SearchStore';
-import { AnimeGridWidget } from 'zelvora_app/src/ui/pages/AnimeGridWidget';
-import { type Navigator, NavigatorContext } from 'zelvora_app/src/ui/navigation/Navigator';
-import { StoresProvider } from 'zelvora_app/src/ui/stores/StoresContext';
-import 'zelvora_app/src/ui/theme/global.css';
+import {
+  AnimeGridWidget,
+  ApplicationStore,
+  type Navigator,
+  NavigatorContext,
+  SearchStore,
+  StoresProvider,
+} from 'zelvora_app/bench/grid';
+import 'zelvora_app/bench/global.css';
 import type { FrameRecord, GridBenchApi } from './GridBenchApi';
 
 // The A-Z tab alone, over a store that already holds the anime: the benchmark measures drawing and

@@ -2,9 +2,9 @@
 // first argument; prints the timings as one JSON line. Started by `startupRead.ts`, once per measured run.
 // With "prepared" as the second argument, the engine and the record readers are made ready first, untimed,
 // as the app does while its splash plays.
-import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
-import { setDebugSink } from 'zelvora_app/src/debugPrint';
-import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
+import { DatabaseProvider, setDebugSink } from 'zelvora_app/bench';
+import { createNodeSqliteAccess } from 'zelvora_app/bench/node';
+import { timeFirstRead } from './database/timeFirstRead';
 
 const directory = process.argv[2];
 if (directory === undefined) throw new Error('usage: databaseFirstRead.ts DIRECTORY [prepared]');
@@ -14,22 +14,6 @@ if (process.argv[3] === 'prepared') {
   await provider.loadEngine();
   provider.warmUpReaders();
 }
-const start = performance.now();
-await provider.init();
-const opened = performance.now();
-const list = await provider.loadMyAnimeList();
-const watched = await provider.loadWatchedEpisodes();
-const positionsStart = performance.now();
-const positions = await provider.loadEpisodePositions();
-const read = performance.now();
+const firstRead = await timeFirstRead(provider);
 await provider.database?.close();
-console.log(
-  JSON.stringify({
-    openMs: opened - start,
-    readMs: read - opened,
-    positionsMs: read - positionsStart,
-    anime: list.size,
-    watched: watched.length,
-    positions: positions.length,
-  }),
-);
+console.log(JSON.stringify(firstRead));

@@ -5,8 +5,7 @@
 // `startupRead.ts`, once per measured run, in a fresh process as the first read is.
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
-import { tableAsJsonStatement } from 'zelvora_app/src/platform/sqlite/tableAsJson';
+import { DatabaseProvider, tableAsJsonStatement } from 'zelvora_app/bench';
 
 const directory = process.argv[2];
 if (directory === undefined) throw new Error('usage: databaseFloor.ts DIRECTORY');

@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { LocalizationEN } from 'zelvora_app/src/i18n/LocalizationEN';
+import { LocalizationEN } from 'zelvora_app/bench';
 import { throttleCpu, withChromium, withFreshPage } from './browser/chromium';
 import { PHONE_CPU_THROTTLING, PHONE_VIEWPORT } from './browser/defaults';
 import {

@@ -7,8 +7,12 @@ import { startDemoSite, type DemoSite, type Episode } from 'demo_site';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from 'zelvora_app/scripts/contentSecurityPolicy';
-import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from 'zelvora_app/scripts/siteSettings';
+import {
+  contentSecurityPolicy,
+  MEDIA_ORIGINS_ENV,
+  SITE_URL_ENV,
+  type SiteSettings,
+} from 'zelvora_app/bench/node';
 import { launchChromium, withFreshPage } from './browser/chromium';
 import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS } from './browser/defaults';
 import { buildAndServe, type ServedPage } from './browser/servePage';

@@ -10,25 +10,22 @@
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
-import { setDebugSink } from 'zelvora_app/src/debugPrint';
-import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
-import { type PositionWriteTimings, timePositionWrites } from 'zelvora_app/e2e/harness/timePositionWrites';
-// Declares the harness page's `window.zelvoraHarness`.
-import type {} from 'zelvora_app/e2e/harness/HarnessApi';
+import { dirname, join } from 'node:path';
+import { DatabaseProvider, setDebugSink } from 'zelvora_app/bench';
+import { createNodeSqliteAccess } from 'zelvora_app/bench/node';
+// Declares the database bench page's `window.zelvoraDatabaseBench`.
+import type {} from '../database_page/DatabaseBenchApi';
+import { databaseBenchConfig } from '../database_page/databaseBenchServer';
 import { launchChromium, withFreshPage } from './browser/chromium';
 import { atMost, type Figure, printFigure, reported } from './figures';
 import { median, percentile } from './stats';
 import { buildAndServe } from './browser/servePage';
+import { type PositionWriteTimings, timePositionWrites } from './database/timePositionWrites';
 import { POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
 const WARM_UP_WRITES = 20;
 const TIMED_WRITES = 200;
 const GOAL_MS = 2;
-
-const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 
 function spread(samples: readonly number[]): string {
   return `median of ${samples.length} saves, p95 ${percentile(samples, 0.95).toFixed(2)} ms, max ${Math.max(...samples).toFixed(2)} ms`;
@@ -65,16 +62,16 @@ async function benchNode(): Promise<Figure[]> {
 }
 
 async function benchChromium(): Promise<Figure[]> {
-  const harness = await buildAndServe(harnessRoot, join(harnessRoot, 'vite.config.ts'));
+  const benchPage = await buildAndServe(dirname(databaseBenchConfig), databaseBenchConfig);
   const browser = await launchChromium();
   try {
     const timings = await withFreshPage(browser, async (page) => {
-      await page.goto(harness.url);
-      await page.waitForFunction(() => window.zelvoraHarness !== undefined);
+      await page.goto(benchPage.url);
+      await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
       return page.evaluate(
         async ({ seed, warmUp, timed }) => {
-          const api = window.zelvoraHarness;
-          if (api === undefined) throw new Error('harness not loaded');
+          const api = window.zelvoraDatabaseBench;
+          if (api === undefined) throw new Error('database bench page not loaded');
           await api.init();
           await api.execute(seed);
           await api.timePositionWrites(warmUp);
@@ -86,7 +83,7 @@ async function benchChromium(): Promise<Figure[]> {
     return figures('Chromium (sqlite-wasm worker, OPFS)', timings, true);
   } finally {
     await browser.close();
-    await harness.stop();
+    await benchPage.stop();
   }
 }
 

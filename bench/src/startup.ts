@@ -7,10 +7,12 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import { type DemoSite, startDemoSite } from 'demo_site';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-// Declares the harness page's `window.zelvoraHarness`.
-import type {} from 'zelvora_app/e2e/harness/HarnessApi';
-import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/src/ui/startup/startupMarks';
+// Declares the database bench page's `window.zelvoraDatabaseBench`.
+import type {} from '../database_page/DatabaseBenchApi';
+import { databaseBenchConfig } from '../database_page/databaseBenchServer';
+import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/bench';
 import { launchChromium, withFreshPage } from './browser/chromium';
 import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS, SPLASH_CLOCK_A_MS } from './browser/defaults';
 import { atMost, type Figure, printFigure } from './figures';
@@ -25,7 +27,6 @@ const TRACE_DIRECTORY = process.env['STARTUP_TRACE'];
 const GOAL = 1.15;
 
 const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
-const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 
 /**
  * The initialisation's pages, in the order it requests them, each with a short name. `onPath` marks those
@@ -132,14 +133,14 @@ function sequentialRequests(page: Page, urls: readonly string[]): Promise<number
 }
 
 /** The database's part of the floor: its first open (a new file, as on a first launch) and both reads. */
-async function databaseFloor(browser: Browser, harness: ServedPage): Promise<number> {
+async function databaseFloor(browser: Browser, databasePage: ServedPage): Promise<number> {
   return withFreshPage(browser, async (page) => {
-    await page.goto(harness.url);
-    await page.waitForFunction(() => window.zelvoraHarness !== undefined);
-    await page.evaluate(() => window.zelvoraHarness?.loadEngine());
+    await page.goto(databasePage.url);
+    await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
+    await page.evaluate(() => window.zelvoraDatabaseBench?.loadEngine());
     await page.waitForTimeout(SPLASH_CLOCK_A_MS);
-    const timing = await page.evaluate(() => window.zelvoraHarness?.timeOpenAndFirstRead());
-    if (timing === undefined) throw new Error('the harness page did not answer');
+    const timing = await page.evaluate(() => window.zelvoraDatabaseBench?.timeOpenAndFirstRead());
+    if (timing === undefined) throw new Error('the database bench page did not answer');
     return timing.openMs + timing.readMs;
   });
 }
@@ -148,7 +149,7 @@ async function measureVariant(
   label: string,
   browser: Browser,
   app: ServedPage,
-  harness: ServedPage,
+  databasePage: ServedPage,
   site: DemoSite,
 ): Promise<Figure> {
   const launches: Launch[] = [];
@@ -156,7 +157,7 @@ async function measureVariant(
   for (let run = 0; run < RUNS; run++) {
     const traceName = `${label.split(' ')[0] ?? 'start-up'}-${run + 1}`;
     launches.push(await launch(browser, app, site.url, traceName));
-    databases.push(await databaseFloor(browser, harness));
+    databases.push(await databaseFloor(browser, databasePage));
   }
   const startup = median(launches.map((entry) => entry.startupMs));
   const requests = median(launches.map((entry) => entry.requestsMs));
@@ -208,27 +209,24 @@ export async function benchStartup(): Promise<Figure[]> {
   const app = await buildAndServe(appRoot, fileURLToPath(new URL('vite.config.ts', `file://${appRoot}`)), {
     minify: TRACE_DIRECTORY === undefined,
   });
-  const harness = await buildAndServe(
-    harnessRoot,
-    fileURLToPath(new URL('vite.config.ts', `file://${harnessRoot}`)),
-  );
+  const databasePage = await buildAndServe(dirname(databaseBenchConfig), databaseBenchConfig);
   const browser = await launchChromium();
   const figures: Figure[] = [];
   console.log(
     `Start-up in Chromium, fresh context each launch (first launch), demo site with ${SITE_LATENCY_MS} ms latency, ${RUNS} launches`,
   );
   try {
-    figures.push(await measureVariant('demo pages', browser, app, harness, site));
+    figures.push(await measureVariant('demo pages', browser, app, databasePage, site));
     await site.close();
     site = await startDemoSite({ ...siteOptions, realisticPages: true });
     figures.push(
-      await measureVariant('realistic pages (home 190 KB, lists 110 KB)', browser, app, harness, site),
+      await measureVariant('realistic pages (home 190 KB, lists 110 KB)', browser, app, databasePage, site),
     );
   } finally {
     await browser.close();
     await site.close();
     await app.stop();
-    await harness.stop();
+    await databasePage.stop();
   }
   return figures;
 }

@@ -9,36 +9,24 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DatabaseProvider } from 'zelvora_app/src/database/DatabaseProvider';
-import { setDebugSink } from 'zelvora_app/src/debugPrint';
-import { createNodeSqliteAccess } from 'zelvora_app/src/platform/sqlite/node/createNodeSqliteAccess';
-// Declares the harness page's `window.zelvoraHarness`.
-import type {} from 'zelvora_app/e2e/harness/HarnessApi';
+import { DatabaseProvider, setDebugSink } from 'zelvora_app/bench';
+import { createNodeSqliteAccess } from 'zelvora_app/bench/node';
+// Declares the database bench page's `window.zelvoraDatabaseBench`.
+import type {} from '../database_page/DatabaseBenchApi';
+import { databaseBenchConfig } from '../database_page/databaseBenchServer';
 import { launchPhoneProfile } from './browser/chromium';
 import { FRESH_LAUNCHES, SPLASH_CLOCK_A_MS } from './browser/defaults';
 import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
 import { buildAndServe } from './browser/servePage';
+import type { FirstRead } from './database/timeFirstRead';
 import { ANIME_COUNT, POSITION_COUNT, SEED_SQL, WATCHED_COUNT } from './startupFixture';
 
 const NODE_GOAL_MS = 50;
 const CHROMIUM_GOAL_MS = 150;
 
-interface FirstRead {
-  /** `init`: the open, which reads the three tables whole as its check of the file. */
-  openMs: number;
-  /** The three loads, which build the records from the rows the open read. */
-  readMs: number;
-  /** The part of `readMs` that loaded the playing positions. */
-  positionsMs: number;
-  anime: number;
-  watched: number;
-  positions: number;
-}
-
-const harnessRoot = fileURLToPath(new URL('../../zelvora_app/e2e/harness/', import.meta.url));
 const firstReadScript = fileURLToPath(new URL('./databaseFirstRead.ts', import.meta.url));
 const floorScript = fileURLToPath(new URL('./databaseFloor.ts', import.meta.url));
 const tsxLoader = createRequire(import.meta.url).resolve('tsx');
@@ -110,7 +98,7 @@ async function benchNode(): Promise<Figure> {
   }
 }
 
-/** One launch of a browser on `profile`: the harness page, optionally loading the engine ahead. */
+/** One launch of a browser on `profile`: the database bench page, optionally loading the engine ahead. */
 async function chromiumLaunch(
   profile: string,
   url: string,
@@ -120,38 +108,39 @@ async function chromiumLaunch(
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    await page.waitForFunction(() => window.zelvoraHarness !== undefined);
+    await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
     if (work === 'seed') {
       await page.evaluate(async (seed) => {
-        await window.zelvoraHarness?.init();
-        await window.zelvoraHarness?.execute(seed);
+        await window.zelvoraDatabaseBench?.init();
+        await window.zelvoraDatabaseBench?.execute(seed);
       }, SEED_SQL);
       return undefined;
     }
     if (work === 'preloaded') {
       // Not awaited: the app's splash clock runs from the moment it asks, whether or not the engine is ready.
       await page.evaluate(() => {
-        void window.zelvoraHarness?.loadEngine();
+        void window.zelvoraDatabaseBench?.loadEngine();
       });
       await page.waitForTimeout(SPLASH_CLOCK_A_MS);
     }
-    return await page.evaluate(() => window.zelvoraHarness?.timeOpenAndFirstRead());
+    return await page.evaluate(() => window.zelvoraDatabaseBench?.timeOpenAndFirstRead());
   } finally {
     await context.close();
   }
 }
 
 async function benchChromium(): Promise<Figure> {
-  const harness = await buildAndServe(harnessRoot, join(harnessRoot, 'vite.config.ts'));
+  const benchPage = await buildAndServe(dirname(databaseBenchConfig), databaseBenchConfig);
   const profile = mkdtempSync(join(tmpdir(), 'zelvora-bench-profile-'));
   try {
-    await chromiumLaunch(profile, harness.url, 'seed');
+    await chromiumLaunch(profile, benchPage.url, 'seed');
     const cold: FirstRead[] = [];
     const preloaded: FirstRead[] = [];
     for (let run = 0; run < FRESH_LAUNCHES; run++) {
-      const first = await chromiumLaunch(profile, harness.url, 'cold');
-      const second = await chromiumLaunch(profile, harness.url, 'preloaded');
-      if (first === undefined || second === undefined) throw new Error('the harness page did not answer');
+      const first = await chromiumLaunch(profile, benchPage.url, 'cold');
+      const second = await chromiumLaunch(profile, benchPage.url, 'preloaded');
+      if (first === undefined || second === undefined)
+        throw new Error('the database bench page did not answer');
       cold.push(first);
       preloaded.push(second);
     }
@@ -175,7 +164,7 @@ async function benchChromium(): Promise<Figure> {
     return figure;
   } finally {
     rmSync(profile, { recursive: true, force: true });
-    await harness.stop();
+    await benchPage.stop();
   }
 }
 

@@ -6,8 +6,8 @@
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDemoSite } from 'demo_site';
-import { StreamRelay } from 'zelvora_app/scripts/stream_relay/StreamRelay';
-import { STREAM_RELAY_PATH } from 'zelvora_app/src/platform/stream_relay/streamRelayProtocol';
+import { STREAM_RELAY_PATH } from 'zelvora_app/bench';
+import { StreamRelay } from 'zelvora_app/bench/node';
 import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
 import { SITE_LATENCY_MS } from './browser/defaults';

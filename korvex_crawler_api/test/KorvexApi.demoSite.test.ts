@@ -124,4 +124,31 @@ describe('KorvexApi against the demo site', () => {
       site.clearFaults();
     }
   });
+
+  // The pages hang and keep their default time-outs (8 and 10 s): only the abort ends them.
+  it.each<[string, (id: string, signal: AbortSignal) => Promise<unknown>, (id: string) => string]>([
+    ['an anime page', (id, signal) => api.getAnimeDetails(id, { signal }), (id) => `/${id}`],
+    ['an episode page', (id, signal) => api.getEpisodeDetails(id, { signal }), (id) => `/${id}`],
+    ['a search page', (_id, signal) => api.search('Sonho', { signal }), () => '/page/1/'],
+    [
+      'a letter of the A-Z list',
+      (_id, signal) => api.getAnimeListPageData({ startWith: 'a', signal }),
+      () => '/lista-de-animes-online/page/1/',
+    ],
+  ])(
+    'ends the request for %s when it is aborted, failing with NetworkException',
+    async (_case, read, path) => {
+      const id = String(site.catalogue.anime[0]?.id);
+      site.setFault(path(id), { hang: true });
+      try {
+        const abort = new AbortController();
+        const reading = read(id, abort.signal);
+        setTimeout(() => abort.abort(), 50);
+        await expect(reading).rejects.toBeInstanceOf(NetworkException);
+        await expect(reading).rejects.toThrow(/^GET \S+ was cancelled$/);
+      } finally {
+        site.clearFaults();
+      }
+    },
+  );
 });

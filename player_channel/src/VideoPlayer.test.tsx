@@ -2,7 +2,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VideoViewRect } from './definitions';
-import './index';
 import { installPlatformDefaults, platformDefaults } from './platformDefaults';
 import { ManualLifecycle } from './testing/ManualLifecycle';
 import { ScriptedVideoPlayerChannel } from './testing/ScriptedVideoPlayerChannel';

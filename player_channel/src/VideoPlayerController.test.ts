@@ -3,7 +3,7 @@ import { PlatformException } from './channel/PlatformException';
 import { setDebugSink } from './debugPrint';
 import { DurationRange } from './DurationRange';
 import { ManualLifecycle } from './testing/ManualLifecycle';
-import { ScriptedVideoPlayerChannel } from './testing/ScriptedVideoPlayerChannel';
+import { ScriptedVideoPlayerChannel, type HeldCall } from './testing/ScriptedVideoPlayerChannel';
 import { VideoPlayerController } from './VideoPlayerController';
 
 const STREAM = 'https://video.example/ep1.mp4';
@@ -377,6 +377,30 @@ describe('VideoPlayerController.dispose', () => {
     expect(channel.methodsFor(7)).toEqual(['dispose']);
     expect(channel.isListening(7)).toBe(false);
   });
+
+  it.each([
+    ['answered', (held: HeldCall<'dispose'>) => held.answer(undefined)],
+    ['refused', (held: HeldCall<'dispose'>) => held.fail(new PlatformException('refused', 'gone'))],
+  ])(
+    'listens until "dispose" is %s, ignoring the events that come meanwhile',
+    async (_outcome, settleDispose) => {
+      const { controller, channel } = await initialized();
+      let notified = 0;
+      controller.addListener(() => (notified += 1));
+      channel.hold('dispose');
+      const disposed = controller.dispose().catch(() => undefined);
+      await settle();
+      expect(channel.isListening(1)).toBe(true);
+
+      channel.emit(1, { event: 'bufferingStart' });
+      const held = channel.held('dispose')[0];
+      if (held !== undefined) settleDispose(held);
+      await disposed;
+      expect(channel.isListening(1)).toBe(false);
+      expect(notified).toBe(0);
+      expect(controller.value.isBuffering).toBe(false);
+    },
+  );
 
   it('drops answers that arrive after it: no new value, no timer', async () => {
     const { controller, channel } = await initialized();

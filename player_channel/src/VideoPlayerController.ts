@@ -180,8 +180,13 @@ export class VideoPlayerController {
         this._cancelTimer();
         const subscription = this._eventSubscription;
         this._eventSubscription = undefined;
-        if (subscription !== undefined) await subscription.cancel();
-        if (this._textureId !== undefined) await this._invoke('dispose', { textureId: this._textureId });
+        try {
+          // Still listening while "dispose" is out: a native side keeps the events of a channel nobody
+          // listens to, and the player's last ones come before its answer.
+          if (this._textureId !== undefined) await this._invoke('dispose', { textureId: this._textureId });
+        } finally {
+          if (subscription !== undefined) await subscription.cancel();
+        }
       }
     } finally {
       this._lifeCycleObserver?.dispose();

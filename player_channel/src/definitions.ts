@@ -15,7 +15,8 @@
  *   event map ({@link VideoEvent}), or `{ error: { code, message } }` for an error of the event stream
  *   ({@link VideoEventPayload}). A native side keeps the events of a player until its first listener is added
  *   (Capacitor's `retainUntilConsumed`): the client subscribes only once "create" has been answered, and
- *   "initialized" may be ready before that;
+ *   "initialized" may be ready before that. It stops listening only once "dispose" has been answered, after
+ *   which the native side sends nothing, so no event is kept for a player that is gone;
  * - one extra method, "setViewRect", has no counterpart in the channel. Where the native player draws in its
  *   own surface (Android), the `VideoPlayer` view sends it whenever its box moves, is resized, shows or hides:
  *   the box's place in CSS pixels relative to the web view's top left corner (the native side multiplies by
@@ -56,7 +57,7 @@ export interface TextureArgs {
  * | "pause"      | applying the play state while paused                              | ignored          |
  * | "position"   | by `position` and every 500 ms while playing                      | `{ position }`   |
  * | "seekTo"     | by `seekTo`, `location` within [0, duration] (≥ 0 while unknown)  | ignored          |
- * | "dispose"    | by `dispose`                                                      | ignored          |
+ * | "dispose"    | by `dispose`, its events still listened to; the last event comes before the answer | ignored |
  */
 export interface VideoPlayerMethods {
   /** Releases every player left from an earlier run of the page (a reload) and readies the native side. */

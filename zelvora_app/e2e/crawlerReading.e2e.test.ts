@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startDemoSite, type DemoSite } from 'demo_site';
-import {
-  type PageReading,
-  probeDocument,
-  readWithEveryParser,
-  setBaseAddress,
-  DEFAULT_BASE_ADDRESS,
-} from 'korvex_crawler_api/internal';
+import { DEFAULT_BASE_ADDRESS, setBaseAddress } from 'korvex_crawler_api';
+import { type PageReading, probeDocument, readWithEveryParser } from 'korvex_crawler_api/internal';
 import { readdirSync, readFileSync } from 'node:fs';
 
 // The crawler reads pages with the browser's own HTML parser in the app and with parse5 in Node: every page

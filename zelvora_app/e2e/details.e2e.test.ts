@@ -15,6 +15,7 @@ import {
   firstPageAnime,
   screenshot,
   systemBack,
+  waitForMainScreen,
   waitForTopPage,
 } from './testing';
 
@@ -166,6 +167,32 @@ describeInEachLocale((texts) => {
     await screenshot(page, 'coming-soon');
     await details.getByRole('tab', { name: texts.animeDetails }).click();
     await expect(details.locator('dl > div').nth(4)).toHaveText(`${texts.episodes}: 0`);
+  });
+
+  test('leaving a page whose request hangs ends it, so the page opened again shows its error at once', async ({
+    page,
+    site,
+  }) => {
+    const grid = await openAnimeList(page);
+    const pagePath = `/${withEpisodes.id}`;
+    const ended: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (decodeURIComponent(request.url()).endsWith(pagePath))
+        ended.push(request.failure()?.errorText ?? '');
+    });
+    await site.setFaults({ [pagePath]: { hang: true } });
+    await animeTile(grid, withEpisodes.title).click();
+    await waitForTopPage(page, 'AnimeDetailsScreen');
+    await systemBack(page);
+    await waitForMainScreen(page);
+    // Ended by the app as the page left, not by its 10-second time-out.
+    await expect.poll(() => ended).toEqual(['net::ERR_ABORTED']);
+
+    // Chromium sends one request for an address at a time: a request still hanging would hold this one back.
+    await site.setFaults({ [pagePath]: { status: 500 } });
+    await animeTile(grid, withEpisodes.title).click();
+    const details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await expect(details.getByText(texts.dataUnavailable)).toBeVisible();
   });
 
   test('a failed load shows the error view, whose button loads the details', async ({ page, site }) => {

@@ -9,7 +9,7 @@ import { SearchStore } from './logic/stores/search_store/SearchStore';
 import { AppInitStatus } from './logic/stores/StoreUtils';
 import { MainScreen } from './ui/pages/MainScreen';
 import { RetryPage } from './ui/pages/RetryPage';
-import { SplashScreen } from './ui/pages/SplashScreen';
+import { SplashScreen } from './ui/pages/splash/SplashScreen';
 import { UnreadableDatabaseNotice } from './ui/pages/UnreadableDatabaseNotice';
 import { HiddenUntilShown } from './ui/startup/HiddenUntilShown';
 import { StoresProvider, type Stores } from './ui/stores/StoresContext';

@@ -1,9 +1,9 @@
 import { parse } from 'parse5';
+import { getBaseAddress } from 'korvex_crawler_api';
 import {
   AnimeListPageParser,
   buildHomePageInfo,
   documentBackendName,
-  getBaseAddress,
   HomePageParser,
   parseDocument,
 } from 'korvex_crawler_api/internal';

@@ -61,6 +61,20 @@ if (referer && url && url.startsWith('http://')) {
   return { path, run: () => JSON.parse(readFileSync(`${path}.json`, 'utf8')) as PlayerRun };
 }
 
+/** Episode 500's page on `local`, its video's `<source>` giving `stream` (an attribute, escaped). */
+function episodePage(local: LocalSite, stream: string, title = 'Ep 1'): void {
+  local.page(
+    '/500',
+    `<html><body>
+      <h1 class="pagEpiTitulo">${title}</h1>
+      <video><source src="${stream.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"></video>
+      <div class="pagEpiGroupControles"><a href="${local.baseAddress}499/" class="linkdisabled">A</a><a href="${local.baseAddress}7/">T</a></div>
+      <a id="proximoEPLink" href="${local.baseAddress}501/">P</a>
+      <div class="pagEpiDesc"><h3>S</h3><p>D</p></div>
+    </body></html>`,
+  );
+}
+
 function anEpisodeWithNext() {
   const anime = site.catalogue.anime.find((entry) => entry.episodes.length >= 2);
   const [episode, next] = anime?.episodes ?? [];
@@ -111,29 +125,54 @@ describe('korvex play', () => {
     const marker = join(directory, 'ran');
     const hostile = `$(touch ${marker});\`touch ${marker}\`|touch ${marker}&&"'{url}{referer}`;
     const stream = `https://cdn.test/v.webm?x=${hostile}`;
+    // The player gets the address in its canonical form (the quotes percent-encoded), the Referer as it was.
+    const played = new URL(stream).href;
     const local = await LocalSite.start();
     try {
-      local.page(
-        '/500',
-        `<html><body>
-          <h1 class="pagEpiTitulo">Ep 1 ${hostile}\u001b[2J\u0007</h1>
-          <video><source src="${stream.replaceAll('"', '&quot;')}"></video>
-          <div class="pagEpiGroupControles"><a href="${local.baseAddress}499/" class="linkdisabled">A</a><a href="${local.baseAddress}7/">T</a></div>
-          <a id="proximoEPLink" href="${local.baseAddress}501/">P</a>
-          <div class="pagEpiDesc"><h3>S</h3><p>D</p></div>
-        </body></html>`,
-      );
+      episodePage(local, stream, `Ep 1 ${hostile}\u001b[2J\u0007`);
       const player = standInPlayer('player');
 
       const mpvForm = await korvex('play', '500', '--site', local.baseAddress, '--player', player.path);
       expect(mpvForm.status).toBe(0);
-      expect(player.run().args).toEqual([`--referrer=${stream}`, '--', stream]);
+      expect(player.run().args).toEqual([`--referrer=${stream}`, '--', played]);
       // The terminal gets the title without its control characters.
       expect(mpvForm.stdout).toBe(`Playing: Ep 1 ${hostile}[2J\nNext episode: 501\n`);
 
       await korvex('play', '500', '--site', local.baseAddress, '--player', `${player.path} {referer} x{url}`);
-      expect(player.run().args).toEqual([stream, `x${stream}`]);
+      expect(player.run().args).toEqual([stream, `x${played}`]);
       expect(existsSync(marker)).toBe(false);
+    } finally {
+      await local.close();
+    }
+  });
+
+  // A player would take these as an option, a local file or another protocol, not as a stream to fetch.
+  it.each([
+    '--script=/tmp/evil.lua',
+    'videos/500.webm',
+    '/videos/500.webm',
+    'ftp://files.test/500.webm',
+    'file:///etc/passwd',
+  ])('exits with 2 and one clear line, starting no player, for the stream address %j', async (stream) => {
+    const local = await LocalSite.start();
+    try {
+      episodePage(local, stream);
+      const player = standInPlayer('player');
+      for (const command of [player.path, `${player.path} {url}`]) {
+        const { status, stdout, stderr } = await korvex(
+          'play',
+          '500',
+          '--site',
+          local.baseAddress,
+          '--player',
+          command,
+        );
+        expect({ status, stdout }).toEqual({ status: 2, stdout: '' });
+        expect(stderr).toBe(
+          `korvex: page not readable: the episode page's stream address is not an absolute http or https address: "${stream}"\n`,
+        );
+      }
+      expect(existsSync(`${player.path}.json`)).toBe(false);
     } finally {
       await local.close();
     }

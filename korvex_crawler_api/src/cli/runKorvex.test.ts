@@ -70,6 +70,28 @@ describe('korvex', () => {
     }
   });
 
+  // The site's own "nothing found" notice is an empty page; a page of status 200 that is not a result page
+  // (the front proxy's short error page) is an error.
+  it.each([
+    ['list', ['list', '--page', '9'], '/lista-de-animes-online/page/9'],
+    ['search', ['search', 'Nenhum Resultado Assim'], '/page/1/'],
+  ])(
+    '%s: the notice reads as no results, an error page of status 200 exits with 2',
+    async (_case, argv, path) => {
+      const found = await korvex(...argv, '--site', site.url);
+      expect(found).toMatchObject({ status: 0, stdout: 'Page 0 of 0\n(none)\n' });
+
+      site.setFault(path, { status: 200 });
+      try {
+        const { status, stdout, stderr } = await korvex(...argv, '--site', site.url);
+        expect({ status, stdout }).toEqual({ status: 2, stdout: '' });
+        expect(stderr).toBe('korvex: page not readable: Error parsing anime list page\n');
+      } finally {
+        site.clearFaults();
+      }
+    },
+  );
+
   it("keeps the site's control characters out of the error and debug lines", async () => {
     const local = await LocalSite.start();
     try {

@@ -106,11 +106,8 @@ async function run(command: string, args: readonly string[], options: Options): 
     }
     case 'play': {
       const episode = await api.getEpisodeDetails(argument('an episode id'), { timeout });
-      if (episode.streamURL === '') {
-        throw new ParserException('the episode page gives no stream address');
-      }
       const player = options.player ?? DEFAULT_PLAYER;
-      const playerLine = playerCommand(player, episode.streamURL, episode.referer);
+      const playerLine = playerCommand(player, playableStreamAddress(episode.streamURL), episode.referer);
       return {
         record: episode,
         readable: readablePlaying(episode),
@@ -125,6 +122,22 @@ async function run(command: string, args: readonly string[], options: Options): 
     default:
       throw new UsageError(`unknown command "${command}"`);
   }
+}
+
+/**
+ * The episode page's stream address as the player gets it: only an absolute http or https address, in its
+ * canonical form. Anything else would reach the player as something other than a stream to fetch: an
+ * option ("--script=…"), a local path (a relative address) or another protocol ("ftp:", "file:").
+ */
+function playableStreamAddress(streamURL: string): string {
+  if (streamURL === '') throw new ParserException('the episode page gives no stream address');
+  const url = URL.canParse(streamURL) ? new URL(streamURL) : undefined;
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new ParserException(
+      `the episode page's stream address is not an absolute http or https address: "${streamURL}"`,
+    );
+  }
+  return url.href;
 }
 
 interface Options {

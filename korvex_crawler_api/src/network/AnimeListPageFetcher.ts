@@ -16,17 +16,18 @@ export class AnimeListPageFetcher extends PageFetcher {
     pageNumber = 1,
     startWith = '',
     timeout = 8000,
+    signal?: AbortSignal,
   ): Promise<string> {
     void animeType;
     let path = `lista-de-animes-online/page/${pageNumberText(pageNumber)}`;
     const letter = firstCharacter(startWith);
     if (letter !== '') path += `/?letra=${encodeQueryValue(letter)}`;
-    return this.fetchPage({ path, timeout, sendUserAgent: false, failureLine });
+    return this.fetchPage({ path, timeout, sendUserAgent: false, failureLine, signal });
   }
 
-  search(searchQuery: string, pageNumber = 1, timeout = 8000): Promise<string> {
+  search(searchQuery: string, pageNumber = 1, timeout = 8000, signal?: AbortSignal): Promise<string> {
     const path = `page/${pageNumberText(pageNumber)}/?s=${this._handleQueryParam(searchQuery)}`;
-    return this.fetchPage({ path, timeout, sendUserAgent: true, failureLine });
+    return this.fetchPage({ path, timeout, sendUserAgent: true, failureLine, signal });
   }
 
   private _handleQueryParam(text: string): string {

@@ -1,4 +1,4 @@
-import { HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
+import { cancelled, HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
 import type { HttpResponse, HttpTransport, TransportRequest } from './HttpTransport';
 import { bodyTooLarge, declaredLength, MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
 import { decodeBody } from './decodeBody';
@@ -8,12 +8,30 @@ import { decodeBody } from './decodeBody';
  * on every request because Capacitor may patch it after this module has loaded. The browser follows
  * redirects itself with its own limit, and a connect time-out cannot be set here. The browser decompresses
  * on its own, so the transfer limit holds for a declared length only; the decoded body is counted as it
- * comes and the exchange stops at its limit.
+ * comes and the exchange stops at its limit. The caller's abort ends the exchange wherever it is.
  */
 export class FetchHttpTransport implements HttpTransport {
   async get(url: URL, request: TransportRequest): Promise<HttpResponse> {
     const controller = new AbortController();
-    const { sendTimeout, receiveTimeout } = request;
+    const { sendTimeout, receiveTimeout, signal } = request;
+    if (signal?.aborted) throw cancelled(url);
+    const stop = (): void => controller.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    try {
+      return await this.exchange(url, request, controller, sendTimeout, receiveTimeout);
+    } finally {
+      signal?.removeEventListener('abort', stop);
+    }
+  }
+
+  private async exchange(
+    url: URL,
+    request: TransportRequest,
+    controller: AbortController,
+    sendTimeout: number | undefined,
+    receiveTimeout: number | undefined,
+  ): Promise<HttpResponse> {
+    const { signal } = request;
     let response: Response;
     try {
       response = await withDeadline(
@@ -24,6 +42,7 @@ export class FetchHttpTransport implements HttpTransport {
           signal: controller.signal,
         }),
         sendTimeout,
+        signal,
         () => {
           controller.abort();
           return new HttpClientError(
@@ -33,7 +52,7 @@ export class FetchHttpTransport implements HttpTransport {
         },
       );
     } catch (error) {
-      throw asClientError(error, url);
+      throw asClientError(error, url, signal);
     }
     try {
       const declared = declaredLength(response.headers.get('content-length'));
@@ -41,7 +60,7 @@ export class FetchHttpTransport implements HttpTransport {
         controller.abort();
         throw bodyTooLarge(url, MAX_TRANSFER_BYTES, 'transfer');
       }
-      const bytes = await withDeadline(readLimited(response, url, controller), receiveTimeout, () => {
+      const bytes = await withDeadline(readLimited(response, url, controller), receiveTimeout, signal, () => {
         controller.abort();
         return new HttpClientError(
           HttpClientErrorKind.RECEIVE_TIMEOUT,
@@ -55,7 +74,7 @@ export class FetchHttpTransport implements HttpTransport {
         body: bodyText(bytes, response.headers.get('content-type')),
       };
     } catch (error) {
-      throw asClientError(error, url);
+      throw asClientError(error, url, signal);
     }
   }
 }
@@ -97,31 +116,42 @@ function bodyText(bytes: Uint8Array, contentType: string | null): string {
 }
 
 /**
- * Settles with `work`, or fails with the error `onExpiry` makes when `timeout` ms pass first. The deadline
- * does not rely on the abort signal alone: a patched `fetch` may ignore it.
+ * Settles with `work`, or fails with the error `onExpiry` makes when `timeout` ms pass first, or as soon as
+ * the caller's `signal` aborts. Neither relies on `fetch` honouring its abort signal: a patched `fetch` may
+ * ignore it.
  */
 function withDeadline<T>(
   work: Promise<T>,
   timeout: number | undefined,
+  signal: AbortSignal | undefined,
   onExpiry: () => HttpClientError,
 ): Promise<T> {
-  if (timeout === undefined) return work;
+  if (timeout === undefined && signal === undefined) return work;
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(onExpiry()), timeout);
+    const timer = timeout === undefined ? undefined : setTimeout(() => reject(onExpiry()), timeout);
+    const onAbort = (): void => reject(new DOMException('The request was aborted', 'AbortError'));
+    signal?.addEventListener('abort', onAbort, { once: true });
+    if (signal?.aborted) onAbort();
+    const settle = (): void => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    };
     work.then(
       (value) => {
-        clearTimeout(timer);
+        settle();
         resolve(value);
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        settle();
         reject(error);
       },
     );
   });
 }
 
-function asClientError(error: unknown, url: URL): HttpClientError {
+/** The client's form of a failure; whatever ends an exchange the caller aborted, it is cancelled. */
+function asClientError(error: unknown, url: URL, signal: AbortSignal | undefined): HttpClientError {
+  if (signal?.aborted) return cancelled(url);
   if (error instanceof HttpClientError) return error;
   return new HttpClientError(HttpClientErrorKind.OTHER, `GET ${url.href} failed: ${messageOf(error)}`);
 }

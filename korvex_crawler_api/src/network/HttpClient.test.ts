@@ -96,6 +96,38 @@ describe.each<[string, HttpTransport]>([
     expect((await failureOf(get('/drip'))).kind).toBe(HttpClientErrorKind.RECEIVE_TIMEOUT);
   });
 
+  // No time-out is set: only the abort can end these requests.
+  it.each<[string, () => Handler]>([
+    ['while it waits for the answer', () => faults.hang()],
+    ['while the body drips', () => faults.drip(site)],
+  ])(
+    'ends a request aborted %s at once, as cancelled, and lets go of the connection',
+    async (_case, handler) => {
+      let closed: Promise<unknown> | undefined;
+      site.on('/slow', (req, res) => {
+        closed = once(res, 'close');
+        handler()(req, res);
+      });
+      const abort = new AbortController();
+      const request = failureOf(client.get(`${site.baseAddress}slow`, { signal: abort.signal }));
+      await vi.waitUntil(() => closed !== undefined);
+      // Long enough for the dripping body's first bytes to have come.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      abort.abort();
+      const error = await request;
+      expect(error).toMatchObject({ kind: HttpClientErrorKind.OTHER, isTimeout: false });
+      expect(error.message).toBe(`GET ${site.baseAddress}slow was cancelled`);
+      await closed;
+    },
+  );
+
+  it('sends nothing for a signal aborted before the call', async () => {
+    site.page('/ok', 'ok');
+    const error = await failureOf(client.get(`${site.baseAddress}ok`, { signal: AbortSignal.abort() }));
+    expect(error.message).toMatch(/was cancelled$/);
+    expect(site.requests).toEqual([]);
+  });
+
   it('fails a reset connection as another error', async () => {
     site.on('/reset', faults.reset());
     expect((await failureOf(get('/reset'))).kind).toBe(HttpClientErrorKind.OTHER);

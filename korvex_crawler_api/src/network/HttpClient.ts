@@ -1,4 +1,4 @@
-import { HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
+import { cancelled, HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
 import type { HttpResponse, HttpTransport } from './HttpTransport';
 import { loadDefaultTransport } from './defaultTransport';
 
@@ -16,6 +16,11 @@ export interface HttpGetOptions {
   /** Milliseconds from the response headers until the whole body has arrived. */
   receiveTimeout?: number;
   connectTimeout?: number;
+  /**
+   * Aborting it ends the request at once, wherever it is (sent, or reading the body): the connection is
+   * let go and the GET fails as cancelled. An already aborted signal sends nothing.
+   */
+  signal?: AbortSignal | undefined;
 }
 
 /**
@@ -43,6 +48,7 @@ export class HttpClient {
       throw new HttpClientError(HttpClientErrorKind.OTHER, `Bad address "${url}": ${messageOf(error)}`);
     }
     const transport = this.transport ?? (await this.loadTransport());
+    if (options.signal?.aborted) throw cancelled(target);
     let response: HttpResponse;
     try {
       response = await transport.get(target, {
@@ -51,6 +57,7 @@ export class HttpClient {
         receiveTimeout: options.receiveTimeout,
         connectTimeout: options.connectTimeout ?? this.connectTimeout,
         maxRedirects: HttpClient.MAX_REDIRECTS,
+        signal: options.signal,
       });
     } catch (error) {
       if (error instanceof HttpClientError) throw error;

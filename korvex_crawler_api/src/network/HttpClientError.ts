@@ -31,3 +31,8 @@ export class HttpClientError extends Error {
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The failure of a GET whose caller aborted it (a page that was left). */
+export function cancelled(url: URL): HttpClientError {
+  return new HttpClientError(HttpClientErrorKind.OTHER, `GET ${url.href} was cancelled`);
+}

@@ -9,6 +9,8 @@ export interface TransportRequest {
   connectTimeout: number | undefined;
   /** Redirects followed before the exchange fails (only where the transport follows them itself). */
   maxRedirects: number;
+  /** Ends the exchange when aborted: the connection is let go and the GET fails as cancelled. */
+  signal?: AbortSignal | undefined;
 }
 
 export interface HttpResponse {

@@ -3,7 +3,7 @@ import * as https from 'node:https';
 import type { Socket } from 'node:net';
 import { pipeline, Transform, type Readable } from 'node:stream';
 import * as zlib from 'node:zlib';
-import { HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
+import { cancelled, HttpClientError, HttpClientErrorKind, messageOf } from './HttpClientError';
 import type { HttpResponse, HttpTransport, TransportRequest } from './HttpTransport';
 import { bodyTooLarge, declaredLength, MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
 import { decodeBody } from './decodeBody';
@@ -33,6 +33,7 @@ class NodeExchange {
   private readonly timers = new Set<NodeJS.Timeout>();
   private sendTimer: NodeJS.Timeout | undefined;
   private current: { destroy(): void } | undefined;
+  private stopWatchingAbort: (() => void) | undefined;
 
   constructor(
     private readonly request: TransportRequest,
@@ -41,7 +42,16 @@ class NodeExchange {
   ) {}
 
   start(url: URL): void {
-    const { sendTimeout } = this.request;
+    const { sendTimeout, signal } = this.request;
+    if (signal !== undefined) {
+      if (signal.aborted) {
+        this.failWith(cancelled(url));
+        return;
+      }
+      const onAbort = (): void => this.failWith(cancelled(url));
+      signal.addEventListener('abort', onAbort, { once: true });
+      this.stopWatchingAbort = () => signal.removeEventListener('abort', onAbort);
+    }
     this.sendTimer = this.arm(sendTimeout, () =>
       this.fail(HttpClientErrorKind.SEND_TIMEOUT, `No answer from ${url.href} within ${sendTimeout} ms`),
     );
@@ -150,6 +160,7 @@ class NodeExchange {
     this.settled = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.stopWatchingAbort?.();
     return true;
   }
 

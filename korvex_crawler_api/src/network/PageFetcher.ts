@@ -15,6 +15,8 @@ export interface PageRequest {
   sendUserAgent: boolean;
   /** The debug line written when the client fails. */
   failureLine: (error: HttpClientError) => string;
+  /** Ends the request when aborted; it then fails with `NetworkException`, as any cancelled request. */
+  signal?: AbortSignal | undefined;
 }
 
 /**
@@ -37,6 +39,7 @@ export abstract class PageFetcher {
         headers,
         sendTimeout: request.timeout,
         receiveTimeout: request.timeout,
+        signal: request.signal,
       });
       return response.body;
     } catch (error) {

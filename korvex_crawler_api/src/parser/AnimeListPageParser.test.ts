@@ -8,8 +8,10 @@ import { AnimeListPageParser } from './AnimeListPageParser';
 const parser = new AnimeListPageParser();
 const LIST_ERROR = new ParserException('Error parsing anime list page');
 
+const NOT_FOUND = '<div class="listaPagNotfound">Nenhum anime encontrado.</div>';
+
 /** A list page with the given pagination box content (none when absent). */
-function listPage(pagination: string | undefined, tiles = ''): string {
+function listPage(pagination: string | undefined, tiles = NOT_FOUND): string {
   const box = pagination === undefined ? '' : `<div class="paginacao">${pagination}</div>`;
   return `<html><body><div class="listaPagAnimes">${tiles}</div>${box}</body></html>`;
 }
@@ -46,7 +48,7 @@ describe('AnimeListPageParser.parseAnimeListPage', () => {
     const found = parser.parseAnimeListPage(page, { isSearch: true });
     expect(found).toMatchObject({ currentPage: '2', pagesNumber: '2' });
     expect(found['animeItems']).toHaveLength(1);
-    expect(parser.parseAnimeListPage(page)['animeItems']).toEqual([]);
+    expect(() => parser.parseAnimeListPage(page)).toThrow(LIST_ERROR);
   });
 
   it('gives no items for the not-found notice', () => {
@@ -57,9 +59,23 @@ describe('AnimeListPageParser.parseAnimeListPage', () => {
     });
   });
 
-  it('gives no items for a page without the box and still reads the pagination', () => {
-    const page = '<body><div class="paginacao"><span class="current">4</span></div></body>';
-    expect(parser.parseAnimeListPage(page)).toEqual({ animeItems: [], currentPage: '4', pagesNumber: '4' });
+  // Only the site's notice means "nothing found": anything else without tiles is not a result page.
+  it.each([
+    ['a captive portal', fixture('captive-portal.html'), 'The page has no "listaPagAnimes" box'],
+    [
+      'an error page served with status 200',
+      '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>',
+      'The page has no "listaPagAnimes" box',
+    ],
+    [
+      'a page with pagination but no box',
+      '<body><div class="paginacao"><span class="current">4</span></div></body>',
+      'The page has no "listaPagAnimes" box',
+    ],
+    ['an empty box', listPage('<span class="current">1</span>', ''), 'The "listaPagAnimes" box is empty'],
+  ])('fails %s instead of reading it as no results', (_case, page, cause) => {
+    expect(() => parser.parseAnimeListPage(page)).toThrow(LIST_ERROR);
+    expect(lines[0]).toBe(`AnimeListParser::_parseAnimeItems RangeError: ${cause}`);
   });
 
   it.each([

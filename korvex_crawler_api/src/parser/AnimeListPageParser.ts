@@ -22,7 +22,10 @@ interface Pagination {
 
 /**
  * Reads an A-Z list page or a search result page: a box of anime tiles and the pagination below it.
- * Unlike the home page, one bad tile fails the whole page.
+ * Unlike the home page, one bad tile fails the whole page. Only the site's own notice in the box means
+ * that nothing was found: a page without the box, or with an empty one, is not a result page (an error
+ * page served with status 200, a captive portal, a maintenance page) and fails, so that it is never taken
+ * for the end of a list.
  */
 export class AnimeListPageParser {
   parseAnimeListPage(page: string, { isSearch = false }: { isSearch?: boolean } = {}): CrawlerMap {
@@ -40,10 +43,10 @@ export class AnimeListPageParser {
   private _parseAnimeItems(body: HtmlElement, containerClass: string): CrawlerMap[] {
     try {
       const box = getElementsByClassName(body, containerClass, 1)[0];
-      if (box === undefined) return [];
+      if (box === undefined) throw new RangeError(`The page has no "${containerClass}" box`);
       const tiles = childElements(box);
       const first = tiles[0];
-      if (first === undefined) return [];
+      if (first === undefined) throw new RangeError(`The "${containerClass}" box is empty`);
       // The site's notice that nothing was found.
       if (getAttribute(first, 'class') === 'listaPagNotfound') return [];
       return tiles.map((tile) => {

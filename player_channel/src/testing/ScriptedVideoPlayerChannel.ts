@@ -44,6 +44,8 @@ export class ScriptedVideoPlayerChannel implements VideoPlayerChannel {
   private readonly _holding = new Set<VideoPlayerMethod>();
   private readonly _streams = new Map<string, Stream>();
   private readonly _positions = new Map<number, number>();
+  /** Textures whose "dispose" has been answered: a released player sends nothing more. */
+  private readonly _released = new Set<number>();
   private _nextTextureId = 1;
 
   /**
@@ -89,16 +91,17 @@ export class ScriptedVideoPlayerChannel implements VideoPlayerChannel {
     this._positions.set(textureId, milliseconds);
   }
 
-  /** Sends an event on the player's channel (dropped when nobody listens, as a cancelled stream does). */
+  /**
+   * Sends an event on the player's channel; dropped when nobody listens (as a cancelled stream does) and once
+   * the player's "dispose" has been answered.
+   */
   emit(textureId: number, event: Readonly<Record<string, unknown>>): void {
-    const stream = this._streams.get(eventChannel(textureId));
-    if (stream !== undefined && !stream.cancelled) stream.onEvent(event);
+    const stream = this._liveStream(textureId);
+    if (stream !== undefined) stream.onEvent(event);
   }
 
   emitError(textureId: number, message: string): void {
-    const stream = this._streams.get(eventChannel(textureId));
-    if (stream !== undefined && !stream.cancelled)
-      stream.onError(new PlatformException('VideoError', message));
+    this._liveStream(textureId)?.onError(new PlatformException('VideoError', message));
   }
 
   isListening(textureId: number): boolean {
@@ -108,6 +111,21 @@ export class ScriptedVideoPlayerChannel implements VideoPlayerChannel {
 
   async invokeMethod<M extends VideoPlayerMethod>(method: M, args: MethodArgs<M>): Promise<MethodAnswer<M>> {
     this.calls.push({ method, args: { ...(args as Record<string, unknown>) } });
+    if (method !== 'dispose') return this._answer(method, args);
+    const answer = await this._answer(method, args);
+    this._released.add((args as MethodArgs<'dispose'>).textureId);
+    return answer;
+  }
+
+  private _liveStream(textureId: number): Stream | undefined {
+    const stream = this._streams.get(eventChannel(textureId));
+    return stream === undefined || stream.cancelled || this._released.has(textureId) ? undefined : stream;
+  }
+
+  private _answer<M extends VideoPlayerMethod>(
+    method: M,
+    args: MethodArgs<M>,
+  ): MethodAnswer<M> | Promise<MethodAnswer<M>> {
     if (this._holding.has(method)) {
       return new Promise<MethodAnswer<M>>((resolve, reject) => {
         const list = this._held.get(method) ?? [];

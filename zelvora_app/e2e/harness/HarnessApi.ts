@@ -1,9 +1,8 @@
 import type { ItemFields } from 'korvex_crawler_api';
 import type { EpisodeWatchedJson } from '../../src/model/EpisodeWatched';
-import type { PositionWriteTimings } from './timePositionWrites';
 
 /**
- * What the harness page offers to browser tests and benchmarks, as `window.zelvoraHarness`. Everything goes
+ * What the harness page offers to browser tests, as `window.zelvoraHarness`. Everything goes
  * through `DatabaseProvider` with the browser's default SQLite access layer (the WASM worker over OPFS).
  * Results are plain data, since they cross into the test process.
  */
@@ -19,29 +18,13 @@ export interface HarnessApi {
   /** The user's list as [id, item fields] pairs, in order. */
   loadMyAnimeList(): Promise<[string, ItemFields][]>;
   loadWatchedEpisodes(): Promise<EpisodeWatchedJson[]>;
-  /** Runs SQL text on the open database (benchmark seeding). */
+  /** Runs SQL text on the open database. */
   execute(sql: string): Promise<void>;
   /**
    * Gets the SQLite engine and its storage pool ready, as the app does while its splash plays; completes when
    * they are, or fails with the reason they are not.
    */
   loadEngine(): Promise<void>;
-  /**
-   * Times the first `init` of the page and then its first `loadMyAnimeList` + `loadWatchedEpisodes` +
-   * `loadEpisodePositions`, in milliseconds (the last read also alone), with the rows read.
-   */
-  timeOpenAndFirstRead(): Promise<{
-    openMs: number;
-    readMs: number;
-    positionsMs: number;
-    anime: number;
-    watched: number;
-    positions: number;
-  }>;
-  /** Times `count` position saves, each awaited before the next, as the player issues them. */
-  timePositionWrites(count: number): Promise<PositionWriteTimings>;
-  /** Times `loadMyAnimeList` + `loadWatchedEpisodes` `runs` times; milliseconds per run and the rows read. */
-  timeStartupRead(runs: number): Promise<{ timings: number[]; anime: number; watched: number }>;
 }
 
 declare global {

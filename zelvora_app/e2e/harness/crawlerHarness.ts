@@ -1,4 +1,5 @@
-import { probeDocument, readWithEveryParser, setBaseAddress } from 'korvex_crawler_api/internal';
+import { setBaseAddress } from 'korvex_crawler_api';
+import { probeDocument, readWithEveryParser } from 'korvex_crawler_api/internal';
 import type { CrawlerHarnessApi } from './CrawlerHarnessApi';
 
 const harness: CrawlerHarnessApi = {

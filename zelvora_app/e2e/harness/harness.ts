@@ -3,7 +3,6 @@ import { DatabaseProvider } from '../../src/database/DatabaseProvider';
 import { setDebugSink } from '../../src/debugPrint';
 import { EpisodeWatched } from '../../src/model/EpisodeWatched';
 import type { HarnessApi } from './HarnessApi';
-import { timePositionWrites } from './timePositionWrites';
 
 const lines: string[] = [];
 setDebugSink((line) => {
@@ -37,47 +36,7 @@ const harness: HarnessApi = {
     await provider.loadEngine();
     provider.warmUpReaders();
   },
-  timeOpenAndFirstRead: async () => {
-    const start = performance.now();
-    await harness.init();
-    const opened = performance.now();
-    const list = await provider.loadMyAnimeList();
-    const episodes = await provider.loadWatchedEpisodes();
-    const positionsStart = performance.now();
-    const positions = await provider.loadEpisodePositions();
-    const read = performance.now();
-    return {
-      openMs: opened - start,
-      readMs: read - opened,
-      positionsMs: read - positionsStart,
-      anime: list.size,
-      watched: episodes.length,
-      positions: positions.length,
-    };
-  },
-  timePositionWrites: (count) => timePositionWrites(provider, count),
-  timeStartupRead: async (runs) => {
-    const timings: number[] = [];
-    let anime = 0;
-    let watched = 0;
-    for (let run = 0; run < runs; run++) {
-      collectGarbage();
-      const start = performance.now();
-      const list = await provider.loadMyAnimeList();
-      const episodes = await provider.loadWatchedEpisodes();
-      timings.push(performance.now() - start);
-      anime = list.size;
-      watched = episodes.length;
-    }
-    return { timings, anime, watched };
-  },
 };
-
-/** Each timed read starts on a clean heap, as a real start-up does (when the browser exposes `gc`). */
-function collectGarbage(): void {
-  const gc: unknown = Reflect.get(globalThis, 'gc');
-  if (typeof gc === 'function') gc();
-}
 
 window.zelvoraHarness = harness;
 document.body.dataset['ready'] = 'true';

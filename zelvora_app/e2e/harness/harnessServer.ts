@@ -25,7 +25,11 @@ export function viteLauncher(): string {
 
 export const harnessConfig = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
 
-/** The command that serves the harness page on `port`. */
+/**
+ * The command that serves the harness page on `port`. Vite refuses a second dev server of one project while
+ * another runs (a lock file per project); test runs each serve their own port, and a run that starts while
+ * the last one's server is still exiting must not fail for it.
+ */
 export function harnessServerCommand(port: number): string {
-  return `"${process.execPath}" "${viteLauncher()}" --config "${harnessConfig}" --port ${port}`;
+  return `"${process.execPath}" "${viteLauncher()}" --config "${harnessConfig}" --port ${port} --bypass-lock`;
 }

@@ -6,13 +6,14 @@ import {
   VideoPlayerController,
   videoEventChannelName,
   webVideoElement,
-  ZelvoraVideoPlayer,
+  zelvoraVideoPlayer,
   type VideoEventPayload,
 } from 'player_channel';
-import clipUrl from '../../../demo_site/assets/clips/clip-bars.webm?url';
-import noDurationClipUrl from '../../../demo_site/assets/clips/clip-no-duration.webm?url';
+import clipUrl from 'demo_site/clips/clip-bars.webm?url';
+import noDurationClipUrl from 'demo_site/clips/clip-no-duration.webm?url';
 import type { PlayerHarnessApi } from './PlayerHarnessApi';
 
+const player = zelvoraVideoPlayer();
 const events = new Map<number, VideoEventPayload[]>();
 const resolverCalls: Array<{ uri: string; headers: Record<string, string> }> = [];
 const root = createRoot(document.getElementById('player-box') as HTMLElement);
@@ -27,19 +28,17 @@ const harness: PlayerHarnessApi = {
   noDurationClipUrl: new URL(noDurationClipUrl, location.href).href,
 
   async create(uri, headers = {}) {
-    const { textureId } = await ZelvoraVideoPlayer.create({ uri, headers });
+    const { textureId } = await player.create({ uri, headers });
     const received: VideoEventPayload[] = [];
     events.set(textureId, received);
-    await ZelvoraVideoPlayer.addListener(videoEventChannelName(textureId), (payload) =>
-      received.push(payload),
-    );
+    await player.addListener(videoEventChannelName(textureId), (payload) => received.push(payload));
     return textureId;
   },
 
   async call(method, args) {
-    const send = ZelvoraVideoPlayer[method] as (options: typeof args) => Promise<unknown>;
+    const send = player[method] as (options: typeof args) => Promise<unknown>;
     try {
-      return { answer: (await send.call(ZelvoraVideoPlayer, args)) ?? null };
+      return { answer: (await send.call(player, args)) ?? null };
     } catch (error) {
       const refusal = PlatformException.from(error);
       return { refused: { code: refusal.code, message: refusal.message } };

@@ -10,6 +10,7 @@ import { EpisodeWatched } from '../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../platform/sqlite/node/createNodeSqliteAccess';
 import { makeAnimeItem, makeEpisodePosition } from '../testing/recordBuilders';
 import { DatabaseProvider } from './DatabaseProvider';
+import { readStoredItem } from './tableRecords';
 
 let directory: string;
 let lines: string[];
@@ -64,8 +65,8 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_5_SCHEMA = {
-  version: 5,
+const VERSION_6_SCHEMA = {
+  version: 6,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
     EPISODE_POSITION: [
@@ -78,7 +79,7 @@ const VERSION_5_SCHEMA = {
       'updatedAt',
       'nextEpisodeId',
     ],
-    MY_LIST: ['id', 'imageUrl'],
+    MY_LIST: ['id', 'imageUrl', 'addedOrder'],
     sqlite_sequence: ['name', 'seq'],
   },
 };
@@ -97,9 +98,18 @@ const VERSION_3_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
 const VERSION_4_DDL = `${VERSION_3_DDL};
   CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
-const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL, 4: VERSION_4_DDL } as const;
+const VERSION_5_DDL = `${VERSION_4_DDL};
+  ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER`;
+const OLD_DDL = {
+  1: VERSION_1_DDL,
+  2: VERSION_2_DDL,
+  3: VERSION_3_DDL,
+  4: VERSION_4_DDL,
+  5: VERSION_5_DDL,
+} as const;
+type OldVersion = keyof typeof OLD_DDL;
 
-function writeOldFile(version: 1 | 2 | 3 | 4): void {
+function writeOldFile(version: OldVersion): void {
   withFile((db) => {
     db.exec(OLD_DDL[version]);
     db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(77, STORED_ITEM_JSON);
@@ -115,7 +125,7 @@ function writeOldFile(version: 1 | 2 | 3 | 4): void {
       insert.run('Episódio 1', 1_700_000_000_000, '9001');
       insert.run(null, null, '9002');
     }
-    if (version === 4) {
+    if (version >= 4) {
       db.prepare(
         'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run('9002', '77', 'Episódio 2', null, 600_000, 1_440_000, 1_700_000_500_000);
@@ -132,11 +142,11 @@ function tableSql(db: Database.Database): Record<string, string> {
   return Object.fromEntries(rows.map((row) => [row.name, row.sql]));
 }
 
-/** The version-3 tables as version 3 itself wrote them. */
-function version3TableSql(): Record<string, string> {
+/** The version-4 tables as version 4 itself wrote them. */
+function version4TableSql(): Record<string, string> {
   const db = new Database(':memory:');
   try {
-    db.exec(VERSION_3_DDL);
+    db.exec(VERSION_4_DDL);
     return tableSql(db);
   } finally {
     db.close();
@@ -144,7 +154,7 @@ function version3TableSql(): Record<string, string> {
 }
 
 /**
- * A file of the current version with rows in every table, as the app writes it, whose `table` then has its first page
+ * A current file with rows in every table, as the app writes it, whose `table` then has its first page
  * overwritten: the schema and the other tables stay readable.
  */
 async function writeFileWithDamagedTable(table: string): Promise<void> {
@@ -175,11 +185,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 5 in the databases directory', async () => {
+  it('creates a new file at version 6 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 5, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 6, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -192,15 +202,15 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4] as const)(
+  it.each([1, 2, 3, 4, 5] as const)(
     'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 5`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 6`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
-        { id: 77, imageUrl: STORED_ITEM_JSON },
+        { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
       ]);
       expect(await provider.loadWatchedEpisodes()).toEqual(
         {
@@ -208,10 +218,11 @@ describe('DatabaseProvider.init', () => {
           2: [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)],
           3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
-      // A version-4 position knows no next episode.
+      // A position of an older file knows no next episode.
       expect(await provider.loadEpisodePositions()).toEqual(
         version < 4
           ? []
@@ -233,38 +244,59 @@ describe('DatabaseProvider.init', () => {
     ['a new file', () => undefined],
     ['an upgraded version-1 file', () => writeOldFile(1)],
     ['an upgraded version-3 file', () => writeOldFile(3)],
-  ])('%s holds the version-3 tables exactly as version 3 wrote them', async (_case, prepare) => {
-    prepare();
-    await openProvider();
-    const { EPISODE_POSITION, ...version3Tables } = withFile(tableSql);
-    expect(version3Tables).toEqual(version3TableSql());
-    expect(EPISODE_POSITION).toMatch(/^CREATE TABLE EPISODE_POSITION /);
-  });
+    ['an upgraded version-4 file', () => writeOldFile(4)],
+    ['an upgraded version-5 file', () => writeOldFile(5)],
+  ])(
+    '%s holds the version-4 tables as version 4 wrote them, the list and the positions with one column more',
+    async (_case, prepare) => {
+      prepare();
+      await openProvider();
+      const { MY_LIST, EPISODE_POSITION, ...others } = withFile(tableSql);
+      const {
+        MY_LIST: version4List,
+        EPISODE_POSITION: version4Positions,
+        ...version4Others
+      } = version4TableSql();
+      expect(others).toEqual(version4Others);
+      expect(MY_LIST).toBe(version4List?.replace(/\)$/, ', addedOrder INTEGER)'));
+      expect(EPISODE_POSITION).toBe(version4Positions?.replace(/\)$/, ', nextEpisodeId TEXT)'));
+    },
+  );
 
-  it.each([3, 4])('a version-5 file opens unchanged in a build that knows only version %i', async (older) => {
+  it('a current file opens unchanged in a build that knows only version 4, which reads and adds to the list', async () => {
     const provider = await openProvider();
+    await provider.insertAnimeToList('30', makeAnimeItem({ id: '30' }));
     await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
     await provider.saveEpisodePosition(makeEpisodePosition({ nextEpisodeId: '9002' }));
     await provider.database?.close();
     const before = withFile(tableSql);
 
     const olderBuild = await createNodeSqliteAccess(directory).openDatabase(filePath(), {
-      version: older,
+      version: 4,
       onUpgrade: () => {
         throw new Error('an older build must not upgrade a newer file');
       },
+    });
+    // What version 4 read and wrote of the list.
+    const listed = (await olderBuild.queryTable('MY_LIST')).map(readStoredItem);
+    await olderBuild.insert('MY_LIST', {
+      id: '7',
+      imageUrl: JSON.stringify(provider.dataToJson(makeAnimeItem({ id: '7' }))),
     });
     const watched = (await olderBuild.queryTable('ANIME_EPISODE_TRACK')).map(EpisodeWatched.fromJson);
     const positions = await olderBuild.queryTable('EPISODE_POSITION');
     await olderBuild.close();
 
+    expect(listed).toEqual([makeAnimeItem({ id: '30' })]);
     expect(watched).toEqual([new EpisodeWatched('9001', 'Episódio 1', 5)]);
-    // Version 4 reads its columns by name: the added one is just one more.
+    // Version 4 reads the positions' columns by name: the added one is just one more.
     expect(positions).toEqual([expect.objectContaining({ episodeId: '9001', positionMs: 600_000 })]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
     const reopened = await openProvider();
     expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition({ nextEpisodeId: '9002' })]);
+    // The older build's row has no place in the order of adding: it stands with the rows of older files.
+    expect([...(await reopened.loadMyAnimeList()).keys()]).toEqual(['7', '30']);
   });
 
   it.each([
@@ -276,8 +308,13 @@ describe('DatabaseProvider.init', () => {
     ['a version-1 file that already has a watched table', 1, 'CREATE TABLE ANIME_EPISODE_TRACK (x)'],
     ['a version-3 file that already has a position table', 3, 'CREATE TABLE EPISODE_POSITION (x)'],
     [
-      'a version-4 file whose positions already name a next episode',
+      'a version-4 file whose list already has an order column',
       4,
+      'ALTER TABLE MY_LIST ADD COLUMN addedOrder TEXT',
+    ],
+    [
+      'a version-5 file whose positions already name a next episode',
+      5,
       'ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT',
     ],
   ] as const)(
@@ -293,14 +330,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 5`,
+        `On UPGRADE OLD version: ${version}, NEW version 6`,
         expect.stringMatching(
-          /upgrade failed: (.*already|duplicate column).*kept as .*unreadable.* a new one is started$/,
+          /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
         ),
-        'ON CREATE version: 5, Exists: false',
+        'ON CREATE version: 6, Exists: false',
       ]);
     },
   );
@@ -334,7 +371,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -349,13 +386,13 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_3_DDL);
-      db.pragma('user_version = 6');
+      db.exec(VERSION_5_DDL);
+      db.pragma('user_version = 7');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 6, newer than 5')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
+    expect(lines).toEqual([expect.stringContaining('version 7, newer than 6')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -398,14 +435,31 @@ describe('DatabaseProvider user list', () => {
     expect(list.get('1234')).toEqual(item);
   });
 
-  it('keeps the list in row order', async () => {
+  it('keeps the list in the order the anime were added, across a restart', async () => {
     const provider = await openProvider();
     for (const id of ['30', '4', '100']) void provider.insertAnimeToList(id, makeAnimeItem({ id }));
-    expect([...(await provider.loadMyAnimeList()).values()].map((item) => item.id)).toEqual([
-      '4',
-      '30',
-      '100',
-    ]);
+    void provider.removeAnimeFromList('4');
+    void provider.insertAnimeToList('4', makeAnimeItem({ id: '4' }));
+    void provider.insertAnimeToList('7', makeAnimeItem({ id: '7' }));
+    const added = ['30', '100', '4', '7'];
+    expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(added);
+    await provider.database?.close();
+
+    const restarted = await openProvider();
+    expect([...(await restarted.loadMyAnimeList()).values()].map((item) => item.id)).toEqual(added);
+    await restarted.clearAllMyList();
+    await restarted.insertAnimeToList('9', makeAnimeItem({ id: '9' }));
+    await restarted.insertAnimeToList('8', makeAnimeItem({ id: '8' }));
+    expect([...(await restarted.loadMyAnimeList()).keys()]).toEqual(['9', '8']);
+  });
+
+  it('keeps the rows of a version-4 file in their order, before the anime added since', async () => {
+    writeOldFile(4);
+    withFile((db) => db.prepare('INSERT INTO MY_LIST (id, imageUrl) VALUES (?, ?)').run(5, STORED_ITEM_JSON));
+    const provider = await openProvider();
+    await provider.insertAnimeToList('90', makeAnimeItem({ id: '90' }));
+    await provider.insertAnimeToList('1', makeAnimeItem({ id: '1' }));
+    expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5', '77', '90', '1']);
   });
 
   it('refuses a second insert of the same id and keeps the first row', async () => {
@@ -499,7 +553,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 5',
+      'On UPGRADE OLD version: 3, NEW version 6',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),

@@ -9,16 +9,32 @@ import { forEachRow, type SqlRow, type SqlValue, type TableColumns } from '../pl
  * with one debug line (and stays in the file): one bad row must not cost the user the rest.
  */
 
-/** The user's list by anime id, in row order; the first row of an id wins. */
+/** An entry of the user's list with the number that orders it; rows without one come first. */
+interface ListedAnime {
+  readonly key: string;
+  readonly item: AnimeItem;
+  readonly addedOrder: number;
+}
+
+/**
+ * The user's list by anime id, in the order the anime were added: by `addedOrder`, rows without one (written
+ * before the list kept its order, or by an older build) first, in row order. The first row of an id wins.
+ */
 export function animeListFromTable(table: TableColumns): Map<string, AnimeItem> {
-  const items = new Map<string, AnimeItem>();
+  const keys = new Set<string>();
+  const listed: ListedAnime[] = [];
   forEachRow(table, (row) => {
     const key = String(row['id']);
-    if (items.has(key)) return;
+    if (keys.has(key)) return;
     const item = readOrSkip('MY_LIST', row, readStoredItem);
-    if (item !== undefined) items.set(key, item);
+    if (item === undefined) return;
+    keys.add(key);
+    const order = row['addedOrder'];
+    listed.push({ key, item, addedOrder: typeof order === 'number' ? order : Number.NEGATIVE_INFINITY });
   });
-  return items;
+  // A stable sort: rows of the same rank keep their row order.
+  listed.sort((a, b) => (a.addedOrder === b.addedOrder ? 0 : a.addedOrder < b.addedOrder ? -1 : 1));
+  return new Map(listed.map(({ key, item }) => [key, item]));
 }
 
 /** The watched marks in row order. */

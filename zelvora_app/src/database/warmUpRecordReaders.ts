@@ -11,7 +11,7 @@ const ROWS = 1000;
  */
 export function warmUpRecordReaders(): void {
   animeListFromTable(
-    table(['id', 'imageUrl'], (row) => [
+    table(['id', 'imageUrl', 'addedOrder'], (row) => [
       10_000 + row,
       JSON.stringify({
         id: 10_000 + row,
@@ -20,6 +20,8 @@ export function warmUpRecordReaders(): void {
         title: `Anime ${row}`,
         closeCaption: row % 2 === 0 ? 'Legendado' : null,
       }),
+      // Added in another order than the ids', as a real list is.
+      row % 10 === 0 ? null : ROWS - row,
     ]),
   );
   watchedEpisodesFromTable(

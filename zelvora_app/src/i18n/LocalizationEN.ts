@@ -75,4 +75,5 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Speed';
   readonly normalSpeed = 'Normal';
+  readonly couldNotLoadMore = "Couldn't load more";
 }

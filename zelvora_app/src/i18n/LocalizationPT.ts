@@ -75,4 +75,5 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Velocidade';
   readonly normalSpeed = 'Normal';
+  readonly couldNotLoadMore = 'Não foi possível carregar mais';
 }

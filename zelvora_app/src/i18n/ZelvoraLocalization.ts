@@ -90,4 +90,6 @@ export interface ZelvoraLocalization {
   /** The player's menu entry and choice of speed; a speed of 1 is `normalSpeed`. */
   readonly playbackSpeed: string;
   readonly normalSpeed: string;
+  /** At the end of a grid whose next pages could not be read, above the `tryAgain` button. */
+  readonly couldNotLoadMore: string;
 }

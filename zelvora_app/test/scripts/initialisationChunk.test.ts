@@ -16,7 +16,7 @@ describe('isInitialisationModule', () => {
     ['zelvora_app/src/logic/stores/application/ApplicationStore.ts', true],
     ['zelvora_app/src/database/DatabaseProvider.ts', true],
     ['zelvora_app/src/model/EpisodeWatched.ts', true],
-    ['zelvora_app/src/ui/pages/HomePage.tsx', false],
+    ['zelvora_app/src/ui/pages/home/HomePage.tsx', false],
     ['zelvora_app/src/main.tsx', false],
     ['node_modules/mobx/dist/mobx.esm.js', false],
     ['zelvora_app/scripts/src/logic/Constants.ts', false],

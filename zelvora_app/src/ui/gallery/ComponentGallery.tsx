@@ -13,6 +13,7 @@ import { EpisodeItemViewSection } from './sections/EpisodeItemViewSection';
 import { ItemViewSection } from './sections/ItemViewSection';
 import { LanguageSection } from './sections/LanguageSection';
 import { LoadingVideoWidgetSection } from './sections/LoadingVideoWidgetSection';
+import { LoadMoreFailureSection } from './sections/LoadMoreFailureSection';
 import { PlayerViewSection } from './sections/PlayerViewSection';
 import { PopupMenuButtonSection } from './sections/PopupMenuButtonSection';
 import { SectionHeaderSection } from './sections/SectionHeaderSection';
@@ -65,6 +66,7 @@ export function ComponentGallery(): ReactNode {
         <ZelvoraAcceptDialogSection texts={texts} onOpen={() => setDialogOpen(true)} />
         <UiUtilsSection {...sectionProps} />
         <SliverGridItemViewSection {...sectionProps} />
+        <LoadMoreFailureSection {...sectionProps} />
       </div>
       {dialogOpen && (
         <ZelvoraAcceptDialog

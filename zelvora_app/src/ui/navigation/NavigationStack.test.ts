@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../debugPrint';
 import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { NavigationStack, type RootBack } from './NavigationStack';
-import { useBackInterceptor, useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
+import { useBackInterceptor } from '../utils/BackInterceptorContext';
+import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
 
 /** A system back the test presses itself; it records what the stack tells it. */
 class FakeBack implements SystemBackService {
@@ -163,6 +164,36 @@ describe('NavigationStack', () => {
     expect(layers()).toEqual(['Root*']);
     expect(navigator?.depth).toBe(0);
     expect(back.consumed.at(-1)).toBe(0);
+  });
+
+  it('closes each page once, when it is popped or closed with the others, never while it is covered', async () => {
+    const { back } = renderStack();
+    const closed: string[] = [];
+    const pushClosing = (name: string): void =>
+      act(() =>
+        navigator?.push({
+          name,
+          render: () => createElement(CounterPage, { label: name }),
+          onClose: () => closed.push(name),
+        }),
+      );
+    pushClosing('A');
+    pushClosing('B');
+    pushClosing('C');
+    await act(async () => undefined);
+    expect(closed).toEqual([]);
+
+    back.press();
+    await act(async () => undefined);
+    expect(closed).toEqual(['C']);
+    act(() => navigator?.popToFirst());
+    await act(async () => undefined);
+    expect(closed.sort()).toEqual(['A', 'B', 'C']);
+
+    pushClosing('D');
+    await act(async () => undefined);
+    cleanup();
+    expect(closed).toContain('D');
   });
 
   it('builds a pushed page once, however often the stack redraws', async () => {

@@ -4,12 +4,11 @@ import { getSystemBackService } from '../../platform/back_button/createSystemBac
 import type { SystemBackService } from '../../platform/back_button/SystemBackService';
 import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
+import { BackInterceptorContext, type BackInterceptors } from '../utils/BackInterceptorContext';
 import { useScreenShown } from '../utils/ScreenShownContext';
 import {
-  BackInterceptorContext,
   NavigatorContext,
   PageHandleContext,
-  type BackInterceptors,
   type Navigator,
   type PageHandle,
   type PageRoute,
@@ -153,6 +152,9 @@ export function NavigationStack({
     rootBackRef.current = rootBack;
   });
   const nextKey = useRef(1);
+  // What each page (by key) runs when it is closed, and the pages that were open at the last drawing.
+  const closers = useRef(new Map<number, () => void>());
+  const openKeys = useRef(new Set<number>());
   const stackRef = useRef<HTMLDivElement>(null);
   // The work each page (by key) runs before a system back closes it, and the pages running it now.
   const willPops = useRef(new Map<number, WillPop>());
@@ -207,6 +209,7 @@ export function NavigationStack({
         const element = route.render();
         const sharedElements = route.sharedElements ?? true;
         const handle = handleOf(key);
+        if (route.onClose !== undefined) closers.current.set(key, route.onClose);
         change(
           'push',
           { sharedElements },
@@ -256,6 +259,27 @@ export function NavigationStack({
       },
     };
   }, [backService]);
+
+  // A page that was open and is no longer (leaving, or gone) is closed: its closer runs, once. A page pushed
+  // inside a view transition that has not drawn yet was never open, so it is not taken for a closed one.
+  useEffect(() => {
+    const nowOpen = new Set(openPages(pages).map((page) => page.key));
+    for (const key of openKeys.current) {
+      if (nowOpen.has(key)) continue;
+      const close = closers.current.get(key);
+      closers.current.delete(key);
+      close?.();
+    }
+    openKeys.current = nowOpen;
+  }, [pages]);
+  // Pages still open when the stack itself goes are closed with it.
+  useEffect(() => {
+    const pageClosers = closers.current;
+    return () => {
+      for (const close of pageClosers.values()) close();
+      pageClosers.clear();
+    };
+  }, []);
 
   // A main screen built out of sight under the splash takes the system back only once it is shown.
   const shown = useScreenShown();

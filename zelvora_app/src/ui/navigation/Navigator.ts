@@ -12,6 +12,12 @@ export interface PageRoute {
    * and holds the new page back a frame. True when absent.
    */
   sharedElements?: boolean;
+  /**
+   * Called once when the page is closed (popped, or closed with every page above the main screen), as it
+   * starts to leave: the page's store drops the requests it still waits for. Not called while the page is
+   * only covered by another.
+   */
+  onClose?: () => void;
 }
 
 /**
@@ -77,26 +83,4 @@ export function useWillPop(willPop: WillPop): void {
 export function usePageCloser(): () => void {
   const page = useContext(PageHandleContext);
   return () => page?.close();
-}
-
-/** What the system back closes before the top page: a modal dialog or a pop-up menu open over it. */
-export interface BackInterceptors {
-  /** Adds `onBack`, called instead of closing a page while it is the last one added; returns its remover. */
-  add(onBack: () => void): () => void;
-}
-
-export const BackInterceptorContext = createContext<BackInterceptors | undefined>(undefined);
-
-/**
- * While the calling view is shown, the system back calls `onBack` and closes no page: a modal dialog or a
- * pop-up menu dismisses itself so, as Android closes them before the page under them. Nothing outside a
- * navigation stack.
- */
-export function useBackInterceptor(onBack: () => void): void {
-  const interceptors = useContext(BackInterceptorContext);
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => interceptors?.add(() => latest.current()), [interceptors]);
 }

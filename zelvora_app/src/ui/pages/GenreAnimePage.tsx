@@ -17,7 +17,8 @@ export interface GenreAnimePageProps {
 const LOADER_MARGIN: LoaderMargin = { vertical: 16, horizontal: 8 };
 
 /**
- * The anime of one genre, loaded through the site's search two pages at a time as the user nears the end.
+ * The anime of one genre, loaded through the site's search two pages at a time as the user nears the end;
+ * when a page could not be read, the end of the grid says so, and only its button asks for it again.
  * A genre can list the same anime on two pages: each cell's tag carries its index, so the two tiles stay
  * distinct shared elements.
  */
@@ -32,6 +33,15 @@ export const GenreAnimePage = observer(function GenreAnimePage({ store }: GenreA
       loadingLabel={texts.loading}
       loaderMargin={LOADER_MARGIN}
       onLoadMore={() => void store.loadMore()}
+      loadMoreFailure={
+        store.loadMoreFailed
+          ? {
+              text: texts.couldNotLoadMore,
+              retryText: texts.tryAgain,
+              onRetry: () => void store.retryLoadMore(),
+            }
+          : undefined
+      }
       heroTagOf={(item, index) => `${item.id ?? ''}-${index}`}
       onOpen={(item, heroTag) => openAnimeDetails(navigator, store.applicationStore, item, heroTag)}
       header={<div className={styles.strip} />}

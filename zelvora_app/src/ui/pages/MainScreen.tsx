@@ -5,7 +5,7 @@ import { AnimeGridWidget } from './AnimeGridWidget';
 import { MainScreenNavigation } from '../MainScreenNavigation';
 import { NavigationStack } from '../navigation/NavigationStack';
 import { MAIN_SCREEN_PAINTED_MARK, useMarkAfterShownPaint } from '../startup/startupMarks';
-import { HomePage } from './HomePage';
+import { HomePage } from './home/HomePage';
 import { MainBottomBar } from './MainBottomBar';
 import { SearchWidget } from './SearchWidget';
 import styles from './MainScreen.module.css';

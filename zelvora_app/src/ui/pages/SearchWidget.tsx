@@ -8,6 +8,7 @@ import { CenterDecoration } from '../component/search/CenterDecoration';
 import { FloatingSearchBar } from '../component/search/FloatingSearchBar';
 import { ErrorIcon, SearchIcon, SentimentDissatisfiedIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
+import { SEARCH_BAR_TRANSITION_NAME } from '../navigation/pageTransition';
 import { useStores } from '../stores/StoresContext';
 import { UiUtils } from '../utils/UiUtils';
 import { openAnimeDetails } from './openAnimeDetails';
@@ -17,7 +18,7 @@ const LOADER_MARGIN: LoaderMargin = { vertical: 0, horizontal: 0 };
 
 /**
  * The search tab: a floating search field over the results of the app-wide search store, as a two-column
- * grid that asks for more near its end. The store outlives the tab, so coming back shows the same query,
+ * grid that asks for more near its end (after a failed ask, only the button at its end asks again). The store outlives the tab, so coming back shows the same query,
  * results and scroll position.
  */
 export const SearchWidget = observer(function SearchWidget(): ReactNode {
@@ -44,6 +45,15 @@ export const SearchWidget = observer(function SearchWidget(): ReactNode {
       loadingLabel={texts.loading}
       loaderMargin={LOADER_MARGIN}
       onLoadMore={() => void searchStore.loadMore()}
+      loadMoreFailure={
+        searchStore.loadMoreFailed
+          ? {
+              text: texts.couldNotLoadMore,
+              retryText: texts.tryAgain,
+              onRetry: () => void searchStore.retryLoadMore(),
+            }
+          : undefined
+      }
       initialScrollOffset={searchStore.scrollOffset}
       onScrollOffset={(offset) => {
         searchStore.scrollOffset = offset;
@@ -61,6 +71,7 @@ export const SearchWidget = observer(function SearchWidget(): ReactNode {
           }}
           clearTooltip={texts.clearSearch}
           disabled={state === SearchState.SEARCHING}
+          viewTransitionName={SEARCH_BAR_TRANSITION_NAME}
         />
       }
       placeholder={resultsPlaceholder(state, items.length, texts)}

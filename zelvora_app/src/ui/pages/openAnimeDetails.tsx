@@ -2,7 +2,7 @@ import type { AnimeItem } from 'korvex_crawler_api';
 import { AnimeDetailsStore } from '../../logic/stores/anime_details_store/AnimeDetailsStore';
 import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
 import type { Navigator } from '../navigation/Navigator';
-import { AnimeDetailsScreen } from './AnimeDetailsScreen';
+import { AnimeDetailsScreen } from './anime_details/AnimeDetailsScreen';
 import { AnimeDetailsStoreProvider } from './anime_details/AnimeDetailsStoreContext';
 
 export interface OpenAnimeDetailsOptions {
@@ -12,8 +12,8 @@ export interface OpenAnimeDetailsOptions {
 
 /**
  * Pushes the details screen of `item`, inside a new store of its own, with `heroTag` as the tag of the
- * picture that flies from the tapped tile, and starts loading the details at once. Every anime tile of the app
- * opens its details this way.
+ * picture that flies from the tapped tile, and starts loading the details at once; the store is disposed
+ * when the screen is closed. Every anime tile of the app opens its details this way.
  */
 export function openAnimeDetails(
   navigator: Navigator,
@@ -29,6 +29,8 @@ export function openAnimeDetails(
   void store.loadAnimeDetails();
   navigator.push({
     name: 'AnimeDetailsScreen',
+    // Its requests still on their way (the details, the related anime) end with the page.
+    onClose: () => store.dispose(),
     render: () => (
       <AnimeDetailsStoreProvider value={store}>
         <AnimeDetailsScreen heroTag={heroTag} />

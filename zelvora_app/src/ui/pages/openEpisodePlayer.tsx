@@ -1,5 +1,5 @@
 import type { Navigator } from '../navigation/Navigator';
-import { VideoPlayerScreen } from './VideoPlayerScreen';
+import { VideoPlayerScreen } from './video_player/VideoPlayerScreen';
 import { VideoWidget } from './video_player/VideoWidget';
 
 /**

@@ -52,7 +52,10 @@ describe('AnimeDetailsStore.loadAnimeDetails', () => {
 
     await Promise.all([store.loadAnimeDetails(), store.loadAnimeDetails()]);
     expect(details).toHaveBeenCalledTimes(1);
-    expect(details).toHaveBeenCalledWith(String(anime.id), { timeout: 10000 });
+    expect(details).toHaveBeenCalledWith(String(anime.id), {
+      timeout: 10000,
+      signal: expect.any(AbortSignal),
+    });
     expect(store.loadingStatus).toBe(LoadingStatus.DONE);
     expect(store.animeDetails?.title).toBe(anime.title);
   });
@@ -71,6 +74,23 @@ describe('AnimeDetailsStore.loadAnimeDetails', () => {
     expect(store.loadingStatus).toBe(LoadingStatus.DONE);
   });
 
+  // The page hangs: without the abort the load would wait for its 10-second time-out.
+  it('ends its request when the screen is closed, reporting no error, and loads nothing after', async () => {
+    const anime = animeWithGenres((n) => n < 4);
+    const { store, details, testBed } = await detailsStore(anime);
+    testBed.site.setFault(`/${anime.id}`, { hang: true });
+    const loading = store.loadAnimeDetails();
+    await vi.waitFor(() => expect(details).toHaveBeenCalled());
+    store.dispose();
+    await loading;
+    expect(store.loadingStatus).toBe(LoadingStatus.LOADING);
+    expect(testBed.lines).toEqual([]);
+
+    testBed.site.clearFaults();
+    await store.loadAnimeDetails();
+    expect(details).toHaveBeenCalledTimes(1);
+  });
+
   it('ends in ERROR, not LOADING, for an anime without an id', async () => {
     bed = await startStoreTestBed();
     const store = new AnimeDetailsStore(bed.store, new AnimeItem({ title: 'sem id' }));
@@ -87,7 +107,7 @@ describe('AnimeDetailsStore suggestions', () => {
     await vi.waitFor(() => expect(store.relatedAnimes).toBeDefined());
     const genreText = store.animeDetails?.genre;
     expect(genreText?.split(',')).toHaveLength(3);
-    expect(search).toHaveBeenCalledWith(genreText);
+    expect(search).toHaveBeenCalledWith(genreText, { signal: expect.any(AbortSignal) });
   });
 
   it('with 4 or more genres searches a random pick and leaves the anime itself out of the results', async () => {
@@ -98,7 +118,7 @@ describe('AnimeDetailsStore suggestions', () => {
     await vi.waitFor(() => expect(store.relatedAnimes).toBeDefined());
 
     const secondGenre = anime.genres[1] ?? '';
-    expect(search).toHaveBeenCalledWith(` ${secondGenre}`);
+    expect(search).toHaveBeenCalledWith(` ${secondGenre}`, { signal: expect.any(AbortSignal) });
     const found = pageOf(searchAnime(catalogue, secondGenre), 1, PAGE_SIZE).items;
     expect(catalogueIds(found)).toContain(String(anime.id));
     expect(idsOf(store.relatedAnimes ?? [])).toEqual(
@@ -114,6 +134,18 @@ describe('AnimeDetailsStore suggestions', () => {
     await vi.waitFor(() => expect(store.relatedAnimes).toEqual([]));
     expect(store.loadingStatus).toBe(LoadingStatus.DONE);
     expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+  });
+
+  it('ends the suggestion search when the screen is closed, leaving the related anime absent', async () => {
+    const anime = animeWithGenres((n) => n < 4);
+    const { store, search, testBed } = await detailsStore(anime);
+    testBed.site.setFault('/page/1/', { hang: true });
+    await store.loadAnimeDetails();
+    await vi.waitFor(() => expect(search).toHaveBeenCalled());
+    store.dispose();
+    await expect(search.mock.results[0]?.value).rejects.toThrow(/was cancelled$/);
+    expect(store.relatedAnimes).toBeUndefined();
+    expect(testBed.lines).toEqual([]);
   });
 
   it('searches nothing when suggestions are off', async () => {

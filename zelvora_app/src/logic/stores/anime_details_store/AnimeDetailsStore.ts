@@ -18,7 +18,8 @@ export interface AnimeDetailsStoreOptions {
 
 /**
  * The store of one anime details screen: the anime's details and, when asked for, related anime found by
- * searching the site with the anime's genres. Made by the screen's opener and dropped with the screen.
+ * searching the site with the anime's genres. Made by the screen's opener and disposed when the screen is
+ * closed, which ends the requests it still waits for.
  */
 export class AnimeDetailsStore {
   readonly shouldLoadSuggestions: boolean;
@@ -29,6 +30,8 @@ export class AnimeDetailsStore {
   relatedAnimes: AnimeItem[] | undefined = undefined;
 
   private readonly _random: RandomSource;
+  /** Aborted by `dispose`: ends every request of the page. */
+  private readonly _requests = new AbortController();
 
   constructor(
     readonly applicationStore: ApplicationStore,
@@ -49,38 +52,57 @@ export class AnimeDetailsStore {
     );
   }
 
+  /** True once the screen was closed: nothing is loaded any more. */
+  get isDisposed(): boolean {
+    return this._requests.signal.aborted;
+  }
+
   /**
-   * Loads the details; a second call while one runs does nothing. Never fails: any failure is logged and
-   * ends in ERROR (the screen offers a retry), leaving earlier details in place.
+   * Loads the details; a second call while one runs does nothing, and so does a call after `dispose`.
+   * Never fails: any failure is logged and ends in ERROR (the screen offers a retry), leaving earlier
+   * details in place; a load ended by `dispose` changes nothing.
    */
   async loadAnimeDetails(): Promise<void> {
-    if (this.loadingStatus === LoadingStatus.LOADING) return;
+    if (this.loadingStatus === LoadingStatus.LOADING || this.isDisposed) return;
     this.setLoadingStatus(LoadingStatus.LOADING);
     try {
       const animeId = this.currentAnimeItem.id;
       if (animeId === undefined) throw new TypeError('The anime has no id');
-      this.animeDetails = await this.applicationStore.getAnimeDetails(animeId);
+      const details = await this.applicationStore.getAnimeDetails(animeId, this._requests.signal);
+      if (this.isDisposed) return;
+      this.animeDetails = details;
       this.setLoadingStatus(LoadingStatus.DONE);
       if (this.shouldLoadSuggestions) void this._loadAnimeSuggestions();
     } catch (error) {
+      if (this.isDisposed) return;
       debugPrint(errorText(error));
       this.setLoadingStatus(LoadingStatus.ERROR);
     }
   }
 
-  /** Searches with the anime's genres; any failure gives an empty list, never a change of `loadingStatus`. */
+  /**
+   * Searches with the anime's genres; any failure gives an empty list, never a change of `loadingStatus`.
+   * A search ended by `dispose` changes nothing.
+   */
   async _loadAnimeSuggestions(): Promise<void> {
     try {
       const genreText = this.animeDetails?.genre;
       if (genreText === undefined) throw new TypeError('The anime has no genre text');
       const genres = genreText.split(',');
       const query = genres.length < SUGGESTION_GENRE_PICK_THRESHOLD ? genreText : this._generateQuery(genres);
-      const page = await this.applicationStore.api.search(query);
+      const page = await this.applicationStore.api.search(query, { signal: this._requests.signal });
+      if (this.isDisposed) return;
       this.setRelatedAnimes(page.animeItems);
     } catch (error) {
+      if (this.isDisposed) return;
       debugPrint(errorText(error));
       this.setRelatedAnimes([]);
     }
+  }
+
+  /** The screen was closed: ends the requests still on their way; their answers change nothing. */
+  dispose(): void {
+    this._requests.abort();
   }
 
   /**

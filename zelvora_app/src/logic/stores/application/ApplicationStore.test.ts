@@ -191,6 +191,22 @@ describe('ApplicationStore.initApp', () => {
     expect(store.genreList).toHaveLength(site.catalogue.genres.length);
   });
 
+  it('asks again on a retry of the start for the A-Z page that failed in it', async () => {
+    const { store, site } = await start({ animeCount: 40, pageSize: 5 });
+    site.setFault('/lista-de-animes-online/page/2', { status: 500 });
+    site.setFault('/lista-de-generos-online/', { status: 500 });
+    await store.initApp();
+    expect(store.appInitStatus).toBe(AppInitStatus.INIT_ERROR);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.ERROR);
+
+    site.clearFaults();
+    const list = listRequests();
+    await store.appRetry();
+    expect(store.appInitStatus).toBe(AppInitStatus.INITIALIZED);
+    expect(pagesRequested(list, 1)).toEqual([2, 3, 4, 5]);
+    expect(idsOf(store.feedAnimeList)).toEqual(catalogueIds(site.catalogue.animeByTitle.slice(0, 25)));
+  });
+
   it('starts a new attempt when a reaction to INIT_ERROR retries at once', async () => {
     const { store, site } = await start();
     site.setFault('/', { status: 503 });
@@ -365,8 +381,10 @@ describe('ApplicationStore.loadAnimeList', () => {
     { failure: 'does not arrive', fault: { status: 500 }, kind: 'NetworkException', requested: [1, 2] },
     // Page 3 was asked for while page 2 was being read; the load still ends at page 2.
     { failure: 'cannot be read', fault: { malformed: true }, kind: 'ParserException', requested: [1, 2, 3] },
+    // An error page served with status 200 is not the end of the list.
+    { failure: 'is an error page', fault: { status: 200 }, kind: 'ParserException', requested: [1, 2, 3] },
   ] as const)(
-    'stops at a page that $failure, keeps the pages before it, and starts the next load with it',
+    'stops at a page that $failure, keeps the pages before it, and asks for it again only when retried',
     async ({ fault, kind, requested }) => {
       const { store, site, lines } = await start({ animeCount: 40, pageSize: 5 });
       const list = listRequests();
@@ -388,17 +406,35 @@ describe('ApplicationStore.loadAnimeList', () => {
       expect(pagesRequested(list, 1)).toEqual(requested);
       expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 5));
       expect(store.currentAnimeListPage).toBe(2);
-      expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.DONE]);
+      expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.ERROR]);
       expect(lengths).toEqual([5]);
 
+      // The grid asks on every scroll event near its end: none of them reaches the site.
       site.clearFaults();
       list.mockClear();
+      await Promise.all([store.loadAnimeList(), store.loadAnimeList()]);
       await store.loadAnimeList();
+      expect(list).not.toHaveBeenCalled();
+
+      await store.retryAnimeList();
       expect(pagesRequested(list, 1)).toEqual([2, 3, 4, 5]);
       expect(idsOf(store.feedAnimeList)).toEqual(byTitle.slice(0, 25));
       expect(store.currentAnimeListPage).toBe(6);
+      expect(store.animeListLoadingStatus).toBe(LoadingStatus.DONE);
     },
   );
+
+  it('asks for a failing page again once per retry, never two at a time', async () => {
+    const { store, site } = await start({ animeCount: 40, pageSize: 5 });
+    await store.loadAnimeList();
+    site.setFault('/lista-de-animes-online/page/5', { status: 503 });
+    const list = listRequests();
+    await store.loadAnimeList();
+    await Promise.all([store.retryAnimeList(), store.retryAnimeList(), store.loadAnimeList()]);
+    await store.loadAnimeList();
+    expect(pagesRequested(list, 1)).toEqual([5, 5]);
+    expect(store.animeListLoadingStatus).toBe(LoadingStatus.ERROR);
+  });
 
   it('refuses a second load while one is running', async () => {
     const { store } = await start();

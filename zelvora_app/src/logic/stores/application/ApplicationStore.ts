@@ -237,7 +237,8 @@ export class ApplicationStore {
     await this.loadWatchedEpisodes();
     await this.loadEpisodePositions();
     await this.getHomePageInfo();
-    await this.loadAnimeList();
+    // A start or a retry of it asks again for an A-Z page that failed before.
+    await this.retryAnimeList();
     await this.getGenresAvailable();
   }
 
@@ -296,12 +297,27 @@ export class ApplicationStore {
   }
 
   /**
-   * Loads the next four A-Z pages and appends them in one action; returns at once while a load runs. A page
-   * the crawler cannot get is logged and ends the load: the pages before it are kept, and the next load
-   * starts with it, so the list has no gap. Any other failure (a page count that is not a number) keeps the
-   * pages read so far, sets ERROR so that a later call can try again, and is passed on.
+   * Loads the next four A-Z pages and appends them in one action, as the A-Z grid nears its end; returns at
+   * once while a load runs, and after a failed one (ERROR) until `retryAnimeList`, so that scrolling does
+   * not ask the site for a failing page again and again. A page the crawler cannot get is logged and ends
+   * the load in ERROR: the pages before it are kept, and the next load starts with it, so the list has no
+   * gap. Any other failure (a page count that is not a number) keeps the pages read so far, ends in ERROR
+   * too, and is passed on.
    */
   async loadAnimeList(): Promise<void> {
+    if (this.animeListLoadingStatus === LoadingStatus.ERROR) return;
+    await this._loadAnimeList();
+  }
+
+  /**
+   * Loads the next A-Z pages also after a failed load: the user asked again (the grid's Try Again, the
+   * A-Z tab opened on an empty list, the start and its retry).
+   */
+  async retryAnimeList(): Promise<void> {
+    await this._loadAnimeList();
+  }
+
+  private async _loadAnimeList(): Promise<void> {
     if (this.animeListLoadingStatus === LoadingStatus.LOADING) return;
     const loaded: AnimeItem[] = [];
     if (this.lastAnimeListPage < this.currentAnimeListPage) {
@@ -310,23 +326,25 @@ export class ApplicationStore {
       return;
     }
     this.setAnimeListLoadingStatus(LoadingStatus.LOADING);
+    let complete: boolean;
     try {
-      await this._loadAnimeListPages(loaded);
+      complete = await this._loadAnimeListPages(loaded);
     } catch (error) {
       this.addAnimeItem(loaded);
       this.setAnimeListLoadingStatus(LoadingStatus.ERROR);
       throw error;
     }
     this.addAnimeItem(loaded);
-    this.setAnimeListLoadingStatus(LoadingStatus.DONE);
+    this.setAnimeListLoadingStatus(complete ? LoadingStatus.DONE : LoadingStatus.ERROR);
   }
 
   /**
    * Reads the next A-Z pages into `loaded`, one request after the other, each page read while the next one
    * is on its way. The rounds run even past the last page; the end is tested only at the start of a load.
-   * A page the crawler cannot get is logged and ends the rounds; it stays the next page to load.
+   * A page the crawler cannot get is logged and ends the rounds; it stays the next page to load. Answers
+   * whether every round came in.
    */
-  private async _loadAnimeListPages(loaded: AnimeItem[]): Promise<void> {
+  private async _loadAnimeListPages(loaded: AnimeItem[]): Promise<boolean> {
     try {
       const pages = this.api.getAnimeListPages({
         firstPage: this.currentAnimeListPage,
@@ -339,9 +357,11 @@ export class ApplicationStore {
         this.lastAnimeListPage = lastPage;
         this.currentAnimeListPage += 1;
       }
+      return true;
     } catch (error) {
       if (!(error instanceof CrawlerApiException)) throw error;
       debugPrint(`Fail loding page number ${this.currentAnimeListPage} ${errorKind(error)}`);
+      return false;
     }
   }
 
@@ -350,8 +370,9 @@ export class ApplicationStore {
     this.setGenreList(genres);
   }
 
-  getAnimeDetails(animeId: string): Promise<AnimeDetails> {
-    return this.api.getAnimeDetails(animeId, { timeout: DETAILS_PAGE_TIMEOUT_MS });
+  /** The details of an anime; aborting `signal` (its page was left) ends the request. */
+  getAnimeDetails(animeId: string, signal?: AbortSignal): Promise<AnimeDetails> {
+    return this.api.getAnimeDetails(animeId, { timeout: DETAILS_PAGE_TIMEOUT_MS, signal });
   }
 
   // ---- The user's data ----

@@ -28,11 +28,14 @@ describe('GenrePageStore', () => {
   it('names its cells "_GenrePageStore." + field', async () => {
     const store = await genreStore(queryWithPageCount(catalogue, 1));
     expect(
-      ['animeItems', 'loadingStatus', 'isLoadingMore'].map((field) => getDebugName(store, field)),
+      ['animeItems', 'loadingStatus', 'isLoadingMore', 'loadMoreFailed'].map((field) =>
+        getDebugName(store, field),
+      ),
     ).toEqual([
       '_GenrePageStore.animeItems',
       '_GenrePageStore.loadingStatus',
       '_GenrePageStore.isLoadingMore',
+      '_GenrePageStore.loadMoreFailed',
     ]);
   });
 
@@ -42,7 +45,9 @@ describe('GenrePageStore', () => {
     const search = vi.spyOn(store.applicationStore.api, 'search');
     await store.init();
     await store.loadMore();
-    expect(search.mock.calls).toEqual([1, 2, 3, 4, 5].map((pageNumber) => [paged.query, { pageNumber }]));
+    expect(search.mock.calls).toEqual(
+      [1, 2, 3, 4, 5].map((pageNumber) => [paged.query, { pageNumber, signal: expect.any(AbortSignal) }]),
+    );
   });
 
   describePagedStoreContract({
@@ -58,5 +63,8 @@ describe('GenrePageStore', () => {
     items: (store) => store.animeItems,
     status: (store) => store.loadingStatus,
     isLoadingMore: (store) => store.isLoadingMore,
+    loadMoreFailed: (store) => store.loadMoreFailed,
+    retryLoadMore: (store) => store.retryLoadMore(),
+    leave: (store) => store.dispose(),
   });
 });

@@ -9,14 +9,17 @@ import { LoadingStatus } from '../StoreUtils';
 
 /**
  * The anime of one genre, paged through the site's search with the genre's name as the search text.
- * Made by the genre page and dropped with it; opening the genre again starts afresh from page 1.
+ * Made by the genre page's opener and disposed when the page is closed, which ends the request on its way;
+ * opening the genre again starts afresh from page 1.
  */
 export class GenrePageStore {
   animeItems: AnimeItem[] = [];
   loadingStatus: LoadingStatus = LoadingStatus.LOADING;
   isLoadingMore = false;
+  /** A further batch failed: no further page is asked for until `retryLoadMore`. */
+  loadMoreFailed = false;
 
-  private readonly _paging = new ResultPaging((page) => this._loadData(this.genre, page));
+  private readonly _paging = new ResultPaging((page, signal) => this._loadData(this.genre, page, signal));
 
   constructor(
     readonly applicationStore: ApplicationStore,
@@ -28,10 +31,12 @@ export class GenrePageStore {
         animeItems: observableShallow,
         loadingStatus: observable,
         isLoadingMore: observable,
+        loadMoreFailed: observable,
         setAnimesItem: actionBound,
         addAnimeItems: actionBound,
         setLoadingStatus: actionBound,
         setIsLoadingMore: actionBound,
+        setLoadMoreFailed: actionBound,
       },
       { name: '_GenrePageStore' },
     );
@@ -49,38 +54,55 @@ export class GenrePageStore {
 
   /**
    * The first load: page 1 alone when the genre has one to three pages, pages 1 to 3 when it has four or
-   * more. Never fails: any failure is logged and ends in ERROR, so the page never stays on its loader.
+   * more. Never fails: any failure is logged and ends in ERROR, so the page never stays on its loader; a
+   * load ended by `dispose` changes nothing.
    */
   async init(): Promise<void> {
     try {
       const loaded = await this._paging.loadFirstPages();
+      if (this._paging.isDropped) return;
       this.setAnimesItem(loaded);
       this.setLoadingStatus(LoadingStatus.DONE);
     } catch (error) {
+      if (this._paging.isDropped) return;
       debugPrint(errorText(error));
       this.setLoadingStatus(LoadingStatus.ERROR);
     }
   }
 
   /**
-   * One further batch of two pages; returns at once before the first load has succeeded, while a batch
-   * runs, or when every page is loaded. A failed page ends the batch: the pages before it are shown, and
-   * the next batch starts with it.
+   * One further batch of two pages, asked for as the user nears the end of the grid; returns at once before
+   * the first load has succeeded, while a batch runs, when every page is loaded, after a failed batch
+   * (until `retryLoadMore`) and after `dispose`. A failed page ends the batch: the pages before it are
+   * shown, and the next batch, once the user asks for it, starts with it.
    */
   async loadMore(): Promise<void> {
     if (this.loadingStatus !== LoadingStatus.DONE) return;
-    if (this.isLoadingMore) return;
-    if (this._paging.isComplete) return;
+    if (this.isLoadingMore || this.loadMoreFailed) return;
+    if (this._paging.isComplete || this._paging.isDropped) return;
     this.setIsLoadingMore(true);
     const batch = await this._paging.loadNextBatch();
+    if (this._paging.isDropped) return;
     if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     this.setIsLoadingMore(false);
     this.addAnimeItems(batch.items);
+    if (batch.failure !== undefined) this.setLoadMoreFailed(true);
+  }
+
+  /** The user asks again for the batch that failed. */
+  async retryLoadMore(): Promise<void> {
+    this.setLoadMoreFailed(false);
+    await this.loadMore();
+  }
+
+  /** The page was closed: ends the request on its way; nothing is loaded or shown any more. */
+  dispose(): void {
+    this._paging.drop();
   }
 
   /** One page of the genre's search results, with the facade's default time-out. */
-  _loadData(genre: string, page: number): Promise<AnimeListPageInfo> {
-    return this.applicationStore.api.search(genre, { pageNumber: page });
+  _loadData(genre: string, page: number, signal?: AbortSignal): Promise<AnimeListPageInfo> {
+    return this.applicationStore.api.search(genre, { pageNumber: page, signal });
   }
 
   setAnimesItem(list: readonly AnimeItem[]): void {
@@ -97,5 +119,9 @@ export class GenrePageStore {
 
   setIsLoadingMore(value: boolean): void {
     this.isLoadingMore = value;
+  }
+
+  setLoadMoreFailed(value: boolean): void {
+    this.loadMoreFailed = value;
   }
 }

@@ -33,12 +33,21 @@ interface PagingCase extends PageScript {
   readonly pageCount: number;
 }
 
-/** A paging over the scripted site, and the pages it requested since the last look. */
-function scriptedPaging(script: PageScript): { paging: ResultPaging; takeAsked: () => number[] } {
+/**
+ * A paging over the scripted site, the pages it requested since the last look, and whether every request
+ * it made has been aborted.
+ */
+function scriptedPaging(script: PageScript): {
+  paging: ResultPaging;
+  takeAsked: () => number[];
+  requestsAborted: () => boolean;
+} {
   let asked: number[] = [];
+  const signals: AbortSignal[] = [];
   const failed = new Set<number>();
-  const paging = new ResultPaging(async (pageNumber) => {
+  const paging = new ResultPaging(async (pageNumber, signal) => {
     asked.push(pageNumber);
+    signals.push(signal);
     if (pageNumber === script.dropOn) paging.drop();
     if (script.failOnce?.includes(pageNumber) && !failed.has(pageNumber)) {
       failed.add(pageNumber);
@@ -52,7 +61,7 @@ function scriptedPaging(script: PageScript): { paging: ResultPaging; takeAsked: 
     asked = [];
     return pages;
   };
-  return { paging, takeAsked };
+  return { paging, takeAsked, requestsAborted: () => signals.every((signal) => signal.aborted) };
 }
 
 /** The first load settled like a batch: its anime, or no anime and its rejection. */
@@ -226,7 +235,7 @@ const cases: PagingCase[] = [
 
 describe('ResultPaging', () => {
   it.each(cases)('$name', async ({ steps, pageCount, ...script }) => {
-    const { paging, takeAsked } = scriptedPaging(script);
+    const { paging, takeAsked, requestsAborted } = scriptedPaging(script);
     for (const { load, ...expected } of steps) {
       const { items, failure } =
         load === 'first' ? await loadFirstPages(paging) : await paging.loadNextBatch();
@@ -240,5 +249,7 @@ describe('ResultPaging', () => {
     }
     expect(paging.pageCount).toBe(pageCount);
     expect(paging.isDropped).toBe(script.dropOn !== undefined);
+    // Dropping the paging aborts its requests (the one on its way ends at once); nothing else does.
+    expect(requestsAborted()).toBe(script.dropOn !== undefined);
   });
 });

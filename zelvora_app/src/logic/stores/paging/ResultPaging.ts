@@ -1,8 +1,8 @@
 import type { AnimeItem, AnimeListPageInfo } from 'korvex_crawler_api';
 import { parseDecimalInt } from '../parseDecimalInt';
 
-/** Reads one result page of a query, by its number. */
-export type ResultPageLoader = (pageNumber: number) => Promise<AnimeListPageInfo>;
+/** Reads one result page of a query, by its number; aborting `signal` ends the request. */
+export type ResultPageLoader = (pageNumber: number, signal: AbortSignal) => Promise<AnimeListPageInfo>;
 
 /** Pages read together after the first load. */
 const PAGES_PER_BATCH = 2;
@@ -25,21 +25,23 @@ export class ResultPaging {
   /** Page count, as the first page reported it. */
   pageCount = 1;
 
-  private _isDropped = false;
+  /** Aborted by `drop`: ends the request of the page being read. */
+  private readonly _requests = new AbortController();
 
   constructor(private readonly loadPage: ResultPageLoader) {}
 
   /** True once `drop` was called. */
   get isDropped(): boolean {
-    return this._isDropped;
+    return this._requests.signal.aborted;
   }
 
   /**
-   * Gives the paging up (a newer search replaced it): a load that is running reads no further page, and
-   * its caller, seeing `isDropped`, shows nothing of it.
+   * Gives the paging up (a newer search replaced it, a cleared search or a closed page left it): the request
+   * on its way is aborted, a load that is running reads no further page, and its caller, seeing
+   * `isDropped`, shows nothing of it and reports nothing.
    */
   drop(): void {
-    this._isDropped = true;
+    this._requests.abort();
   }
 
   /** True once every page the first page announced has been read. */
@@ -49,14 +51,14 @@ export class ResultPaging {
 
   /** The first pages' anime; fails with the first failure, and then shows nothing of them. */
   async loadFirstPages(): Promise<AnimeItem[]> {
-    const first = await this.loadPage(this.nextPage);
+    const first = await this.loadPage(this.nextPage, this._requests.signal);
     // A count that is not a number fails here, before the position moves.
     this.pageCount = parseDecimalInt(first.pagesNumber);
     this.nextPage += 1;
     const items = [...first.animeItems];
     // Four pages or more: show three at once.
     if (this.pageCount >= this.nextPage + 2) {
-      for (let round = 0; round < 2 && !this._isDropped; round++) items.push(...(await this.readNextPage()));
+      for (let round = 0; round < 2 && !this.isDropped; round++) items.push(...(await this.readNextPage()));
     }
     return items;
   }
@@ -68,7 +70,7 @@ export class ResultPaging {
   async loadNextBatch(): Promise<ResultBatch> {
     const items: AnimeItem[] = [];
     try {
-      for (let round = 0; round < PAGES_PER_BATCH && !this._isDropped; round++) {
+      for (let round = 0; round < PAGES_PER_BATCH && !this.isDropped; round++) {
         items.push(...(await this.readNextPage()));
       }
       return { items };
@@ -78,7 +80,7 @@ export class ResultPaging {
   }
 
   private async readNextPage(): Promise<readonly AnimeItem[]> {
-    const page = await this.loadPage(this.nextPage);
+    const page = await this.loadPage(this.nextPage, this._requests.signal);
     this.nextPage += 1;
     return page.animeItems;
   }

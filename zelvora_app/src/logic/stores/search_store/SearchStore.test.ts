@@ -37,21 +37,28 @@ describe('SearchStore', () => {
   it('names its cells "_SearchStore." + field', async () => {
     const { store } = await searchStore();
     expect(
-      ['searchState', 'searchItemList', 'isLoadingMore'].map((field) => getDebugName(store, field)),
-    ).toEqual(['_SearchStore.searchState', '_SearchStore.searchItemList', '_SearchStore.isLoadingMore']);
+      ['searchState', 'searchItemList', 'isLoadingMore', 'loadMoreFailed'].map((field) =>
+        getDebugName(store, field),
+      ),
+    ).toEqual([
+      '_SearchStore.searchState',
+      '_SearchStore.searchItemList',
+      '_SearchStore.isLoadingMore',
+      '_SearchStore.loadMoreFailed',
+    ]);
   });
 
   it('lists a one-character query through the A-Z list filtered by that letter', async () => {
     const { store, search, list } = await searchStore();
     await store.search('c');
     expect(search).not.toHaveBeenCalled();
-    expect(list).toHaveBeenCalledWith({ startWith: 'c', pageNumber: 1 });
+    expect(list).toHaveBeenCalledWith({ startWith: 'c', pageNumber: 1, signal: expect.any(AbortSignal) });
     const expected = pageOf(animeStartingWith(catalogue, 'c'), 1, 10).items;
     expect(expected.length).toBeGreaterThan(0);
     expect(idsOf(store.searchItemList)).toEqual(catalogueIds(expected));
 
     await store.search('co');
-    expect(search).toHaveBeenCalledWith('co', { pageNumber: 1 });
+    expect(search).toHaveBeenCalledWith('co', { pageNumber: 1, signal: expect.any(AbortSignal) });
   });
 
   it('ignores a search submitted while another is SEARCHING', async () => {
@@ -174,5 +181,9 @@ describe('SearchStore', () => {
     items: (store) => store.searchItemList,
     status: (store) => store.searchState,
     isLoadingMore: (store) => store.isLoadingMore,
+    loadMoreFailed: (store) => store.loadMoreFailed,
+    retryLoadMore: (store) => store.retryLoadMore(),
+    // A search cleared is a search left.
+    leave: (store) => store.clearSearch(),
   });
 });

@@ -12,14 +12,17 @@ import { SearchState } from './SearchState';
  * The first pages are read at once (three when the search has four or more), further pages two at a time.
  * A query of exactly one character lists the anime whose names begin with it, through the A-Z list.
  *
- * Each search pages through its results on its own `ResultPaging`: a load-more still reading pages of an
- * earlier search (or of a cleared one) finds its paging dropped, reads no further page and drops its batch
- * whole, so the newer search wins and none of its pages are skipped.
+ * Each search pages through its results on its own `ResultPaging`: a search replaced by a newer one or
+ * cleared has its paging dropped, which ends the request on its way; a load-more still reading its pages
+ * reads no further page and drops its batch whole, so the newer search wins and none of its pages are
+ * skipped.
  */
 export class SearchStore {
   searchState: SearchState = SearchState.NONE;
   searchItemList: AnimeItem[] = [];
   isLoadingMore = false;
+  /** A load-more of the current search failed: no further page is asked for until `retryLoadMore`. */
+  loadMoreFailed = false;
 
   query = '';
   /** The result view's last scroll offset, so that a new search screen starts where the old one was. */
@@ -34,12 +37,14 @@ export class SearchStore {
         searchState: observable,
         searchItemList: observableShallow,
         isLoadingMore: observable,
+        loadMoreFailed: observable,
         clearSearch: actionBound,
         setSearchStatus: actionBound,
         setSearchItems: actionBound,
         clearSearchItems: actionBound,
         addSearchItemList: actionBound,
         setLoadingMore: actionBound,
+        setLoadMoreFailed: actionBound,
       },
       { name: '_SearchStore' },
     );
@@ -66,6 +71,7 @@ export class SearchStore {
     const paging = this._replacePaging(text);
     // A load-more of the previous search may still be reading: it no longer counts.
     this.setLoadingMore(false);
+    this.setLoadMoreFailed(false);
     this.setSearchStatus(SearchState.SEARCHING);
     try {
       const found = await paging.loadFirstPages();
@@ -73,32 +79,42 @@ export class SearchStore {
       this.setSearchItems(found);
       this.setSearchStatus(SearchState.DONE);
     } catch (error) {
+      // A search replaced or cleared meanwhile was given up, not failed.
+      if (paging.isDropped) return;
       debugPrint(errorText(error));
-      if (!paging.isDropped) this.setSearchStatus(SearchState.ERROR);
+      this.setSearchStatus(SearchState.ERROR);
     }
   }
 
   /**
-   * Reads the next two pages of the current search and appends them; returns at once unless the search
-   * is DONE, while a load-more runs, or when every page is read. A failed page ends the batch: the pages
-   * before it are shown, and the next load-more starts with it.
+   * Reads the next two pages of the current search and appends them, asked for as the user nears the end
+   * of the results; returns at once unless the search is DONE, while a load-more runs, after a failed one
+   * (until `retryLoadMore`), or when every page is read. A failed page ends the batch: the pages before it
+   * are shown, and the next load-more, once the user asks for it, starts with it.
    */
   async loadMore(): Promise<void> {
     if (this.searchState !== SearchState.DONE) return;
-    if (this.isLoadingMore) return;
+    if (this.isLoadingMore || this.loadMoreFailed) return;
     const paging = this._paging;
     if (paging.isComplete) return;
     this.setLoadingMore(true);
     const batch = await paging.loadNextBatch();
-    if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     // A newer search or a clear replaced the paging meanwhile: this batch belongs to nothing shown.
     if (paging.isDropped) return;
+    if (batch.failure !== undefined) debugPrint(errorText(batch.failure));
     this.setLoadingMore(false);
     this.addSearchItemList(batch.items);
+    if (batch.failure !== undefined) this.setLoadMoreFailed(true);
+  }
+
+  /** The user asks again for the load-more that failed. */
+  async retryLoadMore(): Promise<void> {
+    this.setLoadMoreFailed(false);
+    await this.loadMore();
   }
 
   private _pagingFor(text: string): ResultPaging {
-    return new ResultPaging((pageNumber) => this._loadData(text, pageNumber));
+    return new ResultPaging((pageNumber, signal) => this._loadData(text, pageNumber, signal));
   }
 
   /** Starts the paging of `text`, dropping the current one with whatever load of it still runs. */
@@ -109,11 +125,11 @@ export class SearchStore {
   }
 
   /** One result page: a single character goes to the A-Z list filtered by that letter, anything else to search. */
-  _loadData(text: string, pageNumber: number): Promise<AnimeListPageInfo> {
+  _loadData(text: string, pageNumber: number, signal?: AbortSignal): Promise<AnimeListPageInfo> {
     const api = this.applicationStore.api;
     return text.length === 1
-      ? api.getAnimeListPageData({ startWith: text, pageNumber })
-      : api.search(text, { pageNumber });
+      ? api.getAnimeListPageData({ startWith: text, pageNumber, signal })
+      : api.search(text, { pageNumber, signal });
   }
 
   clearSearch(): void {
@@ -121,6 +137,7 @@ export class SearchStore {
     this.searchItemList = [];
     this._replacePaging('');
     this.isLoadingMore = false;
+    this.loadMoreFailed = false;
     this.scrollOffset = 0.0;
     this.searchState = SearchState.NONE;
   }
@@ -143,5 +160,9 @@ export class SearchStore {
 
   setLoadingMore(flag: boolean): void {
     this.isLoadingMore = flag;
+  }
+
+  setLoadMoreFailed(flag: boolean): void {
+    this.loadMoreFailed = flag;
   }
 }

@@ -25,6 +25,12 @@ export interface PagedStoreAdapter<Store, Status> {
   items(store: Store): readonly AnimeItem[];
   status(store: Store): Status;
   isLoadingMore(store: Store): boolean;
+  /** Whether the end of its grid says that more could not be loaded. */
+  loadMoreFailed(store: Store): boolean;
+  /** The user asks again for the more that failed. */
+  retryLoadMore(store: Store): Promise<void>;
+  /** The user leaves its results (closes the page, clears the search). */
+  leave(store: Store): void;
 }
 
 const ANIME_COUNT = 40;
@@ -103,17 +109,19 @@ export function describePagedStoreContract<Store, Status>(adapter: PagedStoreAda
     });
 
     it.each([
-      { failing: 2, fault: { status: 500 } },
-      { failing: 3, fault: { status: 502 } },
+      { failing: 2, fault: { status: 500 }, kind: 'NetworkException' },
+      { failing: 3, fault: { status: 502 }, kind: 'NetworkException' },
+      // An error page served with status 200 is no "nothing found".
+      { failing: 1, fault: { status: 200 }, kind: 'ParserException' },
     ])(
       `ends in ${error} with nothing shown when page $failing of the first load fails, and logs it`,
-      async ({ failing, fault }) => {
+      async ({ failing, fault, kind }) => {
         const { store, testBed, paged } = await openWithPages(4);
         testBed.site.setFault(`/page/${failing}/`, fault);
         await adapter.startFirstLoad(store, paged.query);
         expect(adapter.status(store)).toBe(error);
         expect(adapter.items(store)).toEqual([]);
-        expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
+        expect(testBed.lines).toEqual([expect.stringMatching(new RegExp(`^${kind}`))]);
       },
     );
 
@@ -148,30 +156,78 @@ export function describePagedStoreContract<Store, Status>(adapter: PagedStoreAda
       expect(takePagesRequested(search, 1)).toEqual([4, 5]);
     });
 
-    it.each<{ pageCount: number; fault: Fault; nextAsk: number[] }>([
-      // Page 5 of 7 fails: page 4 is shown, and the next ask starts with page 5.
-      { pageCount: 7, fault: { reset: true }, nextAsk: [5, 6] },
+    it.each<{ pageCount: number; fault: Fault; retried: number[] }>([
+      // Page 5 of 7 fails: page 4 is shown, and the retry starts with page 5.
+      { pageCount: 7, fault: { reset: true }, retried: [5, 6] },
+      // An error page served with status 200 is a failure too, not the end of the results.
+      { pageCount: 7, fault: { status: 200 }, retried: [5, 6] },
       // Page 5 is the one after the last: the last page is shown, and nothing is left to ask for.
-      { pageCount: 4, fault: { status: 500 }, nextAsk: [] },
+      { pageCount: 4, fault: { status: 500 }, retried: [] },
     ])(
-      'shows page 4 of $pageCount when page 5 fails, logs the failure, and the next ask goes on',
-      async ({ pageCount, fault, nextAsk }) => {
+      'shows page 4 of $pageCount when page 5 fails, asks for it again only when retried, and goes on',
+      async ({ pageCount, fault, retried }) => {
         const { store, search, testBed, paged } = await openWithPages(pageCount);
         await adapter.startFirstLoad(store, paged.query);
         testBed.site.setFault('/page/5/', fault);
-
-        await adapter.loadMore(store);
-        expect(adapter.isLoadingMore(store)).toBe(false);
-        expect(idsOf(adapter.items(store))).toEqual(shown(paged, 1, 4));
-        expect(testBed.lines).toEqual([expect.stringMatching(/^NetworkException/)]);
-
-        testBed.site.clearFaults();
         takePagesRequested(search, 1);
+
         await adapter.loadMore(store);
-        expect(takePagesRequested(search, 1)).toEqual(nextAsk);
+        expect(takePagesRequested(search, 1)).toEqual([4, 5]);
+        expect(adapter.isLoadingMore(store)).toBe(false);
+        expect(adapter.loadMoreFailed(store)).toBe(true);
+        expect(idsOf(adapter.items(store))).toEqual(shown(paged, 1, 4));
+        expect(testBed.lines).toEqual([expect.stringMatching(/^(NetworkException|ParserException)/)]);
+
+        // The grid asks on every scroll event past its threshold: none of them reaches the site.
+        testBed.site.clearFaults();
+        await Promise.all([adapter.loadMore(store), adapter.loadMore(store)]);
+        await adapter.loadMore(store);
+        expect(takePagesRequested(search, 1)).toEqual([]);
+
+        await adapter.retryLoadMore(store);
+        expect(takePagesRequested(search, 1)).toEqual(retried);
+        expect(adapter.loadMoreFailed(store)).toBe(false);
         do await adapter.loadMore(store);
         while (takePagesRequested(search, 1).length > 0);
         expect(idsOf(adapter.items(store))).toEqual(catalogueIds(paged.matches));
+      },
+    );
+
+    it('asks for a failing page again only on each retry, one request a time', async () => {
+      const { store, search, testBed, paged } = await openWithPages(7);
+      await adapter.startFirstLoad(store, paged.query);
+      testBed.site.setFault('/page/4/', { status: 503 });
+      takePagesRequested(search, 1);
+      await adapter.loadMore(store);
+      for (let ask = 0; ask < 3; ask++) await adapter.loadMore(store);
+      await Promise.all([adapter.retryLoadMore(store), adapter.retryLoadMore(store)]);
+      await adapter.loadMore(store);
+      expect(takePagesRequested(search, 1)).toEqual([4, 4]);
+      expect(adapter.loadMoreFailed(store)).toBe(true);
+    });
+
+    // The pages hang and keep their 8-second time-out: only leaving ends them.
+    it.each([
+      { when: 'its first load', path: '/page/1/', load: 'first' },
+      { when: 'a load-more', path: '/page/4/', load: 'more' },
+    ] as const)(
+      'ends the request of $when when the user leaves, reporting no error',
+      async ({ path, load }) => {
+        const { store, search, testBed, paged } = await openWithPages(7);
+        if (load === 'more') await adapter.startFirstLoad(store, paged.query);
+        const before = adapter.items(store).length;
+        testBed.site.setFault(path, { hang: true });
+        search.mockClear();
+        const loading =
+          load === 'first' ? adapter.startFirstLoad(store, paged.query) : adapter.loadMore(store);
+        await vi.waitUntil(() => search.mock.calls.length > 0);
+        adapter.leave(store);
+        await loading;
+        await expect(search.mock.results[0]?.value).rejects.toThrow(/was cancelled$/);
+        expect(adapter.status(store)).not.toBe(error);
+        expect(adapter.loadMoreFailed(store)).toBe(false);
+        expect(adapter.items(store).length).toBeLessThanOrEqual(before);
+        expect(testBed.lines).toEqual([]);
       },
     );
   });

@@ -52,6 +52,14 @@ function episodesOf(testBed: StoreTestBed): { first: Episode; second: Episode; l
 
 const id = (episode: Episode) => String(episode.id);
 
+/** The next episode page read gives `stream` as its stream address (and Referer), all else as the site has it. */
+function pageStreamIs(testBed: StoreTestBed, stream: string): void {
+  const read = testBed.api.getEpisodeDetails.bind(testBed.api);
+  vi.spyOn(testBed.api, 'getEpisodeDetails').mockImplementationOnce(async (episodeId, options) =>
+    Object.assign(await read(episodeId, options), { streamURL: stream, referer: stream }),
+  );
+}
+
 /** Resolves once `condition` holds, polling briefly (loads interleave page reads, answers and events). */
 async function until(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -106,6 +114,44 @@ describe('VideoPlayerStore.loadEpisodeDetails', () => {
       `The url will be ${stream}`,
       'Inside the action EpisodeStatus.READY',
     ]);
+  });
+
+  it.each([
+    ['a path', '/videos/clip.webm', (site: string) => `${site}videos/clip.webm`],
+    ['a name beside the page', 'clip.webm?q=1', (site: string) => `${site}clip.webm?q=1`],
+    ['an option-like text', '--script=/tmp/evil.lua', (site: string) => `${site}--script=/tmp/evil.lua`],
+    ['no scheme', '//cdn.test/clip.webm', () => 'http://cdn.test/clip.webm'],
+  ])(
+    'resolves a relative stream address (%s) against the episode page, Referer with it',
+    async (_case, given, resolved) => {
+      const { store, channel, bed } = await playerStore();
+      const { first } = episodesOf(bed);
+      pageStreamIs(bed, given);
+      await store.loadEpisodeDetails(id(first));
+      const stream = resolved(bed.site.url);
+      expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+      expect(channel.calls.find((call) => call.method === 'create')?.args).toEqual({
+        uri: stream,
+        headers: { Referer: stream },
+      });
+    },
+  );
+
+  it.each([
+    'ftp://files.test/clip.webm',
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'data:video/webm,x',
+    '',
+  ])('shows the error view for the stream address %j, opening no player', async (given) => {
+    const { store, channel, bed } = await playerStore();
+    const { first } = episodesOf(bed);
+    pageStreamIs(bed, given);
+    await store.loadEpisodeDetails(id(first));
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.ERROR);
+    expect(channel.methods).toEqual([]);
+    expect(bed.lines.at(-2)).toMatch(/^UnplayableStreamError: /);
+    expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(false);
   });
 
   it('ignores a second load while the page is read', async () => {
@@ -173,18 +219,30 @@ describe('VideoPlayerStore.loadEpisodeDetails', () => {
     },
   );
 
-  it('leaving while the page is read: CANCELED, no player, nothing marked', async () => {
-    const { store, channel, bed } = await playerStore();
-    const { first } = episodesOf(bed);
-    bed.site.setFault(`/${first.id}`, { latency: 150 });
-    const loading = store.loadEpisodeDetails(id(first));
-    store.cancelEpisodeLoading();
-    await loading;
-    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.CANCELED);
-    expect(store.currentEpisodeDetails).toBeUndefined();
-    expect(channel.methods).toEqual([]);
-    expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(false);
-  });
+  // The page hangs: without ending its request the load would wait for the 10-second time-out.
+  it.each([
+    ['cancelled', (player: VideoPlayerStore) => player.cancelEpisodeLoading(), EpisodeStatus.CANCELED],
+    ['disposed', (player: VideoPlayerStore) => player.dispose(), EpisodeStatus.DOWNLOADING],
+  ])(
+    'leaving while the page is read (%s) ends its request: no error, no player, nothing marked',
+    async (_case, leave, status) => {
+      const { store, channel, bed } = await playerStore();
+      const { first } = episodesOf(bed);
+      bed.site.setFault(`/${first.id}`, { hang: true });
+      const pageRead = vi.spyOn(bed.api, 'getEpisodeDetails');
+      const loading = store.loadEpisodeDetails(id(first));
+      leave(store);
+      await loading;
+      await expect(pageRead.mock.results[0]?.value).rejects.toThrow(/was cancelled$/);
+      expect(store.episodeLoadingStatus).toBe(status);
+      expect(store.currentEpisodeDetails).toBeUndefined();
+      expect(channel.methods).toEqual([]);
+      expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(false);
+      expect(bed.lines.filter((line) => !line.startsWith('Inside the action'))).toEqual([
+        `Loading episode ${id(first)}`,
+      ]);
+    },
+  );
 
   it('leaving while the player initialises releases it once "create" is answered, and marks nothing', async () => {
     const channel = new ScriptedVideoPlayerChannel();

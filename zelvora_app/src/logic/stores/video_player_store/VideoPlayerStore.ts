@@ -1,6 +1,6 @@
 import '../configureMobx';
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
-import type { EpisodeDetails } from 'korvex_crawler_api';
+import { type EpisodeDetails, getBaseAddress } from 'korvex_crawler_api';
 import { VideoPlayerController, type VideoPlayerControllerOptions } from 'player_channel';
 import { debugPrint } from '../../../debugPrint';
 import { EpisodePosition } from '../../../model/EpisodePosition';
@@ -15,6 +15,7 @@ import type { ApplicationStore } from '../application/ApplicationStore';
 import { errorText } from '../errorText';
 import { EpisodeStatus } from './EpisodeStatus';
 import { PlayerInitializationError } from './PlayerInitializationError';
+import { playableStreamAddress } from './playableStreamAddress';
 
 export interface VideoPlayerStoreOptions {
   /**
@@ -108,6 +109,8 @@ export class VideoPlayerStore {
   private _isDisposed = false;
   /** Counts loads, so a load overtaken by a newer one changes nothing when its waits end. */
   private _loadGeneration = 0;
+  /** Ends the request of the episode page being read: on cancel, on dispose and when a newer load starts. */
+  private _pageRequest: AbortController | undefined;
   /** Ends the current wait for the player's initialisation (its controller is being released). */
   private _abortInitialization: (() => void) | undefined;
   private readonly _controllerOptions: VideoPlayerControllerOptions;
@@ -209,9 +212,13 @@ export class VideoPlayerStore {
     const isCurrent = () => !this._isDisposed && generation === this._loadGeneration;
     debugPrint(`Loading episode ${episodeId}`);
     this.setEpisodeLoadingStatus(EpisodeStatus.DOWNLOADING);
+    this._pageRequest?.abort();
+    const pageRequest = new AbortController();
+    this._pageRequest = pageRequest;
     try {
       const details = await this.applicationStore.api.getEpisodeDetails(episodeId, {
         timeout: EPISODE_PAGE_TIMEOUT_MS,
+        signal: pageRequest.signal,
       });
       if (!isCurrent()) return;
       this._setCurrentEpisodeDetails(details);
@@ -220,15 +227,15 @@ export class VideoPlayerStore {
         return;
       }
       if (this.episodeLoadingStatus === EpisodeStatus.ERROR) return;
+      // The page is the site's base address followed by the id, as the crawler requested it.
+      const stream = playableStreamAddress(details.streamURL, getBaseAddress() + episodeId);
+      // The page's Referer is its stream address: resolved with it.
+      const referer = details.referer === details.streamURL ? stream : details.referer;
       this.setEpisodeLoadingStatus(EpisodeStatus.DOWNLOADING_DONE);
 
       this._releaseController();
-      debugPrint(`The url will be ${details.streamURL}`);
-      const controller = VideoPlayerController.network(
-        details.streamURL,
-        { Referer: details.referer },
-        this._controllerOptions,
-      );
+      debugPrint(`The url will be ${stream}`);
+      const controller = VideoPlayerController.network(stream, { Referer: referer }, this._controllerOptions);
       this._controller = controller;
       if (this.playbackSpeed !== 1) void controller.setPlaybackSpeed(this.playbackSpeed);
       await this._initialize(controller);
@@ -351,17 +358,22 @@ export class VideoPlayerStore {
     await this._controller?.seekTo(Math.max(Math.trunc(seconds), 0) * 1000);
   }
 
-  /** Marks the load as cancelled: a page that arrives later creates no player. */
+  /** Marks the load as cancelled and ends the page's request: no player is created for it. */
   cancelEpisodeLoading(): void {
     this.setEpisodeLoadingStatus(EpisodeStatus.CANCELED);
+    this._pageRequest?.abort();
   }
 
-  /** Keeps the position and releases the controller; the store is not used afterwards. */
+  /**
+   * Keeps the position, ends the request of a page still being read and releases the controller; the
+   * store is not used afterwards.
+   */
   dispose(): void {
     if (this._isDisposed) return;
     this._keepPosition();
     this._isDisposed = true;
     this._removeLifecycleListener();
+    this._pageRequest?.abort();
     this._releaseController();
   }
 

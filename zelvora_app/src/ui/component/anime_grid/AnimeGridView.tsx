@@ -6,6 +6,7 @@ import { useScreenSize } from '../../utils/useScreenSize';
 import { SliverGridItemView } from '../SliverGridItemView';
 import { AnimeGridTile } from './AnimeGridTile';
 import { animeGridMetrics } from './animeGridMetrics';
+import { LoadMoreFailure, type LoadMoreFailureProps } from './LoadMoreFailure';
 import { isPastLoadMoreThreshold } from './loadMoreThreshold';
 import { useRestoredScrollOffset } from './useRestoredScrollOffset';
 import styles from './AnimeGridView.module.css';
@@ -25,6 +26,11 @@ export interface AnimeGridViewProps {
   loadingLabel: string;
   /** Called on every scroll event past three quarters of the scrollable range; the caller absorbs repeats. */
   onLoadMore: () => void;
+  /**
+   * Present when the last ask for more failed: shown at the end of the grid instead of the loader, with its
+   * button to ask again. Scrolling does not call `onLoadMore` meanwhile.
+   */
+  loadMoreFailure?: LoadMoreFailureProps | undefined;
   /** The offset to scroll to once the grid is tall enough: where the user left the page last time. */
   initialScrollOffset?: number;
   /** Called with the offset on every scroll event, for the caller to keep. */
@@ -43,6 +49,7 @@ export interface AnimeGridViewProps {
 }
 
 const idTag = (item: AnimeItem): string | undefined => item.id;
+const noMore = (): void => undefined;
 const DEFAULT_LOADER_MARGIN: LoaderMargin = { vertical: 8, horizontal: 8 };
 
 /**
@@ -54,6 +61,7 @@ export const AnimeGridView = observer(function AnimeGridView({
   isLoadingMore,
   loadingLabel,
   onLoadMore,
+  loadMoreFailure,
   initialScrollOffset = 0,
   onScrollOffset,
   heroTagOf = idTag,
@@ -69,10 +77,12 @@ export const AnimeGridView = observer(function AnimeGridView({
   useRestoredScrollOffset(scrollerRef, contentRef, initialScrollOffset);
   const metrics = useMemo(() => animeGridMetrics(screen.width, screen.height), [screen.width, screen.height]);
 
-  // The latest callbacks, so the scroll listener is attached once and every tile keeps one `onOpen`.
-  const callbacks = useRef({ onLoadMore, onScrollOffset, onOpen });
+  // The latest callbacks, so the scroll listener is attached once and every tile keeps one `onOpen`. After
+  // a failed ask only the failure's button asks again.
+  const askForMore = loadMoreFailure === undefined ? onLoadMore : noMore;
+  const callbacks = useRef({ onLoadMore: askForMore, onScrollOffset, onOpen });
   useLayoutEffect(() => {
-    callbacks.current = { onLoadMore, onScrollOffset, onOpen };
+    callbacks.current = { onLoadMore: askForMore, onScrollOffset, onOpen };
   });
 
   // Plain passive listeners: the list scrolls every frame, and this needs no React event or redraw.
@@ -149,6 +159,7 @@ export const AnimeGridView = observer(function AnimeGridView({
             {UiUtils.centredDotLoader(loadingLabel)}
           </div>
         )}
+        {!isLoadingMore && loadMoreFailure !== undefined && <LoadMoreFailure {...loadMoreFailure} />}
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { useBackInterceptor } from '../../navigation/Navigator';
+import { useBackInterceptor } from '../../utils/BackInterceptorContext';
 import { ZelvoraColors } from '../../theme/ZelvoraColors';
 import { RaisedButton } from '../button/RaisedButton';
 import styles from './ZelvoraAcceptDialog.module.css';

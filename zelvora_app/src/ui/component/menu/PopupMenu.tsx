@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackInterceptor } from '../../navigation/Navigator';
+import { useBackInterceptor } from '../../utils/BackInterceptorContext';
 import type { PopupMenuItem } from './PopupMenuItem';
 import styles from './PopupMenuButton.module.css';
 

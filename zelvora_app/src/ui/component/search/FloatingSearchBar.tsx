@@ -3,7 +3,6 @@ import { ClearIcon } from '../../icons/MaterialIcons';
 import { APP_BAR_HEIGHT } from '../app_bar/ZelvoraHeroAppBar';
 import { useFloatingAppBar } from '../app_bar/useFloatingAppBar';
 import { IconButton } from '../button/IconButton';
-import { SEARCH_BAR_TRANSITION_NAME } from '../../navigation/pageTransition';
 import styles from './FloatingSearchBar.module.css';
 
 export interface FloatingSearchBarProps {
@@ -22,6 +21,8 @@ export interface FloatingSearchBarProps {
   clearTooltip: string;
   /** A disabled field takes no typing and no submit. */
   disabled: boolean;
+  /** The bar's view-transition name, so that page transitions capture it on its own; none when absent. */
+  viewTransitionName?: string | undefined;
 }
 
 /**
@@ -37,6 +38,7 @@ export function FloatingSearchBar({
   onClear,
   clearTooltip,
   disabled,
+  viewTransitionName,
 }: FloatingSearchBarProps): ReactNode {
   const barRef = useRef<HTMLElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -53,7 +55,7 @@ export function FloatingSearchBar({
   };
 
   return (
-    <header ref={barRef} className={styles.bar} style={{ viewTransitionName: SEARCH_BAR_TRANSITION_NAME }}>
+    <header ref={barRef} className={styles.bar} style={{ viewTransitionName }}>
       <form className={styles.field} role="search" onSubmit={submit}>
         <input
           ref={inputRef}

@@ -12,7 +12,8 @@ import java.util.Map;
 /**
  * Android's native side of the video player channel (`player_channel/src/definitions.ts`): one plugin
  * method per request of the method channel, and each player's events as listener events named after its
- * event channel, kept until the first listener comes. Every player runs on the main thread.
+ * event channel, kept until the first listener comes. Every player runs on the main thread; its events
+ * reach the page through the bridge's plugin thread.
  */
 @CapacitorPlugin(name = "ZelvoraVideoPlayer")
 public class ZelvoraVideoPlayerPlugin extends Plugin {
@@ -84,14 +85,21 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
             }
             long textureId = nextTextureId++;
             String eventName = CHANNEL + "/videoEvents" + textureId;
+            // A player that cannot be made releases itself; one made but not placed is released here.
             NativeVideoPlayer player = new NativeVideoPlayer(
                 getContext(),
                 uri,
                 headers,
-                (payload) -> notifyListeners(eventName, payload, true)
+                (payload) -> sendEvent(eventName, payload),
+                (width, height) -> surfaces().setPictureSize(textureId, width, height)
             );
+            try {
+                surfaces().add(textureId, player.view());
+            } catch (RuntimeException failure) {
+                player.release();
+                throw failure;
+            }
             players.put(textureId, player);
-            surfaces().add(textureId, player.view());
             JSObject answer = new JSObject();
             answer.put("textureId", textureId);
             request.resolve(answer);
@@ -170,11 +178,11 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
     @PluginMethod
     public void setViewRect(PluginCall call) {
         onMainThread(call, (request) -> {
-            NativeVideoPlayer player = player(request);
+            long textureId = textureId(request);
+            player(request);
             JSObject rect = request.getData();
             surfaces().place(
-                textureId(request),
-                player.view(),
+                textureId,
                 rect.optDouble("left", 0),
                 rect.optDouble("top", 0),
                 rect.optDouble("width", 0),
@@ -183,6 +191,27 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
             );
             request.resolve();
         });
+    }
+
+    /**
+     * Sends a player's event on the bridge's plugin thread, where Capacitor adds and removes listeners over
+     * plain maps (Plugin.addListener runs there too). An event with no listener yet is kept until the first
+     * one comes; the client removes its listener only once "dispose" is answered, after the player's last
+     * event, so nothing is kept for a player that is gone.
+     */
+    private void sendEvent(String eventName, JSObject payload) {
+        getBridge().execute(() -> notifyListeners(eventName, payload, true));
+    }
+
+    /** Activity callbacks run on the main thread, where the players live. */
+    @Override
+    protected void handleOnPause() {
+        for (NativeVideoPlayer player : players.values()) player.pauseWithActivity();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        for (NativeVideoPlayer player : players.values()) player.resumeWithActivity();
     }
 
     @Override
@@ -198,7 +227,7 @@ public class ZelvoraVideoPlayerPlugin extends Plugin {
     private void release(long textureId) {
         NativeVideoPlayer player = players.remove(textureId);
         if (player == null) return;
-        surfaces().remove(textureId, player.view());
+        surfaces().remove(textureId);
         player.release();
     }
 

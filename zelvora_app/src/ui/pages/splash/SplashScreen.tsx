@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
-import { useStores } from '../stores/StoresContext';
-import { UiUtils } from '../utils/UiUtils';
-import { playSplashIntro, SPLASH_CLOCK_A_MS, SPLASH_START_STYLES } from './splash/splashIntro';
-import { markStartup, SPLASH_CLOCK_END_MARK } from '../startup/startupMarks';
-import { startInitialisationOnce } from './splash/startInitialisationOnce';
+import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import { useStores } from '../../stores/StoresContext';
+import { UiUtils } from '../../utils/UiUtils';
+import { playSplashIntro, SPLASH_CLOCK_A_MS, SPLASH_START_STYLES } from './splashIntro';
+import { markStartup, SPLASH_CLOCK_END_MARK } from '../../startup/startupMarks';
+import { startInitialisationOnce } from './startInitialisationOnce';
 import styles from './SplashScreen.module.css';
 
 /** The product name; shown as it is in every language. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VideoWidget } from './video_player/VideoWidget';
+import { VideoWidget } from './VideoWidget';
 
 export interface VideoPlayerScreenProps {
   episodeId: string;

@@ -2,10 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
-import { SearchStore } from '../../logic/stores/search_store/SearchStore';
-import { StoresProvider } from '../stores/StoresContext';
-import { SPLASH_CLOCK_A_MS, SPLASH_CLOCK_B_MS } from './splash/splashIntro';
+import { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import { SearchStore } from '../../../logic/stores/search_store/SearchStore';
+import { StoresProvider } from '../../stores/StoresContext';
+import { SPLASH_CLOCK_A_MS, SPLASH_CLOCK_B_MS } from './splashIntro';
 import { SplashScreen } from './SplashScreen';
 
 /** A Web Animation whose end the test decides: `finish()` resolves `finished`, `cancel()` rejects it. */

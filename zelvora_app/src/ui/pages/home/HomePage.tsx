@@ -1,23 +1,23 @@
 import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
-import type { ApplicationStore } from '../../logic/stores/application/ApplicationStore';
-import { PullToRefresh } from '../component/refresh/PullToRefresh';
-import { useNavigator } from '../navigation/Navigator';
-import { useStores } from '../stores/StoresContext';
-import { RandomColor } from '../utils/RandomColor';
-import { useScreenSize } from '../utils/useScreenSize';
-import { ContinueWatchingSection } from './home/ContinueWatchingSection';
-import { DayReleaseCarousel } from './home/DayReleaseCarousel';
-import { HomeSection } from './home/HomeSection';
-import { homeLayout } from './home/homeLayout';
-import { homeSections, type HomeSectionsContext } from './home/homeSections';
-import { useHomeEntrance } from './home/homeEntrance';
-import { useHomeLists } from './home/useHomeLists';
-import { openAnimeDetails } from './openAnimeDetails';
-import { openEpisodePlayer } from './openEpisodePlayer';
-import { openGenreAnimePage } from './openGenreAnimePage';
-import styles from './home/HomePage.module.css';
+import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import { PullToRefresh } from '../../component/refresh/PullToRefresh';
+import { useNavigator } from '../../navigation/Navigator';
+import { useStores } from '../../stores/StoresContext';
+import { RandomColor } from '../../utils/RandomColor';
+import { useScreenSize } from '../../utils/useScreenSize';
+import { ContinueWatchingSection } from './ContinueWatchingSection';
+import { DayReleaseCarousel } from './DayReleaseCarousel';
+import { HomeSection } from './HomeSection';
+import { homeLayout } from './homeLayout';
+import { homeSections, type HomeSectionsContext } from './homeSections';
+import { useHomeEntrance } from './homeEntrance';
+import { useHomeLists } from './useHomeLists';
+import { openAnimeDetails } from '../openAnimeDetails';
+import { openEpisodePlayer } from '../openEpisodePlayer';
+import { openGenreAnimePage } from '../openGenreAnimePage';
+import styles from './HomePage.module.css';
 
 /** The first home screen of the run has closed: later ones come without the entrance. */
 function markHomeSeen(store: ApplicationStore): void {

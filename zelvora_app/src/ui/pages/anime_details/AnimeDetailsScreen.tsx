@@ -1,26 +1,26 @@
 import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
-import { LoadingStatus } from '../../logic/stores/StoreUtils';
-import { classNames } from '../component/classNames';
-import { useNavigator } from '../navigation/Navigator';
-import { useStores } from '../stores/StoresContext';
-import { UiUtils } from '../utils/UiUtils';
-import { useScreenSize } from '../utils/useScreenSize';
-import { useAnimeDetailsStore } from './anime_details/AnimeDetailsStoreContext';
-import { DetailsErrorView } from './anime_details/DetailsErrorView';
-import { DetailsTabBar } from './anime_details/DetailsTabBar';
-import { DetailsTabPage } from './anime_details/DetailsTabPage';
-import { TAB_SLIDE } from './anime_details/entranceAnimation';
-import { EpisodesTabPage } from './anime_details/EpisodesTabPage';
-import { ListFloatingButton } from './anime_details/ListFloatingButton';
-import { openEpisodePlayer } from './openEpisodePlayer';
-import { PictureHeader } from './anime_details/PictureHeader';
-import { useEntrancePart } from './anime_details/useEntrancePart';
-import { useTabSwipe } from './anime_details/useTabSwipe';
-import { openAnimeDetails } from './openAnimeDetails';
-import styles from './anime_details/AnimeDetailsScreen.module.css';
+import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import { LoadingStatus } from '../../../logic/stores/StoreUtils';
+import { classNames } from '../../component/classNames';
+import { useNavigator } from '../../navigation/Navigator';
+import { useStores } from '../../stores/StoresContext';
+import { UiUtils } from '../../utils/UiUtils';
+import { useScreenSize } from '../../utils/useScreenSize';
+import { useAnimeDetailsStore } from './AnimeDetailsStoreContext';
+import { DetailsErrorView } from './DetailsErrorView';
+import { DetailsTabBar } from './DetailsTabBar';
+import { DetailsTabPage } from './DetailsTabPage';
+import { TAB_SLIDE } from './entranceAnimation';
+import { EpisodesTabPage } from './EpisodesTabPage';
+import { ListFloatingButton } from './ListFloatingButton';
+import { openEpisodePlayer } from '../openEpisodePlayer';
+import { PictureHeader } from './PictureHeader';
+import { useEntrancePart } from './useEntrancePart';
+import { useTabSwipe } from './useTabSwipe';
+import { openAnimeDetails } from '../openAnimeDetails';
+import styles from './AnimeDetailsScreen.module.css';
 
 export interface AnimeDetailsScreenProps {
   /** Tag of the picture's flight from the tile that was tapped; absent: the picture does not fly. */

@@ -1,5 +1,4 @@
-import type { DatabaseProvider } from '../../src/database/DatabaseProvider';
-import { EpisodePosition } from '../../src/model/EpisodePosition';
+import { type DatabaseProvider, EpisodePosition } from 'zelvora_app/bench';
 
 export interface PositionWriteTimings {
   /** How long each save held the calling thread: the call and its follow-up work until the next task ran. */

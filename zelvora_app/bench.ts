@@ -1,0 +1,11 @@
+// `zelvora_app/bench`: what the benchmarks use of the app's plain code, by name: the database, the records,
+// the texts and the marks they look for, loadable both in Node and in a page. The rest has entries of its own,
+// so that a benchmark loads only what it times: `zelvora_app/bench/node` (bench.node.ts) what runs in Node
+// only, `zelvora_app/bench/grid` (bench.grid.ts) the A-Z grid's page. No test helpers here.
+export { DatabaseProvider } from './src/database/DatabaseProvider';
+export { setDebugSink } from './src/debugPrint';
+export { EpisodePosition } from './src/model/EpisodePosition';
+export { tableAsJsonStatement } from './src/platform/sqlite/tableAsJson';
+export { STREAM_RELAY_PATH } from './src/platform/stream_relay/streamRelayProtocol';
+export { LocalizationEN } from './src/i18n/LocalizationEN';
+export { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from './src/ui/startup/startupMarks';

@@ -1,0 +1,5 @@
+package androidx.media3.common;
+
+public final class MediaItem {
+    public static MediaItem fromUri(String uri) { return null; }
+}

@@ -1,0 +1,5 @@
+package androidx.media3.datasource;
+
+public interface DataSource {
+    interface Factory {}
+}
