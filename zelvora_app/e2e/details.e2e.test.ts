@@ -14,6 +14,7 @@ import {
   expect,
   firstPageAnime,
   screenshot,
+  sitePage,
   systemBack,
   waitForMainScreen,
   waitForTopPage,
@@ -221,7 +222,7 @@ test.describe('a long title and a missing synopsis', () => {
 
   test('the title stops at its third line and the synopsis shows ----', async ({ page }) => {
     // The site's titles fit in two lines: its first A-Z page is rewritten to give one anime a long title.
-    await page.route(/\/lista-de-animes-online\/page\/1$/, async (route) => {
+    await page.route(sitePage(/^\/lista-de-animes-online\/page\/1$/), async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).split(withoutSynopsis.title).join(longTitle);
       await route.fulfill({ response, body });

@@ -20,6 +20,7 @@ export {
 } from './appPage';
 export { SCREENS_DIR, screenshot } from './screenshot';
 export { SiteControls } from './siteControls';
+export { relayedSitePage, sitePage } from './sitePages';
 export { DEMO_SITE_ANIME_COUNT, DEMO_SITE_SEED, demoCatalogue } from './demoCatalogue';
 export {
   DEMO_SITE_PAGE_SIZE,
