@@ -205,6 +205,36 @@ describeInEachLocale((texts, locale) => {
     await screenshot(page, 'continue-watching-pictures');
   });
 
+  test('an episode played to its end offers the next one under Continue Watching, from its start', async ({
+    page,
+    site,
+  }) => {
+    const second = episodeOf(series, 1);
+    const details = await openDetailsRecordingOrientation(page, series);
+    // The next episode's page is slow: the user leaves while it loads, before it ever starts.
+    await site.setFaults({ [`/${second.id}`]: { latency: 5000 } });
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForEpisode(page, first.title);
+    const loader = player(page).getByTestId('video-loader');
+    await expect(loader).toBeVisible({ timeout: 15_000 });
+    await loader.getByRole('button', { name: texts.cancel }).click();
+    await waitForTopPage(page, 'AnimeDetailsScreen');
+    await turnPhoneAsLocked(page);
+    await systemBack(page);
+    await site.clearFaults();
+
+    await bottomBarItem(page, texts.home).click();
+    const row = homePage(page).getByRole('list', { name: texts.continueWatching });
+    const next = row.getByRole('button', { name: `${texts.nextAfter} ${first.title}` });
+    await expect(next).toBeVisible();
+    await expect(row.getByRole('progressbar')).toHaveCount(0);
+    await screenshot(page, 'home-next-episode');
+    await next.click();
+    await waitForTopPage(page, 'VideoPlayerScreen');
+    await waitForEpisode(page, second.title);
+    await expect(player(page).getByTestId('resume-notice')).toHaveCount(0);
+  });
+
   test('a double tap on a side seeks 10 s, the speed menu changes the speed for the run, and keys work', async ({
     page,
   }) => {

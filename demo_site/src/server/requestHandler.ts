@@ -75,6 +75,7 @@ async function answer(
       query: url.searchParams,
       range: request.headers.range,
       referer: request.headers.referer,
+      clipFault: fault,
     };
     reply = faultReply(fault) ?? setup.route(siteRequest) ?? setup.notFound();
   }

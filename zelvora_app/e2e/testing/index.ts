@@ -29,6 +29,7 @@ export {
   demoSingleEpisodeAnime,
   episodeOf,
   firstPageAnime,
+  streamPath,
 } from './demoAnime';
 export { APP_LOCALES, describeInEachLocale, type AppLocale } from './locales';
 export { startAppServer, type AppServer } from './appServer';

@@ -69,8 +69,10 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly titleRemoveFromContinueWatching = 'Remove';
   readonly messageRemoveFromContinueWatching =
     'Remove this episode from Continue Watching? It will play from the start.';
+  readonly nextAfter = 'Next after';
   readonly resumedAt = 'Resumed at';
   readonly startOver = 'Start over';
+  readonly tapToUnmute = 'Tap to unmute';
   readonly seekBackHint = '-10 s';
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Speed';

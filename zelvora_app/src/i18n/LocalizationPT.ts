@@ -69,8 +69,10 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly titleRemoveFromContinueWatching = 'Remover';
   readonly messageRemoveFromContinueWatching =
     'Remover este episódio de Continue Assistindo? Ele vai começar do início.';
+  readonly nextAfter = 'Próximo após';
   readonly resumedAt = 'Retomado em';
   readonly startOver = 'Recomeçar';
+  readonly tapToUnmute = 'Toque para ativar o som';
   readonly seekBackHint = '-10 s';
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Velocidade';
