@@ -18,6 +18,7 @@ export interface SiteSlot {
 
 export interface HandlerBasics {
   readonly slot: SiteSlot;
+  readonly cors: boolean;
   readonly faults: FaultTable;
   readonly releases: Releases;
   readonly latency: number;
@@ -30,6 +31,7 @@ const unready = textReply(503, 'Starting, try again\n');
 /** The main listener: pages, covers, streams, the download address and the admin endpoint. */
 export function siteRequestHandler({
   slot,
+  cors,
   faults,
   releases,
   latency,
@@ -37,6 +39,7 @@ export function siteRequestHandler({
   log,
 }: HandlerBasics): RequestListener {
   return createRequestHandler({
+    cors,
     latency,
     faults,
     signal,
@@ -56,8 +59,15 @@ export function siteRequestHandler({
 }
 
 /** The port-80 stream listener: covers and streams only. */
-export function streamRequestHandler({ slot, faults, latency, signal }: HandlerBasics): RequestListener {
+export function streamRequestHandler({
+  slot,
+  cors,
+  faults,
+  latency,
+  signal,
+}: HandlerBasics): RequestListener {
   return createRequestHandler({
+    cors,
     latency,
     faults,
     signal,

@@ -44,6 +44,11 @@ export interface DemoSiteOptions {
    * false serves them to anyone.
    */
   readonly refererCheck?: boolean;
+  /**
+   * Every answer lets pages of any origin read it, and preflights are answered (default true). False
+   * answers as a real site does, with no CORS headers: a browser page of another origin cannot read it.
+   */
+  readonly cors?: boolean;
   /** Where the one warning line goes when port 80 cannot be had; default console.warn. */
   readonly warn?: (line: string) => void;
   /** Keep every page and media request of the main listener in `requests` (default false). */
@@ -64,6 +69,8 @@ export interface DemoSite {
   readonly scriptVariant: boolean;
   /** Whether streams need the episode page's Referer. */
   readonly refererCheck: boolean;
+  /** Whether answers carry CORS headers. */
+  readonly cors: boolean;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
   /** Releases an anime's next episode (see `Releases`); `catalogue` then includes it. */
@@ -101,9 +108,10 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const faults = new FaultTable(options.faults);
   const clips = new ClipStore();
   const closing = new AbortController();
+  const cors = options.cors ?? true;
   const releases = new Releases(catalogue);
   const log = options.recordRequests === true ? new RequestLog() : undefined;
-  const basics: HandlerBasics = { slot: {}, faults, releases, latency, signal: closing.signal, log };
+  const basics: HandlerBasics = { slot: {}, cors, faults, releases, latency, signal: closing.signal, log };
   const server = createServer(siteRequestHandler(basics));
   await listen(server, port, host);
   const address = server.address();
@@ -148,6 +156,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     ...(streamHost === undefined ? {} : { streamHost }),
     scriptVariant: streamHost !== undefined,
     refererCheck,
+    cors,
     setFault: (path, fault) => faults.set(path, fault),
     clearFaults: () => faults.clear(),
     releaseEpisode: (animeId) => releases.release(animeId),

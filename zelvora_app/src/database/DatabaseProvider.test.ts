@@ -10,6 +10,7 @@ import { EpisodeWatched } from '../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../platform/sqlite/node/createNodeSqliteAccess';
 import { makeAnimeItem, makeEpisodePosition } from '../testing/recordBuilders';
 import { DatabaseProvider } from './DatabaseProvider';
+import { NewEpisodesDatabase } from './new_episodes/NewEpisodesDatabase';
 import { readStoredItem } from './tableRecords';
 
 let directory: string;
@@ -65,8 +66,8 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_6_SCHEMA = {
-  version: 6,
+const VERSION_7_SCHEMA = {
+  version: 7,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
     FOLLOWED_ANIME_CHECK: ['animeId', 'episodesKnown', 'checkedAt', 'backgroundReadAt'],
@@ -79,6 +80,7 @@ const VERSION_6_SCHEMA = {
       'positionMs',
       'durationMs',
       'updatedAt',
+      'nextEpisodeId',
     ],
     MY_LIST: ['id', 'imageUrl', 'addedOrder'],
     sqlite_sequence: ['name', 'seq'],
@@ -99,15 +101,17 @@ const VERSION_3_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
 const VERSION_4_DDL = `${VERSION_3_DDL};
   CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
-const VERSION_5_DDL = `${VERSION_1_DDL.replace(')', ', addedOrder INTEGER)')};
-  CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT);
-  CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
+const VERSION_5_DDL = `${VERSION_4_DDL};
+  ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER`;
+const VERSION_6_DDL = `${VERSION_5_DDL};
+  ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT`;
 const OLD_DDL = {
   1: VERSION_1_DDL,
   2: VERSION_2_DDL,
   3: VERSION_3_DDL,
   4: VERSION_4_DDL,
   5: VERSION_5_DDL,
+  6: VERSION_6_DDL,
 } as const;
 type OldVersion = keyof typeof OLD_DDL;
 
@@ -127,6 +131,11 @@ function writeOldFile(version: OldVersion): void {
       insert.run('Episódio 1', 1_700_000_000_000, '9001');
       insert.run(null, null, '9002');
     }
+    if (version >= 4) {
+      db.prepare(
+        'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run('9002', '77', 'Episódio 2', null, 600_000, 1_440_000, 1_700_000_500_000);
+    }
     db.pragma(`user_version = ${version}`);
   });
 }
@@ -139,11 +148,11 @@ function tableSql(db: Database.Database): Record<string, string> {
   return Object.fromEntries(rows.map((row) => [row.name, row.sql]));
 }
 
-/** The tables of an older version as that version itself wrote them. */
-function oldTableSql(version: OldVersion): Record<string, string> {
+/** The version-4 tables as version 4 itself wrote them. */
+function version4TableSql(): Record<string, string> {
   const db = new Database(':memory:');
   try {
-    db.exec(OLD_DDL[version]);
+    db.exec(VERSION_4_DDL);
     return tableSql(db);
   } finally {
     db.close();
@@ -182,11 +191,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 6 in the databases directory', async () => {
+  it('creates a new file at version 7 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 6, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 7, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -199,13 +208,13 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4, 5] as const)(
-    'upgrades a version-%i file, keeping its list and watched episodes',
+  it.each([1, 2, 3, 4, 5, 6] as const)(
+    'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 6`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 7`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
       ]);
@@ -216,10 +225,30 @@ describe('DatabaseProvider.init', () => {
           3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          6: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
-      expect(await provider.loadEpisodePositions()).toEqual([]);
+      // An older file has seen no episode of its followed anime yet.
+      expect([
+        await new NewEpisodesDatabase(provider).loadKnownEpisodes(),
+        await new NewEpisodesDatabase(provider).loadChecks(),
+      ]).toEqual([[], []]);
+      // A position of an older file knows no next episode.
+      expect(await provider.loadEpisodePositions()).toEqual(
+        version < 4
+          ? []
+          : [
+              new EpisodePosition({
+                episodeId: '9002',
+                animeId: '77',
+                episodeTitle: 'Episódio 2',
+                positionMs: 600_000,
+                durationMs: 1_440_000,
+                updatedAt: 1_700_000_500_000,
+              }),
+            ],
+      );
     },
   );
 
@@ -227,47 +256,61 @@ describe('DatabaseProvider.init', () => {
     ['a new file', () => undefined],
     ['an upgraded version-1 file', () => writeOldFile(1)],
     ['an upgraded version-3 file', () => writeOldFile(3)],
+    ['an upgraded version-4 file', () => writeOldFile(4)],
     ['an upgraded version-5 file', () => writeOldFile(5)],
+    ['an upgraded version-6 file', () => writeOldFile(6)],
   ])(
-    '%s holds the version-5 tables as version 5 wrote them, beside the new-episode tables',
+    '%s holds the version-4 tables as version 4 wrote them, the list and the positions with one column more',
     async (_case, prepare) => {
       prepare();
       await openProvider();
-      const { KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, ...older } = withFile(tableSql);
-      expect(older).toEqual(oldTableSql(5));
+      // Tables of their own, beside the older ones, for the new-episode check.
+      const { MY_LIST, EPISODE_POSITION, KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, ...others } =
+        withFile(tableSql);
       expect([KNOWN_EPISODE, FOLLOWED_ANIME_CHECK]).toEqual([expect.any(String), expect.any(String)]);
+      const {
+        MY_LIST: version4List,
+        EPISODE_POSITION: version4Positions,
+        ...version4Others
+      } = version4TableSql();
+      expect(others).toEqual(version4Others);
+      expect(MY_LIST).toBe(version4List?.replace(/\)$/, ', addedOrder INTEGER)'));
+      expect(EPISODE_POSITION).toBe(version4Positions?.replace(/\)$/, ', nextEpisodeId TEXT)'));
     },
   );
 
-  it('a current file opens unchanged in a build that knows only version 5, which reads and adds to the list', async () => {
+  it('a current file opens unchanged in a build that knows only version 4, which reads and adds to the list', async () => {
     const provider = await openProvider();
     await provider.insertAnimeToList('30', makeAnimeItem({ id: '30' }));
     await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
-    await provider.saveEpisodePosition(makeEpisodePosition());
+    await provider.saveEpisodePosition(makeEpisodePosition({ nextEpisodeId: '9002' }));
     await provider.database?.close();
     const before = withFile(tableSql);
 
     const olderBuild = await createNodeSqliteAccess(directory).openDatabase(filePath(), {
-      version: 5,
+      version: 4,
       onUpgrade: () => {
         throw new Error('an older build must not upgrade a newer file');
       },
     });
-    // What versions 4 and 5 read and wrote of the list.
+    // What version 4 read and wrote of the list.
     const listed = (await olderBuild.queryTable('MY_LIST')).map(readStoredItem);
     await olderBuild.insert('MY_LIST', {
       id: '7',
       imageUrl: JSON.stringify(provider.dataToJson(makeAnimeItem({ id: '7' }))),
     });
     const watched = (await olderBuild.queryTable('ANIME_EPISODE_TRACK')).map(EpisodeWatched.fromJson);
+    const positions = await olderBuild.queryTable('EPISODE_POSITION');
     await olderBuild.close();
 
     expect(listed).toEqual([makeAnimeItem({ id: '30' })]);
     expect(watched).toEqual([new EpisodeWatched('9001', 'Episódio 1', 5)]);
+    // Version 4 reads the positions' columns by name: the added one is just one more.
+    expect(positions).toEqual([expect.objectContaining({ episodeId: '9001', positionMs: 600_000 })]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
     const reopened = await openProvider();
-    expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition()]);
+    expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition({ nextEpisodeId: '9002' })]);
     // The older build's row has no place in the order of adding: it stands with the rows of older files.
     expect([...(await reopened.loadMyAnimeList()).keys()]).toEqual(['7', '30']);
   });
@@ -285,7 +328,12 @@ describe('DatabaseProvider.init', () => {
       4,
       'ALTER TABLE MY_LIST ADD COLUMN addedOrder TEXT',
     ],
-    ['a version-5 file that already has a known-episode table', 5, 'CREATE TABLE KNOWN_EPISODE (x)'],
+    [
+      'a version-5 file whose positions already name a next episode',
+      5,
+      'ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT',
+    ],
+    ['a version-6 file that already has a known-episode table', 6, 'CREATE TABLE KNOWN_EPISODE (x)'],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -299,14 +347,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 6`,
+        `On UPGRADE OLD version: ${version}, NEW version 7`,
         expect.stringMatching(
           /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
         ),
-        'ON CREATE version: 6, Exists: false',
+        'ON CREATE version: 7, Exists: false',
       ]);
     },
   );
@@ -340,7 +388,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -355,19 +403,19 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_5_DDL);
+      db.exec(VERSION_6_DDL);
       db.exec(
         'CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL)',
       );
       db.exec(
         'CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)',
       );
-      db.pragma('user_version = 7');
+      db.pragma('user_version = 8');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 7, newer than 6')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
+    expect(lines).toEqual([expect.stringContaining('version 8, newer than 7')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(8);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -528,7 +576,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 6',
+      'On UPGRADE OLD version: 3, NEW version 7',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),
@@ -552,7 +600,8 @@ describe('DatabaseProvider rows that cannot be read', () => {
       );
       row.run('1', '77', 1000, 2000, 5);
       row.run('2', '77', 3000, 2000, 5);
-      row.run('3', '77', 1000, 0, 5);
+      row.run('3', '77', 1000, -1, 5);
+      row.run('6', '77', 9000, 0, 5);
       row.run('4', '77', 'meio', 2000, 5);
       row.run('5', '77', 1000, 2000, 1.5);
       row.run('', '77', 1000, 2000, 5);
@@ -566,6 +615,8 @@ describe('DatabaseProvider rows that cannot be read', () => {
         durationMs: 2000,
         updatedAt: 5,
       }),
+      // A stream that did not tell its length: its position is kept all the same.
+      new EpisodePosition({ episodeId: '6', animeId: '77', positionMs: 9000, durationMs: 0, updatedAt: 5 }),
     ]);
     expect(lines).toEqual([
       expect.stringMatching(/skipped unreadable EPISODE_POSITION row 2: RangeError: "positionMs" is beyond/),

@@ -45,7 +45,6 @@ const STEP_TO_VERSION_3 = [
 const STEP_TO_VERSION_4 = [
   'CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)',
 ];
-
 /**
  * Keeps the order in which anime were added to the user's list: `MY_LIST.id` is the primary key, so the
  * table itself comes back in id order. Rows of older files have no number and keep that order, before the
@@ -54,11 +53,18 @@ const STEP_TO_VERSION_4 = [
 const STEP_TO_VERSION_5 = ['ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER'];
 
 /**
+ * Keeps with each position the episode that follows it, as its page named it, so that Continue watching
+ * can offer the next episode of a finished one. An added column: older builds read and write the table
+ * as before (a row they replace loses it).
+ */
+const STEP_TO_VERSION_6 = ['ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT'];
+
+/**
  * Adds what the new-episode check keeps: the episodes seen of each followed anime (when first seen, and
  * whether still new to the user), and where the check of each followed anime stands. Only tables are
- * added, so an older build opens a version-6 file and finds what it reads unchanged.
+ * added, so an older build opens a version-7 file and finds what it reads unchanged.
  */
-const STEP_TO_VERSION_6 = [
+const STEP_TO_VERSION_7 = [
   'CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL)',
   'CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)',
 ];
@@ -74,13 +80,13 @@ const NEW_EPISODE_TABLES = ['KNOWN_EPISODE', 'FOLLOWED_ANIME_CHECK'];
 
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
- * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 6, with
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 7, with
  * the new-episode check's tables (`NewEpisodesDatabase` reads and writes those).
  * Opened once with `init`; every operation after that goes through the one connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
-  static readonly databaseVersion = 6;
+  static readonly databaseVersion = 7;
 
   /** A new file replays version 1, then each step up to the current version. */
   static readonly initScript: readonly string[] = [
@@ -90,6 +96,7 @@ export class DatabaseProvider {
     ...STEP_TO_VERSION_4,
     ...STEP_TO_VERSION_5,
     ...STEP_TO_VERSION_6,
+    ...STEP_TO_VERSION_7,
   ];
 
   /** Group k (from 1) brings a file from version k to version k + 1. */
@@ -99,6 +106,7 @@ export class DatabaseProvider {
     STEP_TO_VERSION_4,
     STEP_TO_VERSION_5,
     STEP_TO_VERSION_6,
+    STEP_TO_VERSION_7,
   ];
 
   /** Set when `init` completes. */

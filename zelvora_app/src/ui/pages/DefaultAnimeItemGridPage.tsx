@@ -19,6 +19,8 @@ export interface DefaultAnimeItemGridPageProps {
   testId?: string;
   /** The note on an anime's tile ("3 new"); absent: none. */
   badgeOf?: ((item: AnimeItem) => string | undefined) | undefined;
+  /** Shown under the title bar instead of the grid when present (what an empty list says). */
+  placeholder?: ReactNode;
 }
 
 /** The whole list has come with the page: there is nothing more to load. */
@@ -32,6 +34,7 @@ export function DefaultAnimeItemGridPage({
   actions,
   testId = 'section-anime-grid',
   badgeOf,
+  placeholder,
 }: DefaultAnimeItemGridPageProps): ReactNode {
   const { applicationStore } = useStores();
   const navigator = useNavigator();
@@ -50,6 +53,7 @@ export function DefaultAnimeItemGridPage({
       onLoadMore={noMoreToLoad}
       onOpen={open}
       badgeOf={badgeOf}
+      placeholder={placeholder}
       header={
         <ZelvoraHeroAppBar
           title={title}
