@@ -1,6 +1,6 @@
 import { AnimeItem } from 'korvex_crawler_api';
 import { EpisodePosition } from '../../../model/EpisodePosition';
-import { EpisodeWatched } from '../../../model/EpisodeWatched';
+import { EpisodeWatched, type EpisodeWatchedJson } from '../../../model/EpisodeWatched';
 import { BackupFileError, BackupProblem } from './BackupFileError';
 
 /**
@@ -75,7 +75,7 @@ export function* backupTextPieces(contents: BackupContents, header: BackupHeader
     `"appVersion":${JSON.stringify(header.appVersion ?? null)},"exportedAt":${header.exportedAt},\n`
   );
   yield* section('myList', contents.myList, animeJson, false);
-  yield* section('watchedEpisodes', contents.watchedEpisodes, (mark) => mark.toJson(), false);
+  yield* section('watchedEpisodes', contents.watchedEpisodes, watchedJson, false);
   yield* section('episodePositions', contents.episodePositions, (position) => position.toJson(), true);
   yield '}\n';
 }
@@ -103,6 +103,18 @@ function animeJson(item: AnimeItem): Record<string, string | null> {
     imageUrl: item.imageUrl ?? null,
     title: item.title ?? null,
     closeCaption: item.closeCaption ?? null,
+  };
+}
+
+/**
+ * A mark that kept no title or time reads back from the database as "" and 0: the file writes null for
+ * both, as for a mark made without them, so a restored file exports again unchanged.
+ */
+function watchedJson(mark: EpisodeWatched): EpisodeWatchedJson {
+  return {
+    episodeId: mark.episodeId,
+    episodeTitle: mark.episodeTitle || null,
+    viewedAt: mark.viewedAt || null,
   };
 }
 
