@@ -82,6 +82,7 @@ export class BackupStore {
         _setImport: action,
         _addToMaps: action,
         cancelImport: action,
+        clearMessages: action,
       },
       { name: '_BackupStore' },
     );
@@ -186,6 +187,12 @@ export class BackupStore {
   cancelImport(): void {
     if (this.importState.kind === 'reading' || this.importState.kind === 'importing') return;
     this.importState = { kind: 'idle' };
+  }
+
+  /** Forgets how the last export and import ended (the page opened again starts without their messages). */
+  clearMessages(): void {
+    this.cancelImport();
+    if (this.exportState.kind !== 'exporting') this.exportState = { kind: 'idle' };
   }
 
   private _setExport(state: ExportState): void {
