@@ -17,6 +17,7 @@ import {
   watchedEpisodesFromTable,
 } from './tableRecords';
 import { warmUpRecordReaders } from './warmUpRecordReaders';
+import { TimeSlicer } from '../platform/scheduling/TimeSlicer';
 
 /** The stored form of an anime of the user's list (`MY_LIST.imageUrl`), members in this order. */
 export interface StoredAnimeItem {
@@ -66,8 +67,8 @@ const INSERT_ANIME =
 
 const DECIMAL_INTEGER = /^[-+]?[0-9]+$/;
 
-/** Rows per statement of an import: at most 7 × 120 = 840 bound values, under SQLite's oldest limit (999). */
-const ROWS_PER_STATEMENT = 120;
+/** Rows per statement of an import: at most 7 × 1000 bound values, under the limit of SQLite since 3.32 (32,766). */
+const ROWS_PER_STATEMENT = 1000;
 const UPSERT_POSITIONS =
   'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt)';
 const LATER_POSITION_WINS =
@@ -266,32 +267,35 @@ export class DatabaseProvider {
    */
   async importBackup(plan: ImportedRecords): Promise<void> {
     const database = this._open();
-    const anime = plan.anime.map((item) => {
-      const row = { id: item.id ?? '', imageUrl: JSON.stringify(this.dataToJson(item)) };
-      readStoredItem(row);
-      return row;
-    });
-    const marks = plan.watchedEpisodes.map((mark) => {
-      const row = mark.toJson();
-      EpisodeWatched.fromJson({ ...row });
-      return row;
-    });
+    // Each batch's rows are made and checked while the batch before runs in the database: the page's
+    // thread gives way between slices, the database works meanwhile.
+    const slicer = new TimeSlicer();
     await database.transaction(async () => {
       const last = await database.rawQuery('SELECT IFNULL(MAX(addedOrder), 0) AS last FROM MY_LIST');
       const firstOrder = Number(last[0]?.['last'] ?? 0) + 1;
-      for (const [start, rows] of batches(anime, ROWS_PER_STATEMENT)) {
-        const params = rows.flatMap((row, index) => [row.id, row.imageUrl, firstOrder + start + index]);
+      for (const [start, items] of batches(plan.anime, ROWS_PER_STATEMENT)) {
+        const params = items.flatMap((item, index) => {
+          const row = { id: item.id ?? '', imageUrl: JSON.stringify(this.dataToJson(item)) };
+          readStoredItem(row);
+          return [row.id, row.imageUrl, firstOrder + start + index];
+        });
         void database.rawRun(
-          `INSERT OR IGNORE INTO MY_LIST (id, imageUrl, addedOrder) VALUES ${valueGroups(rows.length, 3)}`,
+          `INSERT OR IGNORE INTO MY_LIST (id, imageUrl, addedOrder) VALUES ${valueGroups(items.length, 3)}`,
           params,
         );
+        await slicer.giveWay();
       }
-      for (const [, rows] of batches(marks, ROWS_PER_STATEMENT)) {
-        const params = rows.flatMap((row) => [row.episodeTitle, row.viewedAt, row.episodeId]);
+      for (const [, marks] of batches(plan.watchedEpisodes, ROWS_PER_STATEMENT)) {
+        const params = marks.flatMap((mark) => {
+          const row = mark.toJson();
+          EpisodeWatched.fromJson({ ...row });
+          return [row.episodeTitle, row.viewedAt, row.episodeId];
+        });
         void database.rawRun(
-          `INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId) VALUES ${valueGroups(rows.length, 3)}`,
+          `INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId) VALUES ${valueGroups(marks.length, 3)}`,
           params,
         );
+        await slicer.giveWay();
       }
       for (const [, positions] of batches(plan.episodePositions, ROWS_PER_STATEMENT)) {
         const params = positions.flatMap((position) => {
@@ -310,6 +314,7 @@ export class DatabaseProvider {
           `${UPSERT_POSITIONS} VALUES ${valueGroups(positions.length, 7)} ${LATER_POSITION_WINS}`,
           params,
         );
+        await slicer.giveWay();
       }
     });
   }

@@ -6,7 +6,7 @@ import type { DatabaseProvider } from '../../../database/DatabaseProvider';
 import { debugPrint } from '../../../debugPrint';
 import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
 import { errorText } from '../errorText';
-import { TimeSlicer } from '../TimeSlicer';
+import { TimeSlicer, nextTask } from '../../../platform/scheduling/TimeSlicer';
 import {
   type BackupContents,
   MAX_BACKUP_BYTES,
@@ -52,7 +52,7 @@ export interface BackupStoreOptions {
 }
 
 /** Records put into the in-memory maps per action after an import, so the page's thread is never held long. */
-const RECORDS_PER_ACTION = 2000;
+const RECORDS_PER_ACTION = 1000;
 
 /**
  * Backup and restore of the user's data: the list, the watched marks and the playing positions. Export
@@ -217,7 +217,11 @@ async function readBackupFile(file: Blob): Promise<BackupContents> {
   } catch (error) {
     throw new BackupFileError(BackupProblem.UNREADABLE, errorText(error));
   }
-  return readBackup(parseBackupJson(text));
+  // The read and the parse are each a long task of their own: the page gets a turn between them.
+  await nextTask();
+  const parsed = parseBackupJson(text);
+  await nextTask();
+  return readBackup(parsed);
 }
 
 function* runsOf<T>(records: readonly T[]): Generator<readonly T[]> {

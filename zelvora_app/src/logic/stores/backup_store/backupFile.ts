@@ -1,6 +1,7 @@
 import { AnimeItem } from 'korvex_crawler_api';
 import { EpisodePosition } from '../../../model/EpisodePosition';
 import { EpisodeWatched, type EpisodeWatchedJson } from '../../../model/EpisodeWatched';
+import { TimeSlicer } from '../../../platform/scheduling/TimeSlicer';
 import { BackupFileError, BackupProblem } from './BackupFileError';
 
 /**
@@ -129,9 +130,13 @@ export function parseBackupJson(text: string): unknown {
 
 /**
  * Checks a parsed file and reads its records; fails with the first problem found (a `BackupFileError`),
- * having changed nothing. Duplicates within a section are refused: Zelvora never writes them.
+ * having changed nothing. Duplicates within a section are refused: Zelvora never writes them. Long sections
+ * give way to the page between slices (`slicer`).
  */
-export function readBackup(parsed: unknown): BackupContents & BackupHeader {
+export async function readBackup(
+  parsed: unknown,
+  slicer: TimeSlicer = new TimeSlicer(),
+): Promise<BackupContents & BackupHeader> {
   if (!isObject(parsed) || parsed['format'] !== BACKUP_FORMAT) {
     throw new BackupFileError(BackupProblem.NOT_A_BACKUP);
   }
@@ -141,7 +146,7 @@ export function readBackup(parsed: unknown): BackupContents & BackupHeader {
   }
   if (version > BACKUP_FORMAT_VERSION)
     throw new BackupFileError(BackupProblem.NEWER_VERSION, String(version));
-  refuseUnknownMembers(parsed, TOP_MEMBERS, '');
+  refuseUnknownMembers(parsed, TOP_MEMBERS, undefined);
   const appVersion = parsed['appVersion'];
   if (appVersion !== null && typeof appVersion !== 'string')
     throw invalid('appVersion', 'must be text or null');
@@ -149,41 +154,61 @@ export function readBackup(parsed: unknown): BackupContents & BackupHeader {
   if (typeof exportedAt !== 'number' || !Number.isSafeInteger(exportedAt) || exportedAt < 0) {
     throw invalid('exportedAt', 'must be a time in milliseconds');
   }
-  return {
-    appVersion: appVersion ?? undefined,
-    exportedAt,
-    myList: readSection(parsed, 'myList', ANIME_MEMBERS, readAnime, (item) => item.id ?? ''),
-    watchedEpisodes: readSection(parsed, 'watchedEpisodes', WATCHED_MEMBERS, readWatched, (m) => m.episodeId),
-    episodePositions: readSection(
-      parsed,
-      'episodePositions',
-      POSITION_MEMBERS,
-      readPosition,
-      (p) => p.episodeId,
-    ),
-  };
+  const myList = await readSection(
+    parsed,
+    'myList',
+    ANIME_MEMBERS,
+    readAnime,
+    (item) => item.id ?? '',
+    slicer,
+  );
+  const watchedEpisodes = await readSection(
+    parsed,
+    'watchedEpisodes',
+    WATCHED_MEMBERS,
+    readWatched,
+    (mark) => mark.episodeId,
+    slicer,
+  );
+  const episodePositions = await readSection(
+    parsed,
+    'episodePositions',
+    POSITION_MEMBERS,
+    readPosition,
+    (position) => position.episodeId,
+    slicer,
+  );
+  return { appVersion: appVersion ?? undefined, exportedAt, myList, watchedEpisodes, episodePositions };
 }
 
-function readSection<T>(
+/** Records checked between two looks at the slicer's clock. */
+const RECORDS_PER_CHECK = 500;
+
+async function readSection<T>(
   file: Record<string, unknown>,
   name: string,
   members: readonly string[],
   read: (record: Record<string, unknown>, path: string) => T,
   key: (record: T) => string,
-): T[] {
-  const records = file[name];
+  slicer: TimeSlicer,
+): Promise<T[]> {
+  const records: unknown = file[name];
   if (!Array.isArray(records)) throw invalid(name, 'must be a list');
   const seen = new Set<string>();
-  return records.map((record: unknown, index) => {
+  const values: T[] = [];
+  for (let index = 0; index < records.length; index++) {
+    if (index % RECORDS_PER_CHECK === RECORDS_PER_CHECK - 1) await slicer.giveWay();
+    const record: unknown = records[index];
     const path = `${name}[${index}]`;
     if (!isObject(record)) throw invalid(path, 'must be an object');
-    refuseUnknownMembers(record, members, `${path}.`);
+    refuseUnknownMembers(record, members, path);
     const value = read(record, path);
     const id = key(value);
     if (seen.has(id)) throw invalid(path, `repeats ${JSON.stringify(id)}`);
     seen.add(id);
-    return value;
-  });
+    values.push(value);
+  }
+  return values;
 }
 
 function readAnime(record: Record<string, unknown>, path: string): AnimeItem {
@@ -224,9 +249,19 @@ function optionalText(record: Record<string, unknown>, member: string, path: str
   return value;
 }
 
-function refuseUnknownMembers(record: Record<string, unknown>, known: readonly string[], path: string): void {
-  for (const member of Object.keys(record)) {
-    if (!known.includes(member)) throw invalid(`${path}${member}`, 'is not a member of this format version');
+/** `path` is the record's own ("myList[3]"), undefined for the file's top level. */
+function refuseUnknownMembers(
+  record: Record<string, unknown>,
+  known: readonly string[],
+  path: string | undefined,
+): void {
+  for (const member in record) {
+    if (!known.includes(member)) {
+      throw invalid(
+        path === undefined ? member : `${path}.${member}`,
+        'is not a member of this format version',
+      );
+    }
   }
 }
 

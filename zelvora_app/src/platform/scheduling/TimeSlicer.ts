@@ -6,7 +6,7 @@
 export class TimeSlicer {
   private _sliceStart = performance.now();
 
-  constructor(private readonly _sliceMs = 8) {}
+  constructor(private readonly _sliceMs = 6) {}
 
   async giveWay(): Promise<void> {
     if (performance.now() - this._sliceStart < this._sliceMs) return;
