@@ -9,3 +9,5 @@ export { tableAsJsonStatement } from './src/platform/sqlite/tableAsJson';
 export { STREAM_RELAY_PATH } from './src/platform/stream_relay/streamRelayProtocol';
 export { LocalizationEN } from './src/i18n/LocalizationEN';
 export { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from './src/ui/startup/startupMarks';
+export { ApplicationStore } from './src/logic/stores/application/ApplicationStore';
+export type { BackupFileService, SaveOutcome } from './src/platform/backup_file/BackupFileService';
