@@ -1,5 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { homeSectionHeader, openHome, waitForVisibleCovers } from './browsing/browsingPages';
+import {
+  homeSectionHeader,
+  openHome,
+  waitForAnimationsToEnd,
+  waitForVisibleCovers,
+} from './browsing/browsingPages';
 import { chooseBackupFile, openLibraryPage, seedBackup } from './library/libraryPages';
 import { pauseEpisode, player, turnPhoneAsLocked, waitForEpisode } from './player/playerPages';
 import {
@@ -78,6 +83,8 @@ describeInEachLocale((texts) => {
     await expect(day(texts.yesterday)).toHaveCount(0);
     const toast = page.locator('[data-sonner-toast]');
     await expect(toast).toContainText(texts.removedFromHistory);
+    await expect(toast).toBeInViewport();
+    await waitForAnimationsToEnd(page);
     await screenshot(page, 'history-removed-toast');
     await toast.getByRole('button', { name: texts.undo }).click();
     await expect(day(texts.yesterday).getByRole('button', { name: second!.title })).toBeVisible();
