@@ -2,8 +2,8 @@ import type { BackupFileService, SaveOutcome } from './BackupFileService';
 import { isShareCancelled } from './isShareCancelled';
 
 /**
- * On Android the file is written to the app's cache directory (the one folder Capacitor's file provider
- * lets other apps read) and offered with the system's share sheet, from which the user saves it to Files or
+ * On Android the file is written to the backups folder of the app's cache directory (the one folder the
+ * app's file provider lets another app read) and offered with the system's share sheet, from which the user saves it to Files or
  * Drive or sends it. The plugins are loaded on first use, so the browser build never loads them.
  */
 export class NativeBackupFileService implements BackupFileService {
@@ -13,7 +13,9 @@ export class NativeBackupFileService implements BackupFileService {
       import('@capacitor/share'),
     ]);
     const written = await Filesystem.writeFile({
-      path: fileName,
+      // The one folder the app's file provider lets the chosen app read (res/xml/file_paths.xml).
+      path: `backups/${fileName}`,
+      recursive: true,
       data: pieces.join(''),
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
