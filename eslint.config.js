@@ -47,6 +47,7 @@ const APP_BENCH_ENTRIES = ['zelvora_app/bench.ts', 'zelvora_app/bench.node.ts', 
 const WORKSPACE_ENTRIES = [
   'korvex_crawler_api/index.ts',
   'korvex_crawler_api/internal.ts',
+  'korvex_crawler_api/node.ts',
   'player_channel/src/index.ts',
   'player_channel/src/testing/index.ts',
   'demo_site/src/index.ts',
@@ -227,8 +228,23 @@ export default tseslint.config(
         'error',
         {
           workspaces: WORKSPACES,
-          entries: [...SHARED_ENTRIES, 'korvex_crawler_api/internal', 'player_channel/testing'],
+          entries: [
+            ...SHARED_ENTRIES,
+            'korvex_crawler_api/internal',
+            'korvex_crawler_api/node',
+            'player_channel/testing',
+          ],
         },
+      ],
+    },
+  },
+  {
+    // The app's server scripts run in Node: its page relay reads the site with the crawler's Node transport.
+    files: ['zelvora_app/scripts/**'],
+    rules: {
+      'local/workspace-entries': [
+        'error',
+        { workspaces: WORKSPACES, entries: [...SHARED_ENTRIES, 'korvex_crawler_api/node'] },
       ],
     },
   },
@@ -263,6 +279,7 @@ export default tseslint.config(
           entries: [
             ...SHARED_ENTRIES,
             'korvex_crawler_api/internal',
+            'korvex_crawler_api/node',
             'zelvora_app/bench',
             'zelvora_app/bench/node',
           ],

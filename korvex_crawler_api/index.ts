@@ -1,8 +1,13 @@
-// What the app and the `korvex` tool use: the facade, its settings and debug log, its records and errors.
+// What the app and the `korvex` tool use: the facade, its settings and debug log, its records and errors,
+// and the transport interface, for a program that carries the crawler's requests its own way.
 // The fetchers, parsers and document helpers are the crawler's own; benchmarks reach them through
 // `korvex_crawler_api/internal`.
 export { KorvexApi } from './KorvexApi';
 export { getBaseAddress, setBaseAddress, DEFAULT_BASE_ADDRESS } from './src/KorvexSettings';
+export { setDefaultTransport } from './src/network/defaultTransport';
+export type { HttpResponse, HttpTransport, TransportRequest } from './src/network/HttpTransport';
+export { HttpClientError, HttpClientErrorKind } from './src/network/HttpClientError';
+export { FetchHttpTransport } from './src/network/FetchHttpTransport';
 export { setDebugSink, type DebugSink } from './src/debugPrint';
 export { warmUpReaders } from './src/parser/warmUpReaders';
 export { CrawlerApiException } from './src/exception/CrawlerApiException';

@@ -4,9 +4,6 @@
 export { buildHomePageInfo } from './src/buildHomePageInfo';
 export { debugPrint } from './src/debugPrint';
 export { HttpClient, type HttpClientConfig, type HttpGetOptions } from './src/network/HttpClient';
-export { HttpClientError, HttpClientErrorKind } from './src/network/HttpClientError';
-export type { HttpResponse, HttpTransport, TransportRequest } from './src/network/HttpTransport';
-export { FetchHttpTransport } from './src/network/FetchHttpTransport';
 export { isNodeRuntime } from './src/isNodeRuntime';
 export { loadDefaultTransport } from './src/network/defaultTransport';
 export { UserAgents } from './src/network/UserAgents';

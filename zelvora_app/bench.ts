@@ -7,6 +7,8 @@ export { setDebugSink } from './src/debugPrint';
 export { EpisodePosition } from './src/model/EpisodePosition';
 export { tableAsJsonStatement } from './src/platform/sqlite/tableAsJson';
 export { STREAM_RELAY_PATH } from './src/platform/stream_relay/streamRelayProtocol';
+export { PAGE_RELAY_PATH, PAGE_REQUEST_HEADER } from './src/platform/page_relay/pageRelayProtocol';
+export { RelayHttpTransport } from './src/platform/page_relay/RelayHttpTransport';
 export { LocalizationEN } from './src/i18n/LocalizationEN';
 export { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from './src/ui/startup/startupMarks';
 export { ApplicationStore } from './src/logic/stores/application/ApplicationStore';

@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { compileInitialisationChunkWhole, initialisationChunkGroup } from './scripts/initialisationChunk';
 import { siteSettingsFromEnv, type SiteSettings } from './scripts/siteSettings';
-import { streamRelayPlugin } from './scripts/stream_relay/streamRelayPlugin';
+import { relaysPlugin } from './scripts/relay/relaysPlugin';
 
 const appPackage = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -18,11 +18,14 @@ function buildNumber(): string {
 
 /**
  * Puts the content security policy right after the charset declaration of the built index.html, before
- * any script (Android's WebView reads it there; the start server also sends it as a header). Not in the dev
- * server, whose React refresh needs inline scripts.
+ * any script (Android's WebView reads it there; the start server also sends its stricter one as a header,
+ * and a browser holds to both). It lets the crawler reach the site itself, as on Android and where the build
+ * is served without the page relay. Not in the dev server, whose React refresh needs inline scripts.
  */
 function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
-  const policy = contentSecurityPolicy(settings).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const policy = contentSecurityPolicy(settings, { pagesRelayed: false })
+    .replaceAll('&', '&amp;')
+    .replaceAll('"', '&quot;');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return {
     name: 'zelvora-content-security-policy',
@@ -40,7 +43,7 @@ function contentSecurityPolicyMeta(settings: SiteSettings): Plugin {
 const site = siteSettingsFromEnv(process.env);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(site), streamRelayPlugin(), compileInitialisationChunkWhole()],
+  plugins: [react(), contentSecurityPolicyMeta(site), relaysPlugin(site), compileInitialisationChunkWhole()],
   define: {
     __APP_VERSION__: JSON.stringify(appPackage.version),
     __APP_BUILD__: JSON.stringify(buildNumber()),
@@ -50,7 +53,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // No CORS: only the app's own pages use its server. Vite's CORS middleware runs before the plugins' and
-  // would answer other local pages' preflights, including those for the stream relay's registration.
+  // would answer other local pages' preflights, including those for the relays.
   server: { host: '127.0.0.1', cors: false },
   preview: { host: '127.0.0.1', cors: false },
   build: {

@@ -91,7 +91,7 @@ function serveApp(site: DemoSite): Promise<ServedPage> {
   process.env[MEDIA_ORIGINS_ENV] = settings.mediaOrigins.join(',');
   return buildAndServe(appRoot, join(appRoot, 'vite.config.ts'), {
     minify: false,
-    headers: { 'Content-Security-Policy': contentSecurityPolicy(settings) },
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(settings, { pagesRelayed: true }) },
   });
 }
 

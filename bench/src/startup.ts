@@ -2,8 +2,9 @@
  * Start-up: from the end of the splash's first clock (when the initialisation starts) to the main screen's
  * first frame, in a fresh Chromium context (a first launch), against the demo site with 40 ms of latency,
  * on its own pages and on pages of a real site's weight. Its floor is what the initialisation cannot go
- * below: its six requests one after the other (home page, four A-Z pages, genre list) and the database's
- * open and reads, each measured alone in the same browser.
+ * below: its six requests one after the other (home page, four A-Z pages, genre list), through the app
+ * server's page relay as the browser build makes them, and the database's open and reads, each measured
+ * alone in the same browser. The same requests made straight to the site are printed beside.
  */
 import type { Browser, Page } from '@playwright/test';
 import { type DemoSite, startDemoSite } from 'demo_site';
@@ -12,7 +13,12 @@ import { fileURLToPath } from 'node:url';
 // Declares the database bench page's `window.zelvoraDatabaseBench`.
 import type {} from '../database_page/DatabaseBenchApi';
 import { databaseBenchConfig } from '../database_page/databaseBenchServer';
-import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/bench';
+import {
+  MAIN_SCREEN_PAINTED_MARK,
+  PAGE_RELAY_PATH,
+  PAGE_REQUEST_HEADER,
+  SPLASH_CLOCK_END_MARK,
+} from 'zelvora_app/bench';
 import { launchChromium, withFreshPage } from './browser/chromium';
 import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS, SPLASH_CLOCK_A_MS } from './browser/defaults';
 import { atMost, type Figure, printFigure } from './figures';
@@ -47,7 +53,9 @@ function initialisationPages(base: string): Array<{ name: string; url: string; o
 
 interface Launch {
   startupMs: number;
+  /** The six requests through the page relay, and straight to the site. */
   requestsMs: number;
+  directRequestsMs: number;
   /** The bare `DOMParser` parse of each page, in request order. */
   parsesMs: number[];
 }
@@ -82,7 +90,8 @@ async function launch(
     const urls = initialisationPages(site).map((entry) => entry.url);
     return {
       startupMs,
-      requestsMs: await sequentialRequests(page, urls),
+      requestsMs: await sequentialRequests(page, urls, 'relay'),
+      directRequestsMs: await sequentialRequests(page, urls, 'site'),
       parsesMs: await bareParses(page, urls),
     };
   });
@@ -114,7 +123,11 @@ function timeline(page: Page): Promise<string> {
       .filter((entry) => entry.startTime >= zero - 1000 && !entry.name.includes('/assets/'))
       .map((entry) => {
         const timing = entry as PerformanceResourceTiming;
-        return `${new URL(timing.name).pathname} ${(timing.startTime - zero).toFixed(0)}→${(timing.responseEnd - zero).toFixed(0)}`;
+        // A page read through the app's page relay is named by the page it reads.
+        const address = new URL(timing.name);
+        const page = address.searchParams.get('url');
+        const name = page !== null && URL.canParse(page) ? new URL(page).pathname : address.pathname;
+        return `${name} ${(timing.startTime - zero).toFixed(0)}→${(timing.responseEnd - zero).toFixed(0)}`;
       });
     const marks = performance
       .getEntriesByType('mark')
@@ -123,13 +136,34 @@ function timeline(page: Page): Promise<string> {
   }, SPLASH_CLOCK_END_MARK);
 }
 
-/** The requests one after the other, each body read whole, as the crawler reads them. */
-function sequentialRequests(page: Page, urls: readonly string[]): Promise<number> {
-  return page.evaluate(async (all) => {
-    const start = performance.now();
-    for (const url of all) await (await fetch(url, { cache: 'no-store' })).text();
-    return performance.now() - start;
-  }, urls);
+/**
+ * The requests one after the other, each body read whole, as the crawler reads them: through the app's page
+ * relay, as the browser build does (the bench's site sends CORS headers, so the page can also read it
+ * straight).
+ */
+function sequentialRequests(page: Page, urls: readonly string[], through: 'relay' | 'site'): Promise<number> {
+  const relay = {
+    path: PAGE_RELAY_PATH,
+    header: PAGE_REQUEST_HEADER,
+    request: encodeURIComponent(JSON.stringify({ headers: {}, maxRedirects: 5 })),
+  };
+  return page.evaluate(
+    async ({ all, relay }) => {
+      const start = performance.now();
+      for (const url of all) {
+        const answer =
+          relay === undefined
+            ? await fetch(url, { cache: 'no-store' })
+            : await fetch(`${relay.path}?url=${encodeURIComponent(url)}`, {
+                cache: 'no-store',
+                headers: { [relay.header]: relay.request },
+              });
+        await answer.text();
+      }
+      return performance.now() - start;
+    },
+    { all: urls, relay: through === 'relay' ? relay : undefined },
+  );
 }
 
 /** The database's part of the floor: its first open (a new file, as on a first launch) and both reads. */
@@ -161,11 +195,13 @@ async function measureVariant(
   }
   const startup = median(launches.map((entry) => entry.startupMs));
   const requests = median(launches.map((entry) => entry.requestsMs));
+  const directRequests = median(launches.map((entry) => entry.directRequestsMs));
   const database = median(databases);
   const floor = requests + database;
   console.log(
     `  ${label}: splash end → main screen ${launches.map((entry) => entry.startupMs.toFixed(0)).join(' ')} ms; ` +
-      `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms; ` +
+      `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms ` +
+      `(straight to the site ${launches.map((entry) => entry.directRequestsMs.toFixed(0)).join(' ')} ms); ` +
       `database ${databases.map((ms) => ms.toFixed(0)).join(' ')} ms`,
   );
   const figure = atMost(
@@ -173,7 +209,8 @@ async function measureVariant(
     startup / floor,
     '×',
     GOAL,
-    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests ${requests.toFixed(0)} ms + database open and reads ${database.toFixed(0)} ms`,
+    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests through the page relay ` +
+      `${requests.toFixed(0)} ms (${directRequests.toFixed(0)} ms straight to the site) + database open and reads ${database.toFixed(0)} ms`,
   );
   printFigure(figure);
   printBareParses(launches, site.url, startup - floor, floor * (GOAL - 1));

@@ -7,7 +7,7 @@ import { createServer, request, type IncomingMessage, type Server } from 'node:h
 import type { AddressInfo } from 'node:net';
 import { startDemoSite } from 'demo_site';
 import { STREAM_RELAY_PATH } from 'zelvora_app/bench';
-import { StreamRelay } from 'zelvora_app/bench/node';
+import { RelayOrigins, StreamRelay } from 'zelvora_app/bench/node';
 import { atMost, type Figure, printFigure } from './figures';
 import { median } from './stats';
 import { SITE_LATENCY_MS } from './browser/defaults';
@@ -95,7 +95,12 @@ function longStreamServer(): Server {
 
 /** Run with `--expose-gc`, so that the memory figures start from a collected heap. */
 export async function benchStreamRelay(): Promise<Figure[]> {
-  const relay = new StreamRelay({ warn: () => {} });
+  const site = await startDemoSite({ latency: SITE_LATENCY_MS, scriptVariant: false, warn: () => {} });
+  const upstream = longStreamServer();
+  const upstreamOrigin = `http://127.0.0.1:${await listen(upstream)}`;
+  // The relay serves the site and its media hosts only: the long stream's server is one.
+  const origins = new RelayOrigins({ siteUrl: site.url, mediaOrigins: [upstreamOrigin] });
+  const relay = new StreamRelay({ origins, warn: () => {} });
   const relayServer = createServer((incoming, response) =>
     relay.handle(incoming, response, () => response.writeHead(404).end()),
   );
@@ -109,8 +114,6 @@ export async function benchStreamRelay(): Promise<Figure[]> {
     return `${relayOrigin}${(JSON.parse(await registration.text) as { address: string }).address}`;
   };
 
-  const site = await startDemoSite({ latency: SITE_LATENCY_MS, scriptVariant: false, warn: () => {} });
-  const upstream = longStreamServer();
   try {
     const episode = site.catalogue.episodes.find(
       (candidate) => site.addresses.variantOf(candidate) === 'source',
@@ -148,7 +151,7 @@ export async function benchStreamRelay(): Promise<Figure[]> {
     );
     printFigure(firstBytes);
 
-    const longStream = `http://127.0.0.1:${await listen(upstream)}/long.webm`;
+    const longStream = `${upstreamOrigin}/long.webm`;
     const plain = await readToEnd(longStream);
     const through = await readToEnd(await register(longStream, {}));
     const memory = atMost(

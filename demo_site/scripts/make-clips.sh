@@ -4,12 +4,16 @@
 set -eu
 cd "$(dirname "$0")/../assets/clips"
 encode() {
-  # $1 = output name, $2 = video source filter, $3 = tone frequency
-  ffmpeg -hide_banner -loglevel error -y -f lavfi -i "$2" \
-    -f lavfi -i "sine=frequency=$3:sample_rate=48000:duration=6" -t 6 \
+  # $1 = output name, $2 = video source filter, $3 = tone frequency, then extra muxer options
+  name=$1 video=$2 tone=$3
+  shift 3
+  ffmpeg -hide_banner -loglevel error -y -f lavfi -i "$video" \
+    -f lavfi -i "sine=frequency=$tone:sample_rate=48000:duration=6" -t 6 \
     -c:v libvpx-vp9 -b:v 30k -deadline good -cpu-used 4 -g 48 \
-    -c:a libopus -b:a 12k -ac 1 "$1"
+    -c:a libopus -b:a 12k -ac 1 "$@" "$name"
 }
 encode clip-testsrc.webm "testsrc2=size=160x90:rate=24:duration=6" 440
 encode clip-bars.webm "smptebars=size=160x90:rate=24:duration=6" 660
 encode clip-mandelbrot.webm "mandelbrot=size=160x90:rate=24" 330
+# Written as a live stream: no duration and no cues, so a player learns the length only at the end.
+encode clip-no-duration.webm "testsrc2=size=160x90:rate=24:duration=6" 550 -live 1

@@ -33,6 +33,7 @@ describe('parseCliArguments', () => {
     const command = parseCliArguments(['--port', '0', '--latency', '50', '--seed', '3', '--anime', '90']);
     expect(command).toMatchObject({ options: { port: 0, latency: 50, seed: 3, animeCount: 90 } });
     expect(parseCliArguments(['--no-referer-check'])).toMatchObject({ options: { refererCheck: false } });
+    expect(parseCliArguments(['--no-cors'])).toMatchObject({ options: { cors: false } });
   });
 
   it.each([[['--anime', '0']], [['--port', '70000']], [['--port', 'x']], [['--bogus']], [['extra']]])(

@@ -60,6 +60,10 @@ describe('FaultTable', () => {
     [{ slowBody: { bytesPerChunk: 0, intervalMs: 10 } }],
     [{ slowBody: { bytesPerChunk: 10 } }],
     [{ teapot: true }],
+    [{ cutShort: 0 }],
+    [{ cutShort: 1 }],
+    [{ cutShort: '0.5' }],
+    [{ lengthUnknown: false }],
     ['hang'],
   ])('refuses the fault %j', (fault) => {
     expect(() => parseFault(fault)).toThrow(FaultFormatError);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import type { VideoVariant } from '../src/catalogue/types';
-import { CLIPS_DIRECTORY } from '../src/media/clipFiles';
+import { CLIPS_DIRECTORY, NO_DURATION_CLIP } from '../src/media/clipFiles';
 import { useDemoSite } from './testing/site';
 
 const demo = useDemoSite({ seed: 3, animeCount: 12 });
@@ -85,6 +85,51 @@ describe.each(['source', 'script', 'download'] as const)(
     });
   },
 );
+
+/** Whether a WebM clip's header holds a Duration element (EBML id 0x4489) before its first cluster. */
+function announcesDuration(clip: Buffer): boolean {
+  const firstCluster = clip.indexOf(Buffer.from([0x1f, 0x43, 0xb6, 0x75]));
+  return clip.subarray(0, firstCluster).includes(Buffer.from([0x44, 0x89]));
+}
+
+describe('streams under a clip fault', () => {
+  const noDuration = readFileSync(join(CLIPS_DIRECTORY, NO_DURATION_CLIP));
+
+  it('cutShort ends the clip part-way, with the lengths and ranges of the shorter file', async () => {
+    const { url, clip } = streamOf('source');
+    const cut = Math.floor(clip.length * 0.5);
+    demo.site.setFault(new URL(url).pathname, { cutShort: 0.5 });
+    try {
+      const whole = await fetchStream(url);
+      expect(whole.headers.get('content-length')).toBe(String(cut));
+      expect(Buffer.from(await whole.arrayBuffer())).toEqual(clip.subarray(0, cut));
+      // The header still announces the whole clip: a player reaches the end of the data early.
+      expect(announcesDuration(clip.subarray(0, cut))).toBe(true);
+      const tail = await fetchStream(url, { headers: { Range: `bytes=${cut - 10}-` } });
+      expect(tail.status).toBe(206);
+      expect(tail.headers.get('content-range')).toBe(`bytes ${cut - 10}-${cut - 1}/${cut}`);
+      const past = await fetchStream(url, { headers: { Range: `bytes=${cut}-` } });
+      expect(past.status).toBe(416);
+    } finally {
+      demo.site.clearFaults();
+    }
+  });
+
+  it('lengthUnknown serves the clip written without its duration, with Range', async () => {
+    expect(announcesDuration(noDuration)).toBe(false);
+    expect(announcesDuration(streamOf('source').clip)).toBe(true);
+    const { url } = streamOf('download');
+    demo.site.setFault(new URL(url).pathname, { lengthUnknown: true });
+    try {
+      const whole = await fetchStream(url);
+      expect(Buffer.from(await whole.arrayBuffer())).toEqual(noDuration);
+      const range = await fetchStream(url, { headers: { Range: 'bytes=10-19' } });
+      expect(Buffer.from(await range.arrayBuffer())).toEqual(noDuration.subarray(10, 20));
+    } finally {
+      demo.site.clearFaults();
+    }
+  });
+});
 
 describe('a demo site without the Referer check', () => {
   const open = useDemoSite({ seed: 3, animeCount: 12, refererCheck: false });

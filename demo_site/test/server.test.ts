@@ -44,6 +44,40 @@ describe('CORS', () => {
   });
 });
 
+describe('without CORS', () => {
+  const bare = useDemoSite({ seed: 4, animeCount: 10, cors: false });
+
+  it('sends no CORS header on pages, covers, streams and the admin endpoint', async () => {
+    const episode = bare.site.catalogue.episodes[0];
+    if (episode === undefined) throw new Error('no episode');
+    const stream = bare.site.addresses.stream(episode);
+    const answers = await Promise.all([
+      fetch(bare.site.url, { headers: { Origin: 'http://localhost:5173' } }),
+      fetch(bare.site.addresses.cover(episode.animeId)),
+      fetch(stream, { headers: { Referer: stream } }),
+      fetch(`${bare.site.url}__admin/faults`, { method: 'DELETE' }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 204]);
+    const corsHeaders = answers.flatMap((answer) => {
+      const names: string[] = [];
+      answer.headers.forEach((_value, name) => names.push(name));
+      return names.filter((name) => name.startsWith('access-control-'));
+    });
+    expect(corsHeaders).toEqual([]);
+    expect(bare.site.cors).toBe(false);
+  });
+
+  it('answers a preflight as any other method it does not know', async () => {
+    const response = await fetch(bare.site.url, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET, HEAD');
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('startDemoSite', () => {
   it.each(['0.0.0.0', '192.168.1.20', '::', 'example.com'])('refuses to listen on %s', async (host) => {
     await expect(startDemoSite({ host, animeCount: 3 })).rejects.toThrow(/loopback only/);

@@ -103,6 +103,31 @@ describe('VideoPlayerController.initialize', () => {
     expect(channel.methods).toEqual(playFirst ? ['position'] : []);
   });
 
+  it.each([
+    ['0', { duration: 0 }],
+    ['below 0', { duration: -9_223_372_036_854 }],
+    ['missing', {}],
+  ])('a duration of %s is a length not known: seeks are not held below an end', async (_, entries) => {
+    const { controller, channel, initialized: done } = await created();
+    channel.emit(1, { event: 'initialized', ...entries });
+    await done;
+    expect(controller.value).toMatchObject({ duration: 0, isDurationKnown: false, initialized: true });
+    channel.clearCalls();
+    await controller.seekTo(90_000);
+    expect(channel.calls).toEqual([{ method: 'seekTo', args: { textureId: 1, location: 90_000 } }]);
+  });
+
+  it('takes the length once "durationChanged" gives one, and keeps it when told of none', async () => {
+    const { controller, channel } = await created();
+    channel.emit(1, { event: 'durationChanged', duration: 4000 });
+    expect(controller.value.duration).toBeUndefined();
+    channel.emit(1, { event: 'initialized', duration: 0 });
+    channel.emit(1, { event: 'durationChanged', duration: 6001 });
+    expect(controller.value).toMatchObject({ duration: 6001, isDurationKnown: true });
+    channel.emit(1, { event: 'durationChanged', duration: 0 });
+    expect(controller.value.duration).toBe(6001);
+  });
+
   it('sends a playback speed asked for before "initialized" after it, and later ones at once', async () => {
     const { controller, channel } = await created();
     channel.clearCalls();
@@ -185,18 +210,73 @@ describe('VideoPlayerController playback', () => {
     expect(channel.methods).toEqual([]);
   });
 
-  it('on "completed" stops polling, sets isPlaying false and the position to the end, telling the native side nothing', async () => {
+  it.each([
+    ['just short of the end', 6000, 5600, 6000, false],
+    ['a second short of the end', 6000, 5000, 6000, false],
+    ['half-way (the stream was cut)', 6000, 3000, 3000, true],
+    ['with no known length', 0, 3000, 3000, false],
+  ])(
+    'on "completed" %s (length %d, last poll %d) polling stops, nothing is sent, the position is %d',
+    async (_, duration, lastPolled, position, endedEarly) => {
+      const { controller, channel } = await initialized(duration);
+      await controller.play();
+      channel.setPosition(1, lastPolled);
+      await settle(500);
+      channel.clearCalls();
+      channel.emit(1, { event: 'completed' });
+      await settle(1500);
+      expect(channel.methods).toEqual([]);
+      expect(controller.value).toMatchObject({ isPlaying: false, isCompleted: true, position });
+      expect(controller.value.hasEndedEarly).toBe(endedEarly);
+    },
+  );
+
+  it('a poll answered after "completed" does not move the position the end set', async () => {
     const { controller, channel } = await initialized();
     await controller.play();
-    channel.setPosition(1, 5600);
+    channel.setPosition(1, 3000);
     await settle(500);
-    expect(controller.value.position).toBe(5600);
-    channel.clearCalls();
+    channel.hold('position');
+    await settle(500);
     channel.emit(1, { event: 'completed' });
-    await settle(1500);
-    expect(channel.methods).toEqual([]);
-    expect(controller.value.isPlaying).toBe(false);
-    expect(controller.value.position).toBe(6000);
+    // The browser's element jumps to its duration at the end, whatever data it played.
+    channel.held('position')[0]?.answer({ position: 6000 });
+    await settle();
+    expect(controller.value.position).toBe(3000);
+    expect(controller.value.hasEndedEarly).toBe(true);
+  });
+
+  it('play() after "completed" plays from the start', async () => {
+    const { controller, channel } = await initialized();
+    channel.emit(1, { event: 'completed' });
+    await controller.play();
+    expect(controller.value).toMatchObject({ isPlaying: true, isCompleted: false, position: 0 });
+    expect(channel.methods.at(-1)).toBe('play');
+  });
+
+  it('counts the stream as stalled while playing once two polls in a row found the position unmoved', async () => {
+    const { controller, channel } = await initialized();
+    await controller.play();
+    const stalled: boolean[] = [];
+    controller.addListener(() => stalled.push(controller.value.isStalled));
+    for (const position of [500, 500, 500, 500, 900]) {
+      channel.setPosition(1, position);
+      await settle(500);
+    }
+    expect(stalled).toEqual([false, false, true, true, false]);
+
+    await settle(1000);
+    expect(controller.value.isStalled).toBe(true);
+    await controller.pause();
+    expect(controller.value.isStalled).toBe(false);
+  });
+
+  it('follows the sound the platform refused and gave back', async () => {
+    const { controller, channel } = await initialized();
+    channel.emit(1, { event: 'mutedChanged', muted: true });
+    expect(controller.value.isMuted).toBe(true);
+    channel.emit(1, { event: 'mutedChanged', muted: false });
+    expect(controller.value.isMuted).toBe(false);
   });
 
   it.each([

@@ -11,6 +11,15 @@ import { platformDefaults } from './platformDefaults';
 /** How often the position is asked for while playing. */
 export const POSITION_POLL_INTERVAL_MS = 500;
 
+/**
+ * How far short of the end "completed" may come and still count as the end, at normal speed: the last poll
+ * can be up to one interval old, and players round the end. Further short, the stream ended early.
+ */
+export const END_TOLERANCE_MS = 1000;
+
+/** Polls in a row that found the position unmoved while playing before the stream counts as stalled. */
+export const STALLED_AFTER_POLLS = 2;
+
 /** Where a controller reaches the native side and the app's lifecycle; each defaults to the running platform's. */
 export interface VideoPlayerControllerOptions {
   channel?: VideoPlayerChannel;
@@ -36,6 +45,8 @@ export class VideoPlayerController {
   /** The playback speed asked for (1 is normal); sent again when the player is initialised. */
   private _playbackSpeed = 1;
   private _timer: ReturnType<typeof setInterval> | undefined;
+  /** Polls in a row, while playing, that found the position where the one before did. */
+  private _unmovedPolls = 0;
   private _isDisposed = false;
   /** Settles when "create" has been answered or has failed; absent until "create" is sent. */
   private _creatingCompleter: Promise<void> | undefined;
@@ -115,14 +126,18 @@ export class VideoPlayerController {
     });
   }
 
-  /** Requests playback: listeners see `isPlaying` true at once, the native side gets "play" once initialised. */
+  /**
+   * Requests playback: listeners see `isPlaying` true at once, the native side gets "play" once initialised.
+   * After "completed" the native side plays from the start, and the position says so.
+   */
   async play(): Promise<void> {
-    this._setValue(this._value.copyWith({ isPlaying: true }));
+    const fromStart = this._value.isCompleted ? { position: 0 } : {};
+    this._setValue(this._value.copyWith({ isPlaying: true, isCompleted: false, ...fromStart }));
     await this._applyPlayPause();
   }
 
   async pause(): Promise<void> {
-    this._setValue(this._value.copyWith({ isPlaying: false }));
+    this._setValue(this._value.copyWith({ isPlaying: false, isStalled: false }));
     await this._applyPlayPause();
   }
 
@@ -136,14 +151,19 @@ export class VideoPlayerController {
     await this._applyPlaybackSpeed();
   }
 
-  /** Seeks to `moment` milliseconds, clamped to [0, duration]. Nothing before initialisation or after an error. */
+  /**
+   * Seeks to `moment` milliseconds, clamped to [0, duration] (not above while the length is unknown).
+   * Nothing before initialisation or after an error.
+   */
   async seekTo(moment: number): Promise<void> {
-    const duration = this._value.duration;
-    if (this._isDisposed || duration === undefined) return;
-    const clamped = Math.min(Math.max(moment, 0), duration);
+    const value = this._value;
+    if (this._isDisposed || value.duration === undefined) return;
+    const end = value.isDurationKnown ? value.duration : Number.POSITIVE_INFINITY;
+    const clamped = Math.min(Math.max(moment, 0), end);
     await this._invoke('seekTo', { textureId: this._requireTextureId(), location: Math.trunc(clamped) });
     if (this._isDisposed) return;
-    this._setValue(this._value.copyWith({ position: clamped }));
+    this._unmovedPolls = 0;
+    this._setValue(this._value.copyWith({ position: clamped, isCompleted: false, isStalled: false }));
   }
 
   /** The native player's position in milliseconds; absent after `dispose`. */
@@ -189,7 +209,8 @@ export class VideoPlayerController {
       case 'initialized':
         this._setValue(
           this._value.copyWith({
-            duration: wholeNumber(event['duration']) ?? 0,
+            // 0 or less, or missing: the length is not known (a live recording, a stream without an index).
+            duration: Math.max(wholeNumber(event['duration']) ?? 0, 0),
             size: { width: finiteNumber(event['width']) ?? 0, height: finiteNumber(event['height']) ?? 0 },
           }),
         );
@@ -199,13 +220,28 @@ export class VideoPlayerController {
         if (this._playbackSpeed !== 1) this._applyPlaybackSpeed().catch(this._logFailure('setPlaybackSpeed'));
         this._applyPlayPause().catch(this._logFailure('play state'));
         break;
+      case 'durationChanged': {
+        // The length became known (or changed) after "initialized"; an unknown one does not replace it.
+        const duration = wholeNumber(event['duration']);
+        if (this._value.initialized && duration !== undefined && duration > 0) {
+          this._setValue(this._value.copyWith({ duration }));
+        }
+        break;
+      }
       case 'completed':
-        // Playback stopped at the end: the position is the duration, whatever the last poll caught (it may be
-        // up to 500 ms short), so "the position reached the duration" holds for everyone who watches it.
-        this._setValue(
-          this._value.copyWith({ isPlaying: false, position: this._value.duration ?? this._value.position }),
-        );
         this._cancelTimer();
+        this._setValue(
+          this._value.copyWith({
+            isPlaying: false,
+            isCompleted: true,
+            isStalled: false,
+            position: this._endPosition(),
+          }),
+        );
+        break;
+      case 'mutedChanged':
+        if (typeof event['muted'] === 'boolean')
+          this._setValue(this._value.copyWith({ isMuted: event['muted'] }));
         break;
       case 'bufferingUpdate':
         this._setValue(this._value.copyWith({ buffered: readRanges(event['values']) }));
@@ -219,6 +255,18 @@ export class VideoPlayerController {
       default:
         break;
     }
+  }
+
+  /**
+   * Where playback stopped on "completed": the end when the last known position was close to it (a poll may
+   * be one interval old), so that "the position reached the duration" holds for everyone who watches it;
+   * otherwise the last known position, which tells an early end. Without a known length, where it stopped.
+   */
+  private _endPosition(): number {
+    const { duration, position } = this._value;
+    if (duration === undefined || duration <= 0) return position;
+    const tolerance = END_TOLERANCE_MS * Math.max(1, this._playbackSpeed);
+    return duration - position <= tolerance ? duration : position;
   }
 
   private _onError(error: PlatformException): void {
@@ -269,14 +317,18 @@ export class VideoPlayerController {
   private _cancelTimer(): void {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
+    this._unmovedPolls = 0;
   }
 
   private async _tick(): Promise<void> {
     if (this._isDisposed) return;
     try {
       const position = await this._askPosition();
-      if (this._isDisposed || position === undefined) return;
-      this._setValue(this._value.copyWith({ position }));
+      // An answer that was on its way when "completed" came must not move the position the end set.
+      if (this._isDisposed || position === undefined || this._value.isCompleted) return;
+      this._unmovedPolls = position === this._value.position ? this._unmovedPolls + 1 : 0;
+      const isStalled = this._value.isPlaying && this._unmovedPolls >= STALLED_AFTER_POLLS;
+      this._setValue(this._value.copyWith({ position, isStalled }));
     } catch (error) {
       this._logFailure('position')(error);
     }

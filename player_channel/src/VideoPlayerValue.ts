@@ -14,6 +14,9 @@ export interface VideoPlayerValueChanges {
   buffered?: readonly DurationRange[];
   isPlaying?: boolean;
   isBuffering?: boolean;
+  isCompleted?: boolean;
+  isStalled?: boolean;
+  isMuted?: boolean;
 }
 
 /** The fields of a new value; a field left out or undefined takes its initial value. */
@@ -24,12 +27,16 @@ interface VideoPlayerValueFields {
   buffered?: readonly DurationRange[] | undefined;
   isPlaying?: boolean | undefined;
   isBuffering?: boolean | undefined;
+  isCompleted?: boolean | undefined;
+  isStalled?: boolean | undefined;
+  isMuted?: boolean | undefined;
   errorDescription?: string | undefined;
 }
 
 /**
  * One player's state, immutable. Durations and positions are milliseconds. "Initialized" means `duration` is
- * present: it is absent until the native player reports "initialized", and again after an error.
+ * present: it is absent until the native player reports "initialized", and again after an error. A
+ * duration of 0 is a stream whose length is not known (yet): see `isDurationKnown`.
  */
 export class VideoPlayerValue {
   readonly duration: number | undefined;
@@ -40,6 +47,12 @@ export class VideoPlayerValue {
   /** Always false: no operation changes it. */
   readonly isLooping = false;
   readonly isBuffering: boolean;
+  /** Playback stopped at the end of the stream ("completed"); false again once it plays or seeks. */
+  readonly isCompleted: boolean;
+  /** Playing, yet the position has not moved for a second: the stream stalls, said or not. */
+  readonly isStalled: boolean;
+  /** Playing without sound because the platform refused it; the native side brings it back at a tap. */
+  readonly isMuted: boolean;
   /** Always 1.0: no operation changes it. */
   readonly volume = 1.0;
   readonly errorDescription: string | undefined;
@@ -51,6 +64,9 @@ export class VideoPlayerValue {
     this.buffered = fields.buffered ?? [];
     this.isPlaying = fields.isPlaying ?? false;
     this.isBuffering = fields.isBuffering ?? false;
+    this.isCompleted = fields.isCompleted ?? false;
+    this.isStalled = fields.isStalled ?? false;
+    this.isMuted = fields.isMuted ?? false;
     this.errorDescription = fields.errorDescription;
     this.size = fields.size;
   }
@@ -68,6 +84,19 @@ export class VideoPlayerValue {
     return this.errorDescription !== undefined;
   }
 
+  /** The stream's length is known: initialised with a duration above 0. */
+  get isDurationKnown(): boolean {
+    return this.duration !== undefined && this.duration > 0;
+  }
+
+  /**
+   * Playback stopped before the known end: "completed" came while the last known position was further from
+   * the end than the controller allows for (a stream cut short, a connection dropped).
+   */
+  get hasEndedEarly(): boolean {
+    return this.isCompleted && this.isDurationKnown && this.position < (this.duration ?? 0);
+  }
+
   /** A new value with `changes` applied; `errorDescription` is carried over unchanged. */
   copyWith(changes: VideoPlayerValueChanges): VideoPlayerValue {
     return new VideoPlayerValue({
@@ -77,6 +106,9 @@ export class VideoPlayerValue {
       buffered: changes.buffered ?? this.buffered,
       isPlaying: changes.isPlaying ?? this.isPlaying,
       isBuffering: changes.isBuffering ?? this.isBuffering,
+      isCompleted: changes.isCompleted ?? this.isCompleted,
+      isStalled: changes.isStalled ?? this.isStalled,
+      isMuted: changes.isMuted ?? this.isMuted,
       errorDescription: this.errorDescription,
     });
   }

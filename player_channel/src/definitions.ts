@@ -56,7 +56,7 @@ export interface TextureArgs {
  * | "play"       | applying the play state while playing                             | ignored          |
  * | "pause"      | applying the play state while paused                              | ignored          |
  * | "position"   | by `position` and every 500 ms while playing                      | `{ position }`   |
- * | "seekTo"     | by `seekTo`, `location` within [0, duration]                      | ignored          |
+ * | "seekTo"     | by `seekTo`, `location` within [0, duration] (≥ 0 while unknown)  | ignored          |
  * | "dispose"    | by `dispose`, its events still listened to; the last event comes before the answer | ignored |
  */
 export interface VideoPlayerMethods {
@@ -90,20 +90,30 @@ export interface VideoViewRect extends TextureArgs {
 /**
  * The event maps of a player's event channel, by their "event" entry.
  *
- * - "initialized": the stream is open; `duration` in milliseconds, the picture's `width` and `height` in
- *   pixels (either may be missing: read as 0);
- * - "completed": playback reached the end and stopped;
+ * - "initialized": the stream is open; `duration` in milliseconds, 0 when the length is not known (a stream
+ *   written without its duration, a live one), the picture's `width` and `height` in pixels (either may be
+ *   missing: read as 0);
+ * - "durationChanged": the length became known, or changed, after "initialized": `duration` in milliseconds,
+ *   above 0 (a native side sends nothing while it stays unknown);
+ * - "completed": playback reached the end of the stream and stopped. The client tells an early end (a stream
+ *   cut short) from the real one by its last known position, so a native side sends it wherever the data
+ *   ended, and its "position" answers must not jump to the duration before it;
  * - "bufferingUpdate": the stretches held, `[start ms, end ms]` pairs in order;
- * - "bufferingStart" / "bufferingEnd": the player waits for data / has enough again.
+ * - "bufferingStart" / "bufferingEnd": the player waits for data / has enough again;
+ * - "mutedChanged": `muted` true when the platform refused sound and the player went on without it, false
+ *   once the sound is back (the browser's side brings it back at the next tap). A native side whose platform
+ *   never refuses sound never sends it.
  *
  * A client ignores an event of any other name.
  */
 export interface VideoEventMap {
   initialized: { event: 'initialized'; duration: number; width?: number; height?: number };
+  durationChanged: { event: 'durationChanged'; duration: number };
   completed: { event: 'completed' };
   bufferingUpdate: { event: 'bufferingUpdate'; values: Array<[number, number]> };
   bufferingStart: { event: 'bufferingStart' };
   bufferingEnd: { event: 'bufferingEnd' };
+  mutedChanged: { event: 'mutedChanged'; muted: boolean };
 }
 
 export type VideoEventName = keyof VideoEventMap;

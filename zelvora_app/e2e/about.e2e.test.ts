@@ -4,6 +4,7 @@ import {
   bottomBarItem,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   screenshot,
   systemBack,
   topPage,
@@ -35,6 +36,7 @@ describeInEachLocale((texts) => {
       `${texts.openSourceLibraryTitle}${texts.openSourceLibrarysubtitle}`,
     );
     await screenshot(page, 'about-list');
+    await expectNoAxeViolations(page);
 
     await entries.nth(0).getByRole('button').click();
     const aboutApp = await waitForTopPage(page, 'AboutAppPage');
@@ -45,6 +47,7 @@ describeInEachLocale((texts) => {
       `${texts.buildNumberTitle}${BUILD_NUMBER}`,
     ]);
     await screenshot(page, 'about-app');
+    await expectNoAxeViolations(page);
     await systemBack(page);
     await waitForMainScreen(page);
 
@@ -53,8 +56,9 @@ describeInEachLocale((texts) => {
     const names = [...librariesMap.keys()];
     expect(names[0]).toBe('korvex_crawler_api');
     // Lazily drawn rows are still in the document: compare the names in order.
-    await expect(libraries.getByRole('heading', { level: 3 })).toHaveText(names);
+    await expect(libraries.getByRole('heading', { level: 2 })).toHaveText(names);
     await screenshot(page, 'open-source-libraries');
+    await expectNoAxeViolations(page);
 
     // A library opens its address outside the app, in a new tab here (answered locally: no internet).
     await context.route('https://github.com/**', (route) =>

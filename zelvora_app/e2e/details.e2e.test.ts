@@ -12,8 +12,10 @@ import {
   appTest as test,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   firstPageAnime,
   screenshot,
+  sitePage,
   systemBack,
   waitForMainScreen,
   waitForTopPage,
@@ -38,6 +40,7 @@ describeInEachLocale((texts) => {
     await expect(details.getByRole('tab')).toHaveText([texts.episodes, texts.animeDetails]);
     await expect(details.getByRole('tab', { name: texts.episodes })).toHaveAttribute('aria-selected', 'true');
     await screenshot(page, 'episodes');
+    await expectNoAxeViolations(page);
 
     await details.getByRole('button', { name: texts.addToList }).click();
     await expect(listToast(page)).toContainText(withEpisodes.title);
@@ -95,6 +98,7 @@ describeInEachLocale((texts) => {
     ]);
     await expect(details.getByText(withEpisodes.synopsis ?? '----', { exact: true })).toBeVisible();
     await screenshot(page, 'details-tab');
+    await expectNoAxeViolations(page);
 
     const related = details.getByTestId('related-anime');
     await related.scrollIntoViewIfNeeded();
@@ -165,6 +169,7 @@ describeInEachLocale((texts) => {
     const details = await openDetailsFromGrid(page, await openAnimeList(page), withoutEpisodes.title);
     await expect(details.getByText(texts.episodesComingSoon)).toBeVisible();
     await screenshot(page, 'coming-soon');
+    await expectNoAxeViolations(page);
     await details.getByRole('tab', { name: texts.animeDetails }).click();
     await expect(details.locator('dl > div').nth(4)).toHaveText(`${texts.episodes}: 0`);
   });
@@ -204,6 +209,7 @@ describeInEachLocale((texts) => {
     await expect(details.getByRole('tablist')).toHaveCount(0);
     await waitForAnimationsToEnd(page);
     await screenshot(page, 'error');
+    await expectNoAxeViolations(page);
 
     await site.clearFaults();
     await details.getByRole('button', { name: texts.tryAgain }).click();
@@ -221,7 +227,7 @@ test.describe('a long title and a missing synopsis', () => {
 
   test('the title stops at its third line and the synopsis shows ----', async ({ page }) => {
     // The site's titles fit in two lines: its first A-Z page is rewritten to give one anime a long title.
-    await page.route(/\/lista-de-animes-online\/page\/1$/, async (route) => {
+    await page.route(sitePage(/^\/lista-de-animes-online\/page\/1$/), async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).split(withoutSynopsis.title).join(longTitle);
       await route.fulfill({ response, body });

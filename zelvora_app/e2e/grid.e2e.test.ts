@@ -16,6 +16,7 @@ import {
   demoCatalogue,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   screenshot,
   systemBack,
   topPage,
@@ -64,6 +65,7 @@ describeInEachLocale((texts) => {
     expect((right?.x ?? 0) - (left?.x ?? 0) - (left?.width ?? 0)).toBeCloseTo(6, 0);
     await waitForVisibleCovers(grid);
     await screenshot(page, 'grid-top');
+    await expectNoAxeViolations(page);
 
     // Scroll to the end of what is loaded: the next four pages come in, with the loader meanwhile.
     await expect(animeTile(grid, pastFirstLoad.title)).toHaveCount(0);
@@ -112,6 +114,7 @@ describeInEachLocale((texts) => {
       await expect(grid.getByRole('alert')).toContainText(texts.dataUnavailable);
       await expect(grid.getByRole('button', { name: aToZ[0]?.title ?? '' })).toHaveCount(0);
       await screenshot(page, 'grid-unavailable');
+      await expectNoAxeViolations(page);
 
       await site.clearFaults();
       await grid.getByRole('button', { name: texts.tryAgain }).click();

@@ -15,6 +15,7 @@ import {
   demoCatalogue,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   screenshot,
   systemBack,
   topPage,
@@ -122,8 +123,10 @@ describeInEachLocale((texts) => {
       ['EXPLORE_GENRES', texts.exploreGenres],
       ['LATEST_EPISODES', texts.latestEpisodes],
     ] as const) {
+      // The title is the section's heading; the header is one link that says where it leads.
       const header = homeSectionHeader(home, tag);
-      await expect(header.getByRole('link')).toHaveText([title, texts.viewAll]);
+      await expect(header.getByRole('heading')).toHaveText(title);
+      await expect(header.getByRole('link')).toHaveAccessibleName(`${title}, ${texts.viewAll}`);
     }
 
     // The carousel: W × 0.9 W, one dot per release (at most twelve), the first page current.
@@ -179,6 +182,7 @@ describeInEachLocale((texts) => {
     await home.evaluate((element) => element.scrollTo(0, 0));
     await waitForVisibleCovers(home);
     await screenshot(page, 'home-top');
+    await expectNoAxeViolations(page);
     await home.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await waitForVisibleCovers(home);
     await screenshot(page, 'home-bottom');
@@ -278,6 +282,7 @@ describeInEachLocale((texts) => {
     await expect(section.getByRole('button', { name: topTitles[0] ?? '', exact: true })).toBeVisible();
     await waitForVisibleCovers(section);
     await screenshot(page, 'top-animes-page');
+    await expectNoAxeViolations(page);
     await systemBack(page);
     await waitForMainScreen(page);
 
@@ -300,6 +305,7 @@ describeInEachLocale((texts) => {
     const tileBox = await boxOf(genreTiles.first());
     expect(tileBox.width / tileBox.height).toBeCloseTo(1.3 / 0.9, 1);
     await screenshot(page, 'genres-page');
+    await expectNoAxeViolations(page);
     // A genre tile there opens the genre's anime.
     await genreTiles.first().click();
     const genrePage = await waitForTopPage(page, 'GenreAnimePage');
@@ -321,6 +327,7 @@ describeInEachLocale((texts) => {
     expect(picture.height).toBeCloseTo((0.8 * viewport.width) / 1.5, 0);
     await waitForVisibleCovers(section);
     await screenshot(page, 'latest-episodes-page');
+    await expectNoAxeViolations(page);
   });
 
   test('a genre tile of the home screen opens its anime, which load more near the end', async ({ page }) => {
@@ -339,9 +346,42 @@ describeInEachLocale((texts) => {
     await expect(animeTile(grid, pastFirstPage.title)).toHaveCount(0);
     await waitForVisibleCovers(grid);
     await screenshot(page, 'genre-anime-page');
+    await expectNoAxeViolations(page);
     await scrollUntilTileShows(page, grid, pastFirstPage.title);
     await waitForVisibleCovers(grid);
     await screenshot(page, 'genre-anime-page-after-loading-more');
+  });
+
+  test('a genre page that cannot be read says ERROR, and Try Again loads it once the site answers', async ({
+    page,
+    site,
+  }) => {
+    const home = await openHome(page);
+    const genre = catalogue.genres[0] ?? '';
+    const first = searchAnime(catalogue, genre)[0];
+    if (first === undefined) throw new Error('the genre has no anime');
+    await site.setFaults({ '/page/1/': { status: 500 } });
+    const genreRow = homeRow(home, texts.exploreGenres);
+    await genreRow.scrollIntoViewIfNeeded();
+    await genreRow.getByRole('button', { name: genre, exact: true }).click();
+    const genrePage = await waitForTopPage(page, 'GenreAnimePage');
+
+    const failure = genrePage.getByRole('alert');
+    const error = failure.getByText('ERROR', { exact: true });
+    await expect(error).toBeVisible({ timeout: 15_000 });
+    const retry = failure.getByRole('button', { name: texts.tryAgain });
+    const [errorBox, retryBox] = [await boxOf(error), await boxOf(retry)];
+    expect(retryBox.y).toBeGreaterThan(errorBox.y + errorBox.height);
+    expect(retryBox.x + retryBox.width / 2).toBeCloseTo(errorBox.x + errorBox.width / 2, 0);
+    await screenshot(page, 'genre-error');
+    await expectNoAxeViolations(page);
+
+    await site.clearFaults();
+    await retry.click();
+    await expect(animeTile(genrePage.getByTestId('genre-anime-grid'), first.title)).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(failure).toHaveCount(0);
   });
 
   test('a latest episode tile opens the player for its episode', async ({ page }) => {
@@ -368,7 +408,9 @@ describeInEachLocale((texts) => {
     await waitForMainScreen(page);
 
     const myListHeader = homeSectionHeader(home, 'MY_LIST');
-    await expect(myListHeader.getByRole('link')).toHaveText([texts.myAnimeList, texts.viewAll]);
+    await expect(myListHeader.getByRole('link')).toHaveAccessibleName(
+      `${texts.myAnimeList}, ${texts.viewAll}`,
+    );
     await expect(animeTile(homeRow(home, texts.myAnimeList), title)).toBeVisible();
     await myListHeader.scrollIntoViewIfNeeded();
     await waitForVisibleCovers(home);
@@ -380,12 +422,14 @@ describeInEachLocale((texts) => {
     await expect(animeTile(myList, title)).toBeVisible();
     await waitForVisibleCovers(myList);
     await screenshot(page, 'my-list-page');
+    await expectNoAxeViolations(page);
 
     const clear = myList.getByRole('button', { name: texts.titleClearList });
     await clear.click();
     const dialog = page.getByRole('dialog', { name: texts.titleClearList });
     await expect(dialog).toContainText(texts.messageClearList);
     await screenshot(page, 'clear-list-dialog');
+    await expectNoAxeViolations(page);
     await dialog.getByRole('button', { name: texts.cancel }).click();
     await expect(dialog).toHaveCount(0);
     await expect(animeTile(myList, title)).toBeVisible();
@@ -408,6 +452,34 @@ describeInEachLocale((texts) => {
     await expect(homeSectionHeader(home, 'MY_LIST')).toHaveCount(0);
     await expect(homeRow(home, texts.myAnimeList)).toHaveCount(0);
     await screenshot(page, 'home-after-clearing');
+  });
+
+  test('my list says it is empty, and how to fill it, once its last anime has left it', async ({ page }) => {
+    const home = await openHome(page);
+    const title = topTitles[0] ?? '';
+    await animeTile(homeRow(home, texts.topAnimes), title).click();
+    let details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await waitForAnimationsToEnd(page);
+    await details.getByRole('button', { name: texts.addToList }).click();
+    await systemBack(page);
+    await waitForMainScreen(page);
+    await homeSectionHeader(home, 'MY_LIST').getByRole('link').click();
+    const myList = await waitForTopPage(page, 'MyAnimeListPage');
+    await expect(animeTile(myList, title)).toBeVisible();
+    await expect(myList.getByText(texts.emptyMyList)).toHaveCount(0);
+
+    // Taken off on its details screen, opened from the list.
+    await animeTile(myList, title).click();
+    details = await waitForTopPage(page, 'AnimeDetailsScreen');
+    await waitForAnimationsToEnd(page);
+    await details.getByRole('button', { name: texts.removeFromList }).click();
+    await systemBack(page);
+    await waitForTopPage(page, 'MyAnimeListPage');
+    await expect(myList.getByText(texts.emptyMyList, { exact: true })).toBeVisible();
+    await expect(myList.getByText(texts.emptyMyListHint, { exact: true })).toBeVisible();
+    await expect(myList.getByRole('button', { name: texts.titleClearList })).toBeVisible();
+    await screenshot(page, 'my-list-empty');
+    await expectNoAxeViolations(page);
   });
 
   test('pulling the top down refreshes the feed, the indicator spinning until it ends', async ({

@@ -18,6 +18,7 @@ import {
   demoCatalogue,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   screenshot,
   waitForTopPage,
 } from './testing';
@@ -136,6 +137,7 @@ describeInEachLocale((texts) => {
       await expect(failure.getByRole('button', { name: texts.tryAgain })).toBeInViewport();
       await waitForVisibleCovers(scroller);
       await screenshot(page, 'failed');
+      await expectNoAxeViolations(page);
 
       // Still failing: Try Again asks once more, and the end says so again.
       await failure.getByRole('button', { name: texts.tryAgain }).click();

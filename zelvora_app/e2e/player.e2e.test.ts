@@ -30,6 +30,7 @@ import {
   describeInEachLocale,
   episodeOf,
   expect,
+  expectNoAxeViolations,
   screenshot,
   systemBack,
   waitForTopPage,
@@ -92,6 +93,7 @@ describeInEachLocale((texts) => {
     await expect(controls.getByRole('button', { name: texts.pause })).toBeVisible();
     await waitForClockPast(page, 0);
     await screenshot(page, 'playing');
+    await expectNoAxeViolations(page);
 
     // Ten seconds on from a six-second clip is its end: the player moves on to the next episode.
     await controls.getByRole('button', { name: texts.forward10Seconds }).click();
@@ -205,6 +207,7 @@ describeInEachLocale((texts) => {
     await turnPhoneAsLocked(page);
     await waitForEpisode(page, first.title);
     await screenshot(page, 'menu-first-episode');
+    await expectNoAxeViolations(page);
     await entries.filter({ hasText: texts.next }).click();
 
     await waitForEpisode(page, second.title);
@@ -272,6 +275,7 @@ describeInEachLocale((texts) => {
     await expect(unavailable).toContainText(texts.videoUnavailable, { timeout: 15_000 });
     await turnPhoneAsLocked(page);
     await screenshot(page, 'unavailable');
+    await expectNoAxeViolations(page);
 
     await site.clearFaults();
     await unavailable.getByRole('button', { name: texts.tryAgain }).click();
@@ -302,8 +306,19 @@ describeInEachLocale((texts) => {
     expect(await isFullScreen(page)).toBe(true);
     await turnPhoneAsLocked(page);
     await screenshot(page, 'loading');
+    await expectNoAxeViolations(page);
+    // A button without an icon stands its label in its middle.
+    const cancel = loader.getByRole('button', { name: texts.cancel });
+    const [button, label] = await Promise.all([
+      cancel.boundingBox(),
+      cancel.getByText(texts.cancel, { exact: true }).boundingBox(),
+    ]);
+    expect((label?.x ?? 0) + (label?.width ?? 0) / 2).toBeCloseTo(
+      (button?.x ?? 0) + (button?.width ?? 0) / 2,
+      0,
+    );
 
-    await loader.getByRole('button', { name: texts.cancel }).click();
+    await cancel.click();
     const back = await waitForTopPage(page, 'AnimeDetailsScreen');
     expect(await lastOrientationLock(page)).toBe('portrait-primary');
     expect(await isFullScreen(page)).toBe(false);

@@ -15,6 +15,7 @@ import {
   demoCatalogue,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   screenshot,
 } from './testing';
 
@@ -32,6 +33,7 @@ describeInEachLocale((texts) => {
     const results = await openSearch(page, texts.search);
     await expect(results.getByText(texts.search, { exact: true })).toBeVisible();
     await screenshot(page, 'search-start');
+    await expectNoAxeViolations(page);
 
     // A slow site shows the running search: the field disabled, the loader in the page.
     await site.setFaults({ '/lista-de-animes-online/page/1/': { latency: 1500 } });
@@ -64,6 +66,7 @@ describeInEachLocale((texts) => {
     await expect(animeTile(results, first.title)).toBeVisible();
     await waitForVisibleCovers(results);
     await screenshot(page, 'search-word');
+    await expectNoAxeViolations(page);
 
     // Grid spacing: 6 between the columns, cells within the margins of 8.
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
@@ -90,11 +93,13 @@ describeInEachLocale((texts) => {
     await expect(results.getByText(texts.noResults, { exact: true })).toBeVisible();
     await expect(results.locator('img')).toHaveCount(0);
     await screenshot(page, 'search-no-results');
+    await expectNoAxeViolations(page);
 
     await site.setFaults({ '/page/1/': { status: 500 } });
     await submitSearch(page, texts.searchHint, WORD);
     await expect(results.getByText(texts.searchErrorMessage, { exact: true })).toBeVisible();
     await screenshot(page, 'search-error');
+    await expectNoAxeViolations(page);
 
     // An empty field, or one of blanks only, submits nothing: the last search's message stays. (One blank
     // sent would list the anime starting with a blank, none; several would find the whole catalogue.)

@@ -14,6 +14,7 @@ import {
   bottomBarItem,
   describeInEachLocale,
   expect,
+  expectNoAxeViolations,
   retryPage,
   screenshot,
   splashScreen,
@@ -117,6 +118,7 @@ describeInEachLocale((_texts, locale) => {
       await expect(retryPage(page)).toBeVisible({ timeout: START_TIMEOUT_MS });
       await expect(retryPage(page).getByText(language.problem)).toBeVisible();
       await screenshot(page, 'retry');
+      await expectNoAxeViolations(page);
 
       await site.clearFaults();
       await retryPage(page).getByRole('button', { name: language.tryAgain }).click();

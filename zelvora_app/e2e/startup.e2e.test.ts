@@ -67,7 +67,10 @@ async function entranceStartAfterSplash(
       );
       // A clock that has just been asked to play gets its start time with the next frame.
       if (starts.length === 0 || starts.some((start) => start === null)) return false;
-      const entry = performance.getEntriesByType('resource').find((timing) => timing.name.includes(lastPage));
+      // The app reads the page through its server's relay, whose address names the page encoded.
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((timing) => decodeURIComponent(timing.name).includes(lastPage));
       return {
         entranceStarts: starts.map(Number),
         lastPageIn: (entry as PerformanceResourceTiming).responseEnd,

@@ -11,13 +11,15 @@ test.use({
   },
 });
 
-test('an unmuted play() starts muted instead, and the next tap brings the sound', async ({ page }) => {
+test('an unmuted play() starts muted instead, says so, and the next tap brings the sound', async ({
+  page,
+}) => {
   // The page starts playback by itself as it loads and reports on the console: reading the page from the test
   // would count as a user gesture and let the unmuted play() through.
   const report = page.waitForEvent('console', (message) => message.text().startsWith('autoplay: '));
   await page.goto('/player.html?autoplay');
   const started: unknown = JSON.parse((await report).text().slice('autoplay: '.length));
-  expect(started).toEqual({ paused: false, muted: true, isPlaying: true });
+  expect(started).toEqual({ paused: false, muted: true, isPlaying: true, isMuted: true });
 
   await page.locator('#player-box').tap();
   const video = page.locator('#player-box video');
@@ -26,4 +28,7 @@ test('an unmuted play() starts muted instead, and the next tap brings the sound'
       video.evaluate((element: HTMLVideoElement) => ({ paused: element.paused, muted: element.muted })),
     )
     .toEqual({ paused: false, muted: false });
+  await expect
+    .poll(() => page.evaluate(() => window.zelvoraPlayerHarness?.controllerValue()?.isMuted))
+    .toBe(false);
 });

@@ -63,6 +63,29 @@ test.describe('the browser side of the video player', () => {
     expect(outcome.buffered.at(-1)).toEqual({ event: 'bufferingUpdate', values: [[0, 6008]] });
   });
 
+  test('a clip written without its duration: "initialized" with 0, its length once read, then "completed"', async ({
+    page,
+  }) => {
+    const events = await inHarness(
+      page,
+      async (api) => {
+        const id = await api.create(api.noDurationClipUrl);
+        await api.waitForEvent(id, 'initialized');
+        await api.call('play', { textureId: id });
+        await api.waitForEvent(id, 'completed', 10_000);
+        return api.events(id).filter((event) => 'event' in event && !event.event.startsWith('buffering'));
+      },
+      undefined,
+    );
+    expect(events).toEqual([
+      { event: 'initialized', duration: 0, width: 160, height: 90 },
+      { event: 'durationChanged', duration: expect.any(Number) },
+      { event: 'completed' },
+    ]);
+    const learnt = events[1] as { duration: number };
+    expect(Math.abs(learnt.duration - 6000)).toBeLessThan(50);
+  });
+
   test('a stream that cannot be read is an error of the event stream', async ({ page }) => {
     const error = await inHarness(
       page,

@@ -1,7 +1,16 @@
-import type { Page } from '@playwright/test';
-import { episodeRow, homePage, openAnimeList, openDetailsFromGrid } from './browsing/browsingPages';
+import type { Locator, Page } from '@playwright/test';
+import {
+  episodeRow,
+  homePage,
+  homeRow,
+  homeSectionHeader,
+  openAnimeList,
+  openDetailsFromGrid,
+  openHome,
+} from './browsing/browsingPages';
 import {
   isFullScreen,
+  openAppRecordingOrientation,
   openDetailsRecordingOrientation,
   pauseEpisode,
   player,
@@ -15,19 +24,41 @@ import {
 import {
   appTest as test,
   bottomBarItem,
+  demoCatalogue,
   demoSeries,
   demoSingleEpisodeAnime,
   describeInEachLocale,
   episodeOf,
   expect,
+  expectNoAxeViolations,
   screenshot,
   systemBack,
+  waitForMainScreen,
   waitForTopPage,
 } from './testing';
 
 const series = demoSeries();
 const single = demoSingleEpisodeAnime();
 const first = episodeOf(series, 0);
+
+/**
+ * The first two latest episodes of the home feed, of two different anime: the first is on the home row,
+ * both on the latest episodes page. Each with the title of its tile and of its page.
+ */
+const [latestOnHome, latestOnPage] = (() => {
+  const catalogue = demoCatalogue();
+  const animeOf = (episodeId: number) =>
+    catalogue.anime.find((anime) => anime.episodes.some((episode) => episode.id === episodeId));
+  const tiles = catalogue.home.latestEpisodes.filter((tile) => !tile.announcement);
+  const [one, ...others] = tiles;
+  const two = others.find((tile) => animeOf(tile.episodeId) !== animeOf(one?.episodeId ?? -1));
+  return [one, two].map((tile) => {
+    const episode = tile === undefined ? undefined : catalogue.episodeById.get(tile.episodeId);
+    if (tile === undefined || episode === undefined)
+      throw new Error('the demo home page has too few episodes');
+    return { tileTitle: tile.title, title: episode.title };
+  });
+})();
 
 test.use({ openApp: false });
 // Long walks through several screens on a machine shared with other test runs.
@@ -103,6 +134,7 @@ describeInEachLocale((texts, locale) => {
     await expect(row.getByRole('button', { name: first.title })).toBeVisible();
     await expect(row.getByRole('progressbar', { name: texts.episodeProgress })).toBeVisible();
     await screenshot(page, 'home-continue-watching');
+    await expectNoAxeViolations(page);
 
     // A tap resumes it.
     await row.getByRole('button', { name: first.title }).click();
@@ -120,8 +152,87 @@ describeInEachLocale((texts, locale) => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(texts.messageRemoveFromContinueWatching);
     await screenshot(page, 'home-remove-question');
+    await expectNoAxeViolations(page);
     await dialog.getByRole('button', { name: texts.confirm }).click();
     await expect(homePage(page).getByRole('heading', { name: texts.continueWatching })).toHaveCount(0);
+  });
+
+  test('episodes started from the latest episodes come back in Continue Watching with their pictures', async ({
+    page,
+  }) => {
+    if (latestOnHome === undefined || latestOnPage === undefined)
+      throw new Error('two latest episodes expected');
+    await openAppRecordingOrientation(page);
+    const home = await openHome(page);
+    const playFrom = async (tile: Locator, title: string): Promise<string | null> => {
+      const picture = await tile.locator('img').getAttribute('src');
+      await tile.click();
+      await waitForTopPage(page, 'VideoPlayerScreen');
+      await playPartWay(page, title, 2);
+      await systemBack(page);
+      await turnPhoneAsLocked(page);
+      return picture;
+    };
+
+    const latestRow = homeRow(home, texts.latestEpisodes);
+    await latestRow.scrollIntoViewIfNeeded();
+    const homePicture = await playFrom(
+      latestRow.getByRole('button', { name: latestOnHome.tileTitle, exact: true }),
+      latestOnHome.title,
+    );
+    await homeSectionHeader(home, 'LATEST_EPISODES').getByRole('link').click();
+    const section = await waitForTopPage(page, 'RecentEpisodeListPage');
+    const pagePicture = await playFrom(
+      section.getByRole('button', { name: latestOnPage.tileTitle, exact: true }),
+      latestOnPage.title,
+    );
+    await waitForTopPage(page, 'RecentEpisodeListPage');
+    await systemBack(page);
+    await waitForMainScreen(page);
+
+    const row = homeRow(home, texts.continueWatching);
+    await row.scrollIntoViewIfNeeded();
+    for (const [title, picture] of [
+      [latestOnHome.title, homePicture],
+      [latestOnPage.title, pagePicture],
+    ] as const) {
+      expect(picture).toBeTruthy();
+      await expect(row.getByRole('button', { name: title, exact: true }).locator('img')).toHaveAttribute(
+        'src',
+        picture ?? '',
+      );
+    }
+    await screenshot(page, 'continue-watching-pictures');
+  });
+
+  test('an episode played to its end offers the next one under Continue Watching, from its start', async ({
+    page,
+    site,
+  }) => {
+    const second = episodeOf(series, 1);
+    const details = await openDetailsRecordingOrientation(page, series);
+    // The next episode's page is slow: the user leaves while it loads, before it ever starts.
+    await site.setFaults({ [`/${second.id}`]: { latency: 5000 } });
+    await episodeRow(details, first.title).getByText(first.title).click();
+    await waitForEpisode(page, first.title);
+    const loader = player(page).getByTestId('video-loader');
+    await expect(loader).toBeVisible({ timeout: 15_000 });
+    await loader.getByRole('button', { name: texts.cancel }).click();
+    await waitForTopPage(page, 'AnimeDetailsScreen');
+    await turnPhoneAsLocked(page);
+    await systemBack(page);
+    await site.clearFaults();
+
+    await bottomBarItem(page, texts.home).click();
+    const row = homePage(page).getByRole('list', { name: texts.continueWatching });
+    const next = row.getByRole('button', { name: `${texts.nextAfter} ${first.title}` });
+    await expect(next).toBeVisible();
+    await expect(row.getByRole('progressbar')).toHaveCount(0);
+    await screenshot(page, 'home-next-episode');
+    await next.click();
+    await waitForTopPage(page, 'VideoPlayerScreen');
+    await waitForEpisode(page, second.title);
+    await expect(player(page).getByTestId('resume-notice')).toHaveCount(0);
   });
 
   test('a double tap on a side seeks 10 s, the speed menu changes the speed for the run, and keys work', async ({

@@ -14,14 +14,25 @@ function siteSource(siteUrl: string): string {
   return `${url.origin}${path}`;
 }
 
+export interface PolicyOptions {
+  /**
+   * The server that sends the policy relays the site's pages (`npm start`): the crawler then connects to
+   * the app's own origin only. False for the policy inside the build, which Android's WebView reads too.
+   */
+  readonly pagesRelayed: boolean;
+}
+
 /**
  * The app's content security policy. Scripts, styles, fonts and workers come from the app itself (the
  * SQLite WASM build needs 'wasm-unsafe-eval' and may start blob: workers); the crawler talks to the site
- * only; pictures and videos come from the site and its media hosts. A loopback demo site also serves
- * covers and clips from other ports of its host (its script-variant streams use port 80), so only then
- * are that host's other ports allowed.
+ * only, or only to the app's own server when that relays the pages; pictures and videos come from the site
+ * and its media hosts. A loopback demo site also serves covers and clips from other ports of its host (its
+ * script-variant streams use port 80), so only then are that host's other ports allowed.
  */
-export function contentSecurityPolicy({ siteUrl, mediaOrigins }: SiteSettings): string {
+export function contentSecurityPolicy(
+  { siteUrl, mediaOrigins }: SiteSettings,
+  { pagesRelayed }: PolicyOptions,
+): string {
   const site = siteSource(siteUrl);
   const media = [site, ...mediaOrigins];
   if (isLoopbackSite(siteUrl)) media.push(`${new URL(siteUrl).protocol}//${new URL(siteUrl).hostname}:*`);
@@ -30,7 +41,7 @@ export function contentSecurityPolicy({ siteUrl, mediaOrigins }: SiteSettings): 
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
-    `connect-src 'self' ${site}`,
+    pagesRelayed ? "connect-src 'self'" : `connect-src 'self' ${site}`,
     `img-src 'self' data: ${unique(media)}`,
     `media-src 'self' ${unique(media)}`,
     // React's style props are CSSOM writes, but sonner adds its stylesheet as a <style> element.

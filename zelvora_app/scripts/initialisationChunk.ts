@@ -16,12 +16,16 @@ export const INITIALISATION_CHUNK = 'initialisation';
 /** Chromium's compile hint: all functions of the file are compiled as it loads. Only on its first line. */
 export const COMPILE_ALL_FUNCTIONS_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The folders whose modules the initialisation runs; what they import comes into the chunk with them. */
+/**
+ * The folders whose modules the initialisation runs; what they import comes into the chunk with them. The
+ * page relay's transport carries each of its requests in the browser build.
+ */
 const INITIALISATION_FOLDERS = [
   '../../korvex_crawler_api/src/',
   '../src/logic/',
   '../src/database/',
   '../src/model/',
+  '../src/platform/page_relay/',
 ].map((folder) => fileURLToPath(new URL(folder, import.meta.url)));
 
 /** Whether the module `id` (an absolute path) is one of the initialisation's own. */

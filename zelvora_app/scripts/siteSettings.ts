@@ -61,13 +61,17 @@ export function isLoopbackSite(siteUrl: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/** The media origins `ZELVORA_MEDIA_ORIGINS` of `env` names, in their normal form. */
+export function mediaOriginsFromEnv(env: Readonly<Record<string, string | undefined>>): string[] {
+  return (env[MEDIA_ORIGINS_ENV] ?? '')
+    .split(',')
+    .filter((origin) => origin.trim() !== '')
+    .map(normaliseMediaOrigin);
+}
+
 /** The settings in `env`; without `ZELVORA_SITE_URL` the crawler's default, the demo site's usual address. */
 export function siteSettingsFromEnv(env: Readonly<Record<string, string | undefined>>): SiteSettings {
   const given = env[SITE_URL_ENV]?.trim() ?? '';
   const siteUrl = normaliseSiteUrl(given === '' ? DEFAULT_SITE_URL : given);
-  const mediaOrigins = (env[MEDIA_ORIGINS_ENV] ?? '')
-    .split(',')
-    .filter((origin) => origin.trim() !== '')
-    .map(normaliseMediaOrigin);
-  return { siteUrl, mediaOrigins };
+  return { siteUrl, mediaOrigins: mediaOriginsFromEnv(env) };
 }

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startDemoSite } from 'demo_site';
 import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
-import { MEDIA_ORIGINS_ENV, SITE_URL_ENV, type SiteSettings } from './siteSettings';
+import { MEDIA_ORIGINS_ENV, mediaOriginsFromEnv, SITE_URL_ENV, type SiteSettings } from './siteSettings';
 import { parseStartArguments, START_USAGE, StartUsageError, type StartOptions } from './startOptions';
 import { StartResources } from './StartResources';
 
@@ -35,12 +35,21 @@ function warn(line: string): void {
   process.stderr.write(`${line}\n`);
 }
 
+/**
+ * The site the app is built for, with the media hosts `ZELVORA_MEDIA_ORIGINS` names and, for the demo site,
+ * its stream host: the content security policy and the stream relay allow those.
+ */
 async function siteFor(options: StartOptions, running: StartResources): Promise<SiteSettings> {
-  if (options.site !== undefined) return { siteUrl: options.site, mediaOrigins: [] };
-  const demoSite = await startDemoSite({ port: options.demoPort ?? 0, warn });
+  const mediaOrigins = mediaOriginsFromEnv(process.env);
+  if (options.site !== undefined) return { siteUrl: options.site, mediaOrigins };
+  // Without CORS, as every real site: the app reads it through its server's page relay.
+  const demoSite = await startDemoSite({ port: options.demoPort ?? 0, cors: false, warn });
   running.demoSite = demoSite;
   const { url, streamHost } = demoSite;
-  return { siteUrl: url, mediaOrigins: streamHost === undefined ? [] : [`http://${streamHost}`] };
+  return {
+    siteUrl: url,
+    mediaOrigins: streamHost === undefined ? mediaOrigins : [...mediaOrigins, `http://${streamHost}`],
+  };
 }
 
 /** Builds the app for `site` into `outDir`. The build config reads the site from the environment. */
@@ -56,7 +65,10 @@ async function buildApp(site: SiteSettings, outDir: string): Promise<void> {
   });
 }
 
-/** Serves the build on 127.0.0.1 (SPA fallback, .wasm as application/wasm) with the policy as a header. */
+/**
+ * Serves the build on 127.0.0.1 (SPA fallback, .wasm as application/wasm, the relays) with the policy as a
+ * header, in which the crawler connects to this server only.
+ */
 async function serveApp(
   site: SiteSettings,
   outDir: string,
@@ -73,7 +85,7 @@ async function serveApp(
       // A port that was asked for must be had; the default may move on to the next free one.
       strictPort: port !== undefined,
       open: false,
-      headers: { 'Content-Security-Policy': contentSecurityPolicy(site) },
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(site, { pagesRelayed: true }) },
     },
   });
 }

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { debugPrint } from './debugPrint';
 import { ApplicationStore } from './logic/stores/application/ApplicationStore';
 import { MyApp } from './MyApp';
+import { installPageRelay } from './platform/page_relay/installPageRelay';
 import { siteAddress } from './platform/siteAddress';
 import { installStreamRelay } from './platform/stream_relay/installStreamRelay';
 import { createSystemUiService } from './platform/system_ui/createSystemUiService';
@@ -19,6 +20,7 @@ function preloadFonts(): void {
 /** Starts the app: one application store for the whole run, the app component, black navigation bar, portrait. */
 function main(): void {
   setBaseAddress(siteAddress());
+  installPageRelay();
   installStreamRelay();
   const applicationStore = new ApplicationStore();
 

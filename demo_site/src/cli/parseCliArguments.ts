@@ -15,6 +15,7 @@ Options:
   --anime N      number of anime in the catalogue (default 400)
   --no-referer-check
                  serve the streams without the episode page's Referer (by default they answer 403)
+  --no-cors      send no CORS headers, as a real site does (by default any origin may read the site)
   --help         show this text
 `;
 
@@ -46,6 +47,7 @@ export function parseCliArguments(argv: readonly string[]): CliCommand {
         seed: { type: 'string' },
         anime: { type: 'string' },
         'no-referer-check': { type: 'boolean' },
+        'no-cors': { type: 'boolean' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -71,6 +73,7 @@ export function parseCliArguments(argv: readonly string[]): CliCommand {
       ...(seed === undefined ? {} : { seed }),
       ...(animeCount === undefined ? {} : { animeCount }),
       ...(values['no-referer-check'] === true ? { refererCheck: false } : {}),
+      ...(values['no-cors'] === true ? { cors: false } : {}),
     },
   };
 }

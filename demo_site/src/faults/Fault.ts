@@ -12,6 +12,17 @@ export interface Fault {
   readonly slowBody?: { readonly bytesPerChunk: number; readonly intervalMs: number };
   /** Serve a page that lacks the boxes the page readers look for (status 200 unless `status` is set). */
   readonly malformed?: true;
+  /**
+   * Streams only: the clip ends after this share of its bytes (more than 0, less than 1), as a file cut off
+   * in the middle. Content-Length and Content-Range give the shorter length, while the clip's header still
+   * announces the whole duration, so a player reaches the end early.
+   */
+  readonly cutShort?: number;
+  /**
+   * Streams only: the clip served is one written without its duration (a live recording): a player knows
+   * its length only once it has read it to the end.
+   */
+  readonly lengthUnknown?: true;
 }
 
 /** Faults by path key; see FaultTable for how a key matches a request. */

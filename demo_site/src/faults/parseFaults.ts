@@ -49,10 +49,17 @@ export function parseFault(value: unknown, where = 'fault'): Fault {
       case 'hang':
       case 'reset':
       case 'malformed':
+      case 'lengthUnknown':
         fault[key] = onlyTrue(field, `${where}.${key}`);
         break;
       case 'slowBody':
         fault.slowBody = parseSlowBody(field, where);
+        break;
+      case 'cutShort':
+        if (typeof field !== 'number' || !(field > 0 && field < 1)) {
+          throw new FaultFormatError(`${where}.cutShort must be a number between 0 and 1`);
+        }
+        fault.cutShort = field;
         break;
       default:
         throw new FaultFormatError(`${where} has an unknown field "${key}"`);

@@ -1,4 +1,5 @@
 import type { Catalogue } from '../catalogue/types';
+import type { Fault } from '../faults/Fault';
 import type { ClipStore } from '../media/clipStore';
 import type { SiteAddresses } from '../siteAddresses';
 
@@ -20,4 +21,6 @@ export interface SiteRequest {
   readonly query: URLSearchParams;
   readonly range: string | undefined;
   readonly referer: string | undefined;
+  /** What the path's fault changes in a stream's clip (nothing for other answers). */
+  readonly clipFault?: Pick<Fault, 'cutShort' | 'lengthUnknown'> | undefined;
 }

@@ -1,3 +1,4 @@
+import { NO_DURATION_CLIP } from '../media/clipFiles';
 import { cachedCoverJpeg } from '../media/coverJpeg';
 import { rangeReply } from '../media/rangeReply';
 import { textReply, type Reply } from './reply';
@@ -42,7 +43,15 @@ function clipReply(
     'Cache-Control': 'public, max-age=3600',
   };
   if (download) headers['Content-Disposition'] = `attachment; filename="episodio-${episodeId}.webm"`;
-  return rangeReply(site.clips.get(episode.clip), request.range, headers);
+  return rangeReply(faultyClip(site.clips.get(episode.clip), request, site), request.range, headers);
+}
+
+/** The bytes of a stream as its path's fault has them: another clip, or the clip cut off part-way. */
+function faultyClip(clip: Buffer, request: SiteRequest, site: SiteContext): Buffer {
+  const fault = request.clipFault;
+  const served = fault?.lengthUnknown ? site.clips.get(NO_DURATION_CLIP) : clip;
+  const cutShort = fault?.cutShort;
+  return cutShort === undefined ? served : served.subarray(0, Math.floor(served.length * cutShort));
 }
 
 /** Covers and episode streams; these are also what the port-80 stream listener serves. */

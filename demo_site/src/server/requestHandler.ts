@@ -11,6 +11,8 @@ import { waitForClose } from './waitForClose';
 import { writeReply } from './writeReply';
 
 export interface HandlerSetup {
+  /** CORS headers on every answer and preflights answered, so pages of any origin can read the site. */
+  readonly cors: boolean;
   /** Milliseconds to wait before every answer. */
   readonly latency: number;
   readonly faults: FaultTable;
@@ -38,10 +40,10 @@ async function answer(
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<void> {
-  allowAnyOrigin(response);
+  if (setup.cors) allowAnyOrigin(response);
   const target = request.url ?? '/';
   const url = new URL(target, 'http://demo-site.invalid');
-  if (request.method === 'OPTIONS') {
+  if (setup.cors && request.method === 'OPTIONS') {
     answerPreflight(request, response);
     return;
   }
@@ -66,13 +68,14 @@ async function answer(
   let reply: Reply;
   if (request.method !== 'GET' && !head) {
     reply = textReply(405, 'Method not allowed\n');
-    response.setHeader('Allow', 'GET, HEAD, OPTIONS');
+    response.setHeader('Allow', setup.cors ? 'GET, HEAD, OPTIONS' : 'GET, HEAD');
   } else {
     const siteRequest: SiteRequest = {
       pathname: url.pathname,
       query: url.searchParams,
       range: request.headers.range,
       referer: request.headers.referer,
+      clipFault: fault,
     };
     reply = faultReply(fault) ?? setup.route(siteRequest) ?? setup.notFound();
   }
@@ -80,8 +83,9 @@ async function answer(
 }
 
 /**
- * The request listener shared by the site and its stream listener: CORS on every answer, preflights and
- * the admin endpoint at once, then the site-wide latency, then the path's fault, then the page itself.
+ * The request listener shared by the site and its stream listener: CORS on every answer and preflights
+ * (unless the site runs without CORS, as real sites do), the admin endpoint at once, then the site-wide
+ * latency, then the path's fault, then the page itself.
  */
 export function createRequestHandler(setup: HandlerSetup): RequestListener {
   return (request, response) => {

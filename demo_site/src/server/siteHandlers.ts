@@ -15,6 +15,7 @@ export interface SiteSlot {
 
 export interface HandlerBasics {
   readonly slot: SiteSlot;
+  readonly cors: boolean;
   readonly faults: FaultTable;
   readonly latency: number;
   readonly signal: AbortSignal;
@@ -23,8 +24,9 @@ export interface HandlerBasics {
 const unready = textReply(503, 'Starting, try again\n');
 
 /** The main listener: pages, covers, streams, the download address and the admin endpoint. */
-export function siteRequestHandler({ slot, faults, latency, signal }: HandlerBasics): RequestListener {
+export function siteRequestHandler({ slot, cors, faults, latency, signal }: HandlerBasics): RequestListener {
   return createRequestHandler({
+    cors,
     latency,
     faults,
     signal,
@@ -43,8 +45,15 @@ export function siteRequestHandler({ slot, faults, latency, signal }: HandlerBas
 }
 
 /** The port-80 stream listener: covers and streams only. */
-export function streamRequestHandler({ slot, faults, latency, signal }: HandlerBasics): RequestListener {
+export function streamRequestHandler({
+  slot,
+  cors,
+  faults,
+  latency,
+  signal,
+}: HandlerBasics): RequestListener {
   return createRequestHandler({
+    cors,
     latency,
     faults,
     signal,

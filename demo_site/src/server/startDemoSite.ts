@@ -42,6 +42,11 @@ export interface DemoSiteOptions {
    * false serves them to anyone.
    */
   readonly refererCheck?: boolean;
+  /**
+   * Every answer lets pages of any origin read it, and preflights are answered (default true). False
+   * answers as a real site does, with no CORS headers: a browser page of another origin cannot read it.
+   */
+  readonly cors?: boolean;
   /** Where the one warning line goes when port 80 cannot be had; default console.warn. */
   readonly warn?: (line: string) => void;
 }
@@ -59,6 +64,8 @@ export interface DemoSite {
   readonly scriptVariant: boolean;
   /** Whether streams need the episode page's Referer. */
   readonly refererCheck: boolean;
+  /** Whether answers carry CORS headers. */
+  readonly cors: boolean;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
   close(): Promise<void>;
@@ -88,7 +95,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const faults = new FaultTable(options.faults);
   const clips = new ClipStore();
   const closing = new AbortController();
-  const basics: HandlerBasics = { slot: {}, faults, latency, signal: closing.signal };
+  const cors = options.cors ?? true;
+  const basics: HandlerBasics = { slot: {}, cors, faults, latency, signal: closing.signal };
   const server = createServer(siteRequestHandler(basics));
   await listen(server, port, host);
   const address = server.address();
@@ -129,6 +137,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     ...(streamHost === undefined ? {} : { streamHost }),
     scriptVariant: streamHost !== undefined,
     refererCheck,
+    cors,
     setFault: (path, fault) => faults.set(path, fault),
     clearFaults: () => faults.clear(),
     close: () => {

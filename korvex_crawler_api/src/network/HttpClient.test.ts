@@ -5,6 +5,7 @@ import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, LocalSite, type Handler } from '../testing/LocalSite';
 import { MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
+import { setDefaultTransport } from './defaultTransport';
 import { FetchHttpTransport } from './FetchHttpTransport';
 import { HttpClient } from './HttpClient';
 import { HttpClientError, HttpClientErrorKind } from './HttpClientError';
@@ -227,6 +228,30 @@ describe('HttpClient over the Node transport', () => {
     }
   });
 
+  it('follows only the redirects it is allowed to, and sends nothing to a refused one', async () => {
+    const other = await LocalSite.start();
+    try {
+      other.page('/elsewhere', 'left the site');
+      site.on('/inside', faults.redirect('/end'));
+      site.page('/end', 'arrived');
+      site.on('/outside', faults.redirect(`${other.baseAddress}elsewhere`));
+      const sameSite = new HttpClient({
+        transport: new NodeHttpTransport({
+          allowRedirect: (target) => target.origin === new URL(site.baseAddress).origin,
+        }),
+      });
+      await expect(sameSite.get(`${site.baseAddress}inside`)).resolves.toMatchObject({ body: 'arrived' });
+      const error = await failureOf(sameSite.get(`${site.baseAddress}outside`));
+      expect(error.kind).toBe(HttpClientErrorKind.OTHER);
+      expect(error.message).toBe(
+        `Refused the redirect from ${site.baseAddress}outside to ${other.baseAddress}elsewhere`,
+      );
+      expect(other.requests).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('keeps the send time-out over the whole redirect chain', async () => {
     site.on('/slow1', (_req, res) => site.later(200, () => res.writeHead(302, { location: '/slow2' }).end()));
     site.on('/slow2', (_req, res) => site.later(200, () => res.writeHead(200).end('late')));
@@ -257,6 +282,27 @@ describe('HttpClient', () => {
     site.page('/default', 'ok');
     await new HttpClient().get(`${site.baseAddress}default`);
     expect(site.headerNames(site.requestTo('/default'))).not.toContain('user-agent');
+  });
+
+  it('uses the transport set as the default, once set, and the runtime’s own again once unset', async () => {
+    site.page('/default', 'ok');
+    const asked: string[] = [];
+    setDefaultTransport({
+      get: (url) => {
+        asked.push(url.href);
+        return Promise.resolve({ status: 200, statusText: 'OK', url: url.href, body: 'carried' });
+      },
+    });
+    try {
+      await expect(new HttpClient().get(`${site.baseAddress}default`)).resolves.toMatchObject({
+        body: 'carried',
+      });
+      expect(asked).toEqual([`${site.baseAddress}default`]);
+      expect(site.requests).toEqual([]);
+    } finally {
+      setDefaultTransport(undefined);
+    }
+    await expect(new HttpClient().get(`${site.baseAddress}default`)).resolves.toMatchObject({ body: 'ok' });
   });
 
   it('once its default transport is loaded, hands a request to it within the call', async () => {

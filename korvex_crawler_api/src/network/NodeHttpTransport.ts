@@ -8,14 +8,27 @@ import type { HttpResponse, HttpTransport, TransportRequest } from './HttpTransp
 import { bodyTooLarge, declaredLength, MAX_BODY_BYTES, MAX_TRANSFER_BYTES } from './bodyLimits';
 import { decodeBody } from './decodeBody';
 
+export interface NodeHttpTransportOptions {
+  /**
+   * Whether a redirect to `target` may be followed; by default every http and https one is. A refused
+   * redirect fails the exchange as another error, before anything is sent to `target`.
+   */
+  readonly allowRedirect?: (target: URL) => boolean;
+}
+
 /**
- * The transport for Node (command-line tool, tests). It sends exactly the headers it is given — Node's own
- * `fetch` would add a `user-agent` of its own — and follows redirects itself so that the limit holds.
- * Only ever loaded by a dynamic import in Node, so browser bundles never pull in the node modules.
+ * The transport for Node (command-line tool, tests, the app's page relay). It sends exactly the headers it
+ * is given — Node's own `fetch` would add a `user-agent` of its own — and follows redirects itself so that
+ * the limit holds. Only ever loaded by a dynamic import in Node, so browser bundles never pull in the node
+ * modules.
  */
 export class NodeHttpTransport implements HttpTransport {
+  constructor(private readonly options: NodeHttpTransportOptions = {}) {}
+
   get(url: URL, request: TransportRequest): Promise<HttpResponse> {
-    return new Promise((resolve, reject) => new NodeExchange(request, resolve, reject).start(url));
+    return new Promise((resolve, reject) =>
+      new NodeExchange(request, this.options, resolve, reject).start(url),
+    );
   }
 }
 
@@ -37,6 +50,7 @@ class NodeExchange {
 
   constructor(
     private readonly request: TransportRequest,
+    private readonly options: NodeHttpTransportOptions,
     private readonly resolve: (response: HttpResponse) => void,
     private readonly reject: (error: HttpClientError) => void,
   ) {}
@@ -137,6 +151,10 @@ class NodeExchange {
       next = new URL(location, from);
     } catch {
       this.fail(HttpClientErrorKind.OTHER, `Bad redirect location "${location}" from ${from.href}`);
+      return;
+    }
+    if (this.options.allowRedirect?.(next) === false) {
+      this.fail(HttpClientErrorKind.OTHER, `Refused the redirect from ${from.href} to ${next.href}`);
       return;
     }
     this.send(next, redirects + 1, false);

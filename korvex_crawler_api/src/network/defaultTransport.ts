@@ -13,11 +13,24 @@ interface NodeTransportModule {
  */
 const NODE_TRANSPORT_MODULE = './NodeHttpTransport';
 
+let chosenTransport: HttpTransport | undefined;
+
 /**
- * Node gets its own transport, loaded only here so that a browser bundle never needs node modules;
- * everywhere else `fetch` serves (Capacitor's native HTTP patches it on Android).
+ * Makes `transport` the one every client without a transport of its own uses from now on (undefined goes
+ * back to the runtime's own). A client keeps the transport it first loaded, so set it before the first
+ * request: a program that runs the crawler behind a relay does so as it starts.
+ */
+export function setDefaultTransport(transport: HttpTransport | undefined): void {
+  chosenTransport = transport;
+}
+
+/**
+ * The transport set with `setDefaultTransport`, else the runtime's own: Node gets its own transport, loaded
+ * only here so that a browser bundle never needs node modules; everywhere else `fetch` serves (Capacitor's
+ * native HTTP patches it on Android).
  */
 export async function loadDefaultTransport(): Promise<HttpTransport> {
+  if (chosenTransport !== undefined) return chosenTransport;
   if (!isNodeRuntime()) return new FetchHttpTransport();
   const { NodeHttpTransport } = (await import(
     /* @vite-ignore */ NODE_TRANSPORT_MODULE

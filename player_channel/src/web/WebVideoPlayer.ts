@@ -6,13 +6,15 @@ import { bufferedRanges } from './bufferedRanges';
  *
  * Autoplay: a browser refuses an unmuted `play()` without a recent user gesture, and the episode's page may be
  * read for longer than the tap that opened it counts. A refused `play()` is retried muted (always allowed), and
- * the sound comes back at the next gesture on the page. Should even that fail, the player reports an error
- * rather than leaving the client believing it plays.
+ * the sound comes back at the next gesture on the page; "mutedChanged" tells the client both moves. Should
+ * even that fail, the player reports an error rather than leaving the client believing it plays.
  */
 export class WebVideoPlayer {
   readonly element: HTMLVideoElement;
   private readonly _events = new AbortController();
   private _initialized = false;
+  /** The length last reported, in milliseconds; 0 while unknown. */
+  private _duration = 0;
   private _buffering = false;
   private _stopWaitingForGesture: (() => void) | undefined;
 
@@ -91,14 +93,17 @@ export class WebVideoPlayer {
     on('loadedmetadata', () => {
       if (this._initialized) return;
       this._initialized = true;
-      const { duration, videoWidth, videoHeight } = this.element;
-      this._send({
-        event: 'initialized',
-        duration: Number.isFinite(duration) ? Math.round(duration * 1000) : 0,
-        width: videoWidth,
-        height: videoHeight,
-      });
+      const { videoWidth, videoHeight } = this.element;
+      this._duration = this._knownDuration();
+      this._send({ event: 'initialized', duration: this._duration, width: videoWidth, height: videoHeight });
       this._sendBuffered();
+    });
+    // A stream written without its duration reports Infinity until the browser has read it to the end.
+    on('durationchange', () => {
+      const duration = this._knownDuration();
+      if (!this._initialized || duration === 0 || duration === this._duration) return;
+      this._duration = duration;
+      this._send({ event: 'durationChanged', duration });
     });
     on('progress', () => this._sendBuffered());
     on('waiting', () => this._setBuffering(true));
@@ -118,6 +123,7 @@ export class WebVideoPlayer {
       this.element.muted = true;
       try {
         await this.element.play();
+        this._send({ event: 'mutedChanged', muted: true });
         this._unmuteAtNextGesture();
         return;
       } catch (mutedRefusal) {
@@ -137,6 +143,7 @@ export class WebVideoPlayer {
       // A touch's pointerdown is no activation yet; its pointerup or click is.
       if (this._document.defaultView?.navigator.userActivation?.isActive === false) return;
       this.element.muted = false;
+      this._send({ event: 'mutedChanged', muted: false });
       stop();
     };
     const stop = () => {
@@ -147,6 +154,12 @@ export class WebVideoPlayer {
       this._document.addEventListener(type, unmute, { capture: true, signal: gestures.signal });
     }
     this._stopWaitingForGesture = stop;
+  }
+
+  /** The element's length in whole milliseconds, 0 while it is not known (NaN or Infinity). */
+  private _knownDuration(): number {
+    const { duration } = this.element;
+    return Number.isFinite(duration) && duration > 0 ? Math.round(duration * 1000) : 0;
   }
 
   private _setBuffering(buffering: boolean): void {

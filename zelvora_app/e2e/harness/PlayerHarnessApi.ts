@@ -19,6 +19,8 @@ export type CallOutcome = { answer: unknown } | { refused: { code: string; messa
 export interface PlayerHarnessApi {
   /** A demo clip served by the harness's own server (6 s, 160x90, VP9 + Opus). */
   clipUrl: string;
+  /** The same kind of clip written without its duration (a live recording). */
+  noDurationClipUrl: string;
   /** Sends "create" and records the texture's events from then on. */
   create(uri: string, headers?: Record<string, string>): Promise<number>;
   call<M extends VideoPlayerMethod>(method: M, args: MethodArgs<M>): Promise<CallOutcome>;
@@ -37,6 +39,7 @@ export interface PlayerHarnessApi {
         duration?: number | undefined;
         position: number;
         isPlaying: boolean;
+        isMuted: boolean;
         errorDescription?: string | undefined;
       }
     | undefined;

@@ -10,6 +10,7 @@ import {
   type VideoEventPayload,
 } from 'player_channel';
 import clipUrl from 'demo_site/clips/clip-bars.webm?url';
+import noDurationClipUrl from 'demo_site/clips/clip-no-duration.webm?url';
 import type { PlayerHarnessApi } from './PlayerHarnessApi';
 
 const player = zelvoraVideoPlayer();
@@ -24,6 +25,7 @@ function eventName(payload: VideoEventPayload): string {
 
 const harness: PlayerHarnessApi = {
   clipUrl: new URL(clipUrl, location.href).href,
+  noDurationClipUrl: new URL(noDurationClipUrl, location.href).href,
 
   async create(uri, headers = {}) {
     const { textureId } = await player.create({ uri, headers });
@@ -70,8 +72,8 @@ const harness: PlayerHarnessApi = {
 
   controllerValue() {
     if (controller === undefined) return undefined;
-    const { duration, position, isPlaying, errorDescription } = controller.value;
-    return { duration, position, isPlaying, errorDescription };
+    const { duration, position, isPlaying, isMuted, errorDescription } = controller.value;
+    return { duration, position, isPlaying, isMuted, errorDescription };
   },
 
   async disposeController() {
@@ -108,10 +110,12 @@ if (new URLSearchParams(location.search).has('autoplay')) {
     .then(() => new Promise((resolve) => setTimeout(resolve, 300)))
     .then(() => {
       const video = document.querySelector('#player-box video') as HTMLVideoElement | null;
+      const value = harness.controllerValue();
       const state = {
         paused: video?.paused,
         muted: video?.muted,
-        isPlaying: harness.controllerValue()?.isPlaying,
+        isPlaying: value?.isPlaying,
+        isMuted: value?.isMuted,
       };
       console.log(`autoplay: ${JSON.stringify(state)}`);
     })

@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** Every orientation lock the app asked for, in order ("unlocked" for an unlock). */
     __orientationLocks?: string[];
+    /** Whether the page reports itself hidden (see `emulatePageVisibility`). */
+    __pageHidden?: boolean;
   }
 }
 
@@ -70,10 +72,10 @@ export function positionText(page: Page): Locator {
   return player(page).getByTestId('player-position');
 }
 
-/** The playing position the player shows, in whole seconds. */
+/** The playing position the player shows, in whole seconds (with the length after it, or alone). */
 export async function shownSeconds(page: Page): Promise<number> {
   const text = (await positionText(page).textContent()) ?? '';
-  const match = /^(\d+):(\d\d) \//.exec(text);
+  const match = /^(\d+):(\d\d)( \/|$)/.exec(text);
   if (match === null) throw new Error(`no position in "${text}"`);
   return Number(match[1]) * 60 + Number(match[2]);
 }
@@ -130,4 +132,37 @@ export async function openPlayerMenu(page: Page, showMenu: string): Promise<Loca
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   return menu.getByRole('menuitem');
+}
+
+/**
+ * Lets the test hide and show the page as a phone does when the app goes to the background and comes back
+ * (`sendAppToBackground`, `bringAppBack`): the page's visibility, and its change event. A headless browser
+ * never hides its pages itself. Call it before the app is opened.
+ */
+export async function emulatePageVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const hidden = () => window.__pageHidden === true;
+    Object.defineProperty(Document.prototype, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden() ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: hidden });
+  });
+}
+
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    window.__pageHidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Hides the page, as the app going to the background does (see `emulatePageVisibility`). */
+export function sendAppToBackground(page: Page): Promise<void> {
+  return setPageHidden(page, true);
+}
+
+/** Shows the page again, as the app coming back does. */
+export function bringAppBack(page: Page): Promise<void> {
+  return setPageHidden(page, false);
 }

@@ -30,3 +30,13 @@ export function demoSeries(): Anime {
 export function demoSingleEpisodeAnime(): Anime {
   return firstPageAnime((entry) => entry.episodes.length === 1);
 }
+
+/**
+ * The path key of an episode's stream on the demo site, for its faults: its video, or its download
+ * address with the query players send (the stream listener of port 80 shares the site's faults).
+ */
+export function streamPath(episode: Episode): string {
+  return episode.variant === 'download'
+    ? `/download/?file=${episode.id}&type=1`
+    : `/videos/${episode.id}.webm`;
+}

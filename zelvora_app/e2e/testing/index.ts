@@ -18,8 +18,10 @@ export {
   waitForTopPage,
   waitForTransitions,
 } from './appPage';
+export { expectNoAxeViolations } from './accessibility';
 export { SCREENS_DIR, screenshot } from './screenshot';
 export { SiteControls } from './siteControls';
+export { relayedSitePage, sitePage } from './sitePages';
 export { DEMO_SITE_ANIME_COUNT, DEMO_SITE_SEED, demoCatalogue } from './demoCatalogue';
 export {
   DEMO_SITE_PAGE_SIZE,
@@ -27,6 +29,7 @@ export {
   demoSingleEpisodeAnime,
   episodeOf,
   firstPageAnime,
+  streamPath,
 } from './demoAnime';
 export { APP_LOCALES, describeInEachLocale, type AppLocale } from './locales';
 export { startAppServer, type AppServer } from './appServer';

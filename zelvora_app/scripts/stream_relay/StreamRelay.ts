@@ -6,12 +6,16 @@ import {
   type StreamRegistration,
   type StreamRegistrationAnswer,
 } from '../../src/platform/stream_relay/streamRelayProtocol';
+import { RelayError } from '../relay/RelayError';
+import type { RelayOrigins } from '../relay/RelayOrigins';
+import { isJsonContentType, registrationRefusal, streamRequestRefusal } from '../relay/relayRequestChecks';
+import { replyText } from '../relay/replyText';
 import { openUpstream, type UpstreamLimits } from './openUpstream';
 import { readRegistration } from './readRegistration';
-import { isJsonContentType, registrationRefusal, streamRequestRefusal } from './relayRequestChecks';
-import { RelayError } from './RelayError';
 
 export interface StreamRelayOptions extends Partial<UpstreamLimits> {
+  /** Streams are relayed from the site and its media hosts only, redirects included. */
+  readonly origins: RelayOrigins;
   /** Streams remembered at once; registering one more forgets the oldest. */
   readonly maxStreams?: number;
   /** Where a failure of an upstream request is reported (one line). */
@@ -30,19 +34,6 @@ const PASSED_HEADERS = [
 
 const TOKEN_BYTES = 24;
 
-function reply(response: ServerResponse, status: number, text: string): void {
-  if (response.headersSent) {
-    response.destroy();
-    return;
-  }
-  response.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  response.end(`${text}\n`);
-}
-
 /**
  * Relays the streams the app's player registered, with exactly the headers registered for each. Mount
  * `handle` as a middleware of a server that listens on loopback: it answers the relay's paths and passes
@@ -50,11 +41,13 @@ function reply(response: ServerResponse, status: number, text: string): void {
  */
 export class StreamRelay {
   private readonly _streams = new Map<string, StreamRegistration>();
+  private readonly _origins: RelayOrigins;
   private readonly _limits: UpstreamLimits;
   private readonly _maxStreams: number;
   private readonly _warn: (line: string) => void;
 
-  constructor(options: StreamRelayOptions = {}) {
+  constructor(options: StreamRelayOptions) {
+    this._origins = options.origins;
     this._limits = {
       headersTimeoutMs: options.headersTimeoutMs ?? 15_000,
       idleTimeoutMs: options.idleTimeoutMs ?? 30_000,
@@ -72,8 +65,8 @@ export class StreamRelay {
       return;
     }
     this._answer(request, response, path).catch((error: unknown) => {
-      if (error instanceof RelayError) reply(response, error.status, error.message);
-      else reply(response, 500, 'The relay failed');
+      if (error instanceof RelayError) replyText(response, error.status, error.message);
+      else replyText(response, 500, 'The relay failed');
     });
   };
 
@@ -95,6 +88,10 @@ export class StreamRelay {
       throw new RelayError(415, 'A registration is sent as application/json');
     }
     const registration = await readRegistration(request);
+    const stream = new URL(registration.uri);
+    if (!this._origins.isOnSiteOrMedia(stream)) {
+      throw new RelayError(403, `Refused: ${stream.origin} is neither the site nor one of its media hosts`);
+    }
     const token = randomBytes(TOKEN_BYTES).toString('base64url');
     while (this._streams.size >= this._maxStreams) {
       const oldest = this._streams.keys().next().value;
@@ -131,6 +128,7 @@ export class StreamRelay {
         request.method,
         headers,
         this._limits,
+        (url) => this._origins.isOnSiteOrMedia(url),
         leaving.signal,
       );
     } catch (error) {

@@ -1,7 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { isRelayableAddress } from './readRegistration';
-import { RelayError } from './RelayError';
+import { RelayError } from '../relay/RelayError';
 
 export interface UpstreamLimits {
   /** The answer's headers must arrive within this many milliseconds of each request. */
@@ -45,7 +44,7 @@ function requestOnce(
 }
 
 /**
- * Requests `address` and follows redirects, to http and https addresses only and at most
+ * Requests `address` and follows redirects, to the addresses `mayReach` allows only and at most
  * `limits.maxRedirects` of them, sending the same headers each time. Resolves with the final answer,
  * whose body the caller reads; fails with a `RelayError` (502 or 504).
  */
@@ -54,6 +53,7 @@ export async function openUpstream(
   method: 'GET' | 'HEAD',
   headers: Readonly<Record<string, string>>,
   limits: UpstreamLimits,
+  mayReach: (url: URL) => boolean,
   signal: AbortSignal,
 ): Promise<IncomingMessage> {
   let url = address;
@@ -64,8 +64,8 @@ export async function openUpstream(
     answer.destroy();
     if (redirects >= limits.maxRedirects) throw new RelayError(502, 'The stream redirects too often');
     const next = URL.canParse(location, url) ? new URL(location, url) : undefined;
-    if (next === undefined || !isRelayableAddress(next)) {
-      throw new RelayError(502, 'The stream redirects to an address that is not http or https');
+    if (next === undefined || !mayReach(next)) {
+      throw new RelayError(502, 'The stream redirects away from the site and its media hosts');
     }
     url = next;
   }

@@ -1,34 +1,10 @@
-import { validateHeaderName, validateHeaderValue, type IncomingMessage } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { StreamRegistration } from '../../src/platform/stream_relay/streamRelayProtocol';
-import { RelayError } from './RelayError';
+import { RelayError } from '../relay/RelayError';
+import { isRelayableAddress } from '../relay/RelayOrigins';
+import { checkedHeaders } from '../relay/requestHeaders';
 
 const MAX_BODY_BYTES = 16 * 1024;
-
-/**
- * Headers a registration may not set: the relay's own connection decides them, and Range comes from
- * each request of the player.
- */
-const RESERVED_HEADERS = new Set([
-  'host',
-  'connection',
-  'keep-alive',
-  'content-length',
-  'transfer-encoding',
-  'te',
-  'trailer',
-  'upgrade',
-  'expect',
-  'range',
-  'proxy-authorization',
-  'proxy-connection',
-]);
-
-/** True for an absolute http or https address without credentials: the only ones the relay requests. */
-export function isRelayableAddress(url: URL): boolean {
-  return (
-    (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' && url.password === ''
-  );
-}
 
 async function readBody(request: IncomingMessage): Promise<string> {
   const declared = Number(request.headers['content-length'] ?? 0);
@@ -41,25 +17,6 @@ async function readBody(request: IncomingMessage): Promise<string> {
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
-}
-
-function checkedHeaders(value: unknown): Record<string, string> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new RelayError(400, 'headers must be an object of texts');
-  }
-  const headers: Record<string, string> = {};
-  for (const [name, headerValue] of Object.entries(value)) {
-    if (typeof headerValue !== 'string') throw new RelayError(400, `header ${name} must be a text`);
-    if (RESERVED_HEADERS.has(name.toLowerCase())) throw new RelayError(400, `header ${name} is not allowed`);
-    try {
-      validateHeaderName(name);
-      validateHeaderValue(name, headerValue);
-    } catch {
-      throw new RelayError(400, `header ${name} is not a valid header`);
-    }
-    headers[name] = headerValue;
-  }
-  return headers;
 }
 
 /** Reads and checks a registration body: `{ "uri": http(s) address, "headers": { name: text } }`. */

@@ -65,8 +65,8 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_5_SCHEMA = {
-  version: 5,
+const VERSION_6_SCHEMA = {
+  version: 6,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
     EPISODE_POSITION: [
@@ -77,6 +77,7 @@ const VERSION_5_SCHEMA = {
       'positionMs',
       'durationMs',
       'updatedAt',
+      'nextEpisodeId',
     ],
     MY_LIST: ['id', 'imageUrl', 'addedOrder'],
     sqlite_sequence: ['name', 'seq'],
@@ -97,7 +98,15 @@ const VERSION_3_DDL = `${VERSION_1_DDL};
   CREATE TABLE ANIME_EPISODE_TRACK (id INTEGER PRIMARY KEY AUTOINCREMENT, episodeTitle TEXT, viewedAt INTEGER, episodeId TEXT)`;
 const VERSION_4_DDL = `${VERSION_3_DDL};
   CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
-const OLD_DDL = { 1: VERSION_1_DDL, 2: VERSION_2_DDL, 3: VERSION_3_DDL, 4: VERSION_4_DDL } as const;
+const VERSION_5_DDL = `${VERSION_4_DDL};
+  ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER`;
+const OLD_DDL = {
+  1: VERSION_1_DDL,
+  2: VERSION_2_DDL,
+  3: VERSION_3_DDL,
+  4: VERSION_4_DDL,
+  5: VERSION_5_DDL,
+} as const;
 type OldVersion = keyof typeof OLD_DDL;
 
 function writeOldFile(version: OldVersion): void {
@@ -115,6 +124,11 @@ function writeOldFile(version: OldVersion): void {
       );
       insert.run('Episódio 1', 1_700_000_000_000, '9001');
       insert.run(null, null, '9002');
+    }
+    if (version >= 4) {
+      db.prepare(
+        'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run('9002', '77', 'Episódio 2', null, 600_000, 1_440_000, 1_700_000_500_000);
     }
     db.pragma(`user_version = ${version}`);
   });
@@ -171,11 +185,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 5 in the databases directory', async () => {
+  it('creates a new file at version 6 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 5, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 6, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -188,13 +202,13 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4] as const)(
-    'upgrades a version-%i file, keeping its list and watched episodes',
+  it.each([1, 2, 3, 4, 5] as const)(
+    'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 5`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 6`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
       ]);
@@ -204,10 +218,25 @@ describe('DatabaseProvider.init', () => {
           2: [new EpisodeWatched('9001', '', 0), new EpisodeWatched('9002', '', 0)],
           3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
-      expect(await provider.loadEpisodePositions()).toEqual([]);
+      // A position of an older file knows no next episode.
+      expect(await provider.loadEpisodePositions()).toEqual(
+        version < 4
+          ? []
+          : [
+              new EpisodePosition({
+                episodeId: '9002',
+                animeId: '77',
+                episodeTitle: 'Episódio 2',
+                positionMs: 600_000,
+                durationMs: 1_440_000,
+                updatedAt: 1_700_000_500_000,
+              }),
+            ],
+      );
     },
   );
 
@@ -216,15 +245,21 @@ describe('DatabaseProvider.init', () => {
     ['an upgraded version-1 file', () => writeOldFile(1)],
     ['an upgraded version-3 file', () => writeOldFile(3)],
     ['an upgraded version-4 file', () => writeOldFile(4)],
+    ['an upgraded version-5 file', () => writeOldFile(5)],
   ])(
-    '%s holds the version-4 tables as version 4 wrote them, the list with one column more',
+    '%s holds the version-4 tables as version 4 wrote them, the list and the positions with one column more',
     async (_case, prepare) => {
       prepare();
       await openProvider();
-      const { MY_LIST, ...others } = withFile(tableSql);
-      const { MY_LIST: version4List, ...version4Others } = version4TableSql();
+      const { MY_LIST, EPISODE_POSITION, ...others } = withFile(tableSql);
+      const {
+        MY_LIST: version4List,
+        EPISODE_POSITION: version4Positions,
+        ...version4Others
+      } = version4TableSql();
       expect(others).toEqual(version4Others);
       expect(MY_LIST).toBe(version4List?.replace(/\)$/, ', addedOrder INTEGER)'));
+      expect(EPISODE_POSITION).toBe(version4Positions?.replace(/\)$/, ', nextEpisodeId TEXT)'));
     },
   );
 
@@ -232,7 +267,7 @@ describe('DatabaseProvider.init', () => {
     const provider = await openProvider();
     await provider.insertAnimeToList('30', makeAnimeItem({ id: '30' }));
     await provider.insertWatchedEpisode(new EpisodeWatched('9001', 'Episódio 1', 5));
-    await provider.saveEpisodePosition(makeEpisodePosition());
+    await provider.saveEpisodePosition(makeEpisodePosition({ nextEpisodeId: '9002' }));
     await provider.database?.close();
     const before = withFile(tableSql);
 
@@ -249,14 +284,17 @@ describe('DatabaseProvider.init', () => {
       imageUrl: JSON.stringify(provider.dataToJson(makeAnimeItem({ id: '7' }))),
     });
     const watched = (await olderBuild.queryTable('ANIME_EPISODE_TRACK')).map(EpisodeWatched.fromJson);
+    const positions = await olderBuild.queryTable('EPISODE_POSITION');
     await olderBuild.close();
 
     expect(listed).toEqual([makeAnimeItem({ id: '30' })]);
     expect(watched).toEqual([new EpisodeWatched('9001', 'Episódio 1', 5)]);
+    // Version 4 reads the positions' columns by name: the added one is just one more.
+    expect(positions).toEqual([expect.objectContaining({ episodeId: '9001', positionMs: 600_000 })]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(5);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
     const reopened = await openProvider();
-    expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition()]);
+    expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition({ nextEpisodeId: '9002' })]);
     // The older build's row has no place in the order of adding: it stands with the rows of older files.
     expect([...(await reopened.loadMyAnimeList()).keys()]).toEqual(['7', '30']);
   });
@@ -274,6 +312,11 @@ describe('DatabaseProvider.init', () => {
       4,
       'ALTER TABLE MY_LIST ADD COLUMN addedOrder TEXT',
     ],
+    [
+      'a version-5 file whose positions already name a next episode',
+      5,
+      'ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT',
+    ],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -287,14 +330,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 5`,
+        `On UPGRADE OLD version: ${version}, NEW version 6`,
         expect.stringMatching(
           /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
         ),
-        'ON CREATE version: 5, Exists: false',
+        'ON CREATE version: 6, Exists: false',
       ]);
     },
   );
@@ -328,7 +371,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_5_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -343,14 +386,13 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_4_DDL);
-      db.exec('ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER');
-      db.pragma('user_version = 6');
+      db.exec(VERSION_5_DDL);
+      db.pragma('user_version = 7');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 6, newer than 5')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
+    expect(lines).toEqual([expect.stringContaining('version 7, newer than 6')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -511,7 +553,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 5',
+      'On UPGRADE OLD version: 3, NEW version 6',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),
@@ -535,7 +577,8 @@ describe('DatabaseProvider rows that cannot be read', () => {
       );
       row.run('1', '77', 1000, 2000, 5);
       row.run('2', '77', 3000, 2000, 5);
-      row.run('3', '77', 1000, 0, 5);
+      row.run('3', '77', 1000, -1, 5);
+      row.run('6', '77', 9000, 0, 5);
       row.run('4', '77', 'meio', 2000, 5);
       row.run('5', '77', 1000, 2000, 1.5);
       row.run('', '77', 1000, 2000, 5);
@@ -549,6 +592,8 @@ describe('DatabaseProvider rows that cannot be read', () => {
         durationMs: 2000,
         updatedAt: 5,
       }),
+      // A stream that did not tell its length: its position is kept all the same.
+      new EpisodePosition({ episodeId: '6', animeId: '77', positionMs: 9000, durationMs: 0, updatedAt: 5 }),
     ]);
     expect(lines).toEqual([
       expect.stringMatching(/skipped unreadable EPISODE_POSITION row 2: RangeError: "positionMs" is beyond/),

@@ -53,13 +53,19 @@ const STEP_TO_VERSION_3 = [
 const STEP_TO_VERSION_4 = [
   'CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)',
 ];
-
 /**
  * Keeps the order in which anime were added to the user's list: `MY_LIST.id` is the primary key, so the
  * table itself comes back in id order. Rows of older files have no number and keep that order, before the
  * rows added from then on. Only a column is added: an older build still reads and writes the table.
  */
 const STEP_TO_VERSION_5 = ['ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER'];
+
+/**
+ * Keeps with each position the episode that follows it, as its page named it, so that Continue watching
+ * can offer the next episode of a finished one. An added column: older builds read and write the table
+ * as before (a row they replace loses it).
+ */
+const STEP_TO_VERSION_6 = ['ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT'];
 
 /** A new row of the list comes after every row there; a conflict on the id fails it and writes nothing. */
 const INSERT_ANIME =
@@ -78,12 +84,12 @@ const LATER_POSITION_WINS =
 
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
- * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 5.
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 6.
  * Opened once with `init`; every operation after that goes through the one connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
-  static readonly databaseVersion = 5;
+  static readonly databaseVersion = 6;
 
   /** A new file replays version 1, then each step up to the current version. */
   static readonly initScript: readonly string[] = [
@@ -92,6 +98,7 @@ export class DatabaseProvider {
     ...STEP_TO_VERSION_3,
     ...STEP_TO_VERSION_4,
     ...STEP_TO_VERSION_5,
+    ...STEP_TO_VERSION_6,
   ];
 
   /** Group k (from 1) brings a file from version k to version k + 1. */
@@ -100,6 +107,7 @@ export class DatabaseProvider {
     STEP_TO_VERSION_3,
     STEP_TO_VERSION_4,
     STEP_TO_VERSION_5,
+    STEP_TO_VERSION_6,
   ];
 
   /** Set when `init` completes. */

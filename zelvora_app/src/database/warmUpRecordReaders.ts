@@ -34,7 +34,16 @@ export function warmUpRecordReaders(): void {
   );
   episodePositionsFromTable(
     table(
-      ['episodeId', 'animeId', 'episodeTitle', 'imageUrl', 'positionMs', 'durationMs', 'updatedAt'],
+      [
+        'episodeId',
+        'animeId',
+        'episodeTitle',
+        'imageUrl',
+        'positionMs',
+        'durationMs',
+        'updatedAt',
+        'nextEpisodeId',
+      ],
       (row) => [
         String(500_000 + row),
         String(10_000 + row),
@@ -43,6 +52,7 @@ export function warmUpRecordReaders(): void {
         row * 1000,
         1_440_000 + row * 1000,
         1_700_000_000_000 + row,
+        row % 12 === 0 ? null : String(500_001 + row),
       ],
     ),
   );

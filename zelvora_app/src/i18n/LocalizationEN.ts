@@ -22,6 +22,8 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly markAsUnviewed = 'Mark as unviewed';
   readonly markAsViewed = 'Mark as viewed';
   readonly messageClearList = 'Do you want clear all the list?';
+  readonly emptyMyList = 'Your list is empty';
+  readonly emptyMyListHint = 'Open an anime and tap Add to List to keep it here.';
   readonly myAnimeList = 'My List';
   readonly next = 'Next';
   readonly noResults = 'No Results';
@@ -67,8 +69,10 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly titleRemoveFromContinueWatching = 'Remove';
   readonly messageRemoveFromContinueWatching =
     'Remove this episode from Continue Watching? It will play from the start.';
+  readonly nextAfter = 'Next after';
   readonly resumedAt = 'Resumed at';
   readonly startOver = 'Start over';
+  readonly tapToUnmute = 'Tap to unmute';
   readonly seekBackHint = '-10 s';
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Speed';

@@ -22,6 +22,8 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly markAsUnviewed = 'Marcar como não visto';
   readonly markAsViewed = 'Marcar como visto';
   readonly messageClearList = 'Deseja limpar toda sua lista?';
+  readonly emptyMyList = 'Sua lista está vazia';
+  readonly emptyMyListHint = 'Abra um anime e toque em Colocar na Lista para guardá-lo aqui.';
   readonly myAnimeList = 'Minha Lista';
   readonly next = 'Próximo';
   readonly noResults = 'Sem Resultados...';
@@ -67,8 +69,10 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly titleRemoveFromContinueWatching = 'Remover';
   readonly messageRemoveFromContinueWatching =
     'Remover este episódio de Continue Assistindo? Ele vai começar do início.';
+  readonly nextAfter = 'Próximo após';
   readonly resumedAt = 'Retomado em';
   readonly startOver = 'Recomeçar';
+  readonly tapToUnmute = 'Toque para ativar o som';
   readonly seekBackHint = '-10 s';
   readonly seekForwardHint = '+10 s';
   readonly playbackSpeed = 'Velocidade';

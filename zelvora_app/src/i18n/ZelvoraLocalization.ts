@@ -23,6 +23,9 @@ export interface ZelvoraLocalization {
   readonly markAsUnviewed: string;
   readonly markAsViewed: string;
   readonly messageClearList: string;
+  /** What the user's list page says while the list is empty, and the hint below it. */
+  readonly emptyMyList: string;
+  readonly emptyMyListHint: string;
   readonly myAnimeList: string;
   readonly next: string;
   readonly noResults: string;
@@ -74,9 +77,16 @@ export interface ZelvoraLocalization {
   /** Title of the question asked by a long press on a Continue Watching tile. */
   readonly titleRemoveFromContinueWatching: string;
   readonly messageRemoveFromContinueWatching: string;
+  /**
+   * Before a finished episode's title, on the Continue Watching tile of the episode after it (whose own
+   * title is not known yet).
+   */
+  readonly nextAfter: string;
   /** The player's notice after it resumed an episode, followed by the time it resumed at. */
   readonly resumedAt: string;
   readonly startOver: string;
+  /** The hint over a video that plays muted because the browser refused its sound. */
+  readonly tapToUnmute: string;
   /** Hints of the player's double tap on either side. */
   readonly seekBackHint: string;
   readonly seekForwardHint: string;

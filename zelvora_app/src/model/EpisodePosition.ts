@@ -7,6 +7,7 @@ export type EpisodePositionJson = {
   positionMs: number;
   durationMs: number;
   updatedAt: number;
+  nextEpisodeId: string | null;
 };
 
 export interface EpisodePositionFields {
@@ -17,12 +18,14 @@ export interface EpisodePositionFields {
   episodeTitle?: string | undefined;
   /** The picture to show with it (the anime's cover), when the opener of the player knew it. */
   imageUrl?: string | undefined;
-  /** Where playback stopped, in milliseconds, from 0 to `durationMs`. */
+  /** Where playback stopped, in milliseconds, from 0 to `durationMs` when that is known. */
   positionMs: number;
-  /** The video's length in milliseconds, more than 0. */
+  /** The video's length in milliseconds; 0 when the stream did not tell it (a live recording). */
   durationMs: number;
   /** When the position was kept, in milliseconds since the epoch. */
   updatedAt: number;
+  /** The episode after this one, as its page named it; absent for an anime's last episode. */
+  nextEpisodeId?: string | undefined;
 }
 
 /**
@@ -38,6 +41,7 @@ export class EpisodePosition {
   readonly positionMs: number;
   readonly durationMs: number;
   readonly updatedAt: number;
+  readonly nextEpisodeId: string | undefined;
 
   constructor(fields: EpisodePositionFields) {
     const checked = checkedFields(fields);
@@ -48,6 +52,7 @@ export class EpisodePosition {
     this.positionMs = checked.positionMs;
     this.durationMs = checked.durationMs;
     this.updatedAt = checked.updatedAt;
+    this.nextEpisodeId = checked.nextEpisodeId;
   }
 
   /** Reads a database row; fails (TypeError or RangeError) on a value the row should not hold. */
@@ -61,13 +66,14 @@ export class EpisodePosition {
         positionMs: integerValue(map['positionMs']),
         durationMs: integerValue(map['durationMs']),
         updatedAt: integerValue(map['updatedAt']),
+        nextEpisodeId: nullToUndefined(map['nextEpisodeId']),
       }),
     );
   }
 
-  /** How far into the episode playback stopped, from 0 to 1. */
-  get fraction(): number {
-    return this.positionMs / this.durationMs;
+  /** How far into the episode playback stopped, from 0 to 1; undefined when its length is not known. */
+  get fraction(): number | undefined {
+    return this.durationMs > 0 ? this.positionMs / this.durationMs : undefined;
   }
 
   toJson(): EpisodePositionJson {
@@ -79,6 +85,7 @@ export class EpisodePosition {
       positionMs: this.positionMs,
       durationMs: this.durationMs,
       updatedAt: this.updatedAt,
+      nextEpisodeId: this.nextEpisodeId ?? null,
     };
   }
 }
@@ -92,11 +99,12 @@ function checkedFields(fields: UncheckedFields): EpisodePositionFields {
   const animeId = optionalText(fields.animeId, 'animeId');
   const episodeTitle = optionalText(fields.episodeTitle, 'episodeTitle');
   const imageUrl = optionalText(fields.imageUrl, 'imageUrl');
-  const durationMs = requireInteger(fields.durationMs, 'durationMs', 1);
+  const durationMs = requireInteger(fields.durationMs, 'durationMs', 0);
   const positionMs = requireInteger(fields.positionMs, 'positionMs', 0);
-  if (positionMs > durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
+  if (durationMs > 0 && positionMs > durationMs) throw new RangeError('"positionMs" is beyond "durationMs"');
   const updatedAt = requireInteger(fields.updatedAt, 'updatedAt', 0);
-  return { episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt };
+  const nextEpisodeId = optionalText(fields.nextEpisodeId, 'nextEpisodeId');
+  return { episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt, nextEpisodeId };
 }
 
 function nullToUndefined(value: unknown): unknown {

@@ -16,6 +16,8 @@ describe('isInitialisationModule', () => {
     ['zelvora_app/src/logic/stores/application/ApplicationStore.ts', true],
     ['zelvora_app/src/database/DatabaseProvider.ts', true],
     ['zelvora_app/src/model/EpisodeWatched.ts', true],
+    ['zelvora_app/src/platform/page_relay/RelayHttpTransport.ts', true],
+    ['zelvora_app/src/platform/stream_relay/relayedStreamResolver.ts', false],
     ['zelvora_app/src/ui/pages/home/HomePage.tsx', false],
     ['zelvora_app/src/main.tsx', false],
     ['node_modules/mobx/dist/mobx.esm.js', false],

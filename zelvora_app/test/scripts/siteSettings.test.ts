@@ -62,11 +62,10 @@ describe('site settings', () => {
 });
 
 describe('contentSecurityPolicy', () => {
+  const demo = { siteUrl: 'http://127.0.0.1:41234/', mediaOrigins: ['http://127.33.44.55'] };
+
   it('lets the app talk to the demo site and show media from its hosts', () => {
-    const policy = contentSecurityPolicy({
-      siteUrl: 'http://127.0.0.1:41234/',
-      mediaOrigins: ['http://127.33.44.55'],
-    });
+    const policy = contentSecurityPolicy(demo, { pagesRelayed: false });
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:41234/']);
     expect(directive(policy, 'img-src')).toEqual([
       "'self'",
@@ -81,17 +80,34 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
   });
 
+  it('lets the crawler connect to the app’s own server only where that relays the pages', () => {
+    const relayed = contentSecurityPolicy(demo, { pagesRelayed: true });
+    expect(directive(relayed, 'connect-src')).toEqual(["'self'"]);
+    // Covers stay plain picture loads from the site.
+    const withoutConnect = (policy: string): string =>
+      policy
+        .split('; ')
+        .filter((part) => !part.startsWith('connect-src'))
+        .join('; ');
+    expect(withoutConnect(relayed)).toBe(
+      withoutConnect(contentSecurityPolicy(demo, { pagesRelayed: false })),
+    );
+  });
+
   it('allows no loopback ports for a real site', () => {
-    const policy = contentSecurityPolicy({ siteUrl: 'https://anime.example/', mediaOrigins: [] });
+    const policy = contentSecurityPolicy(
+      { siteUrl: 'https://anime.example/', mediaOrigins: [] },
+      { pagesRelayed: false },
+    );
     expect(policy).not.toContain('127.0.0.1');
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'https://anime.example/']);
-    // Streams play through the app's own relay, whatever host serves them.
+    // Streams play through the app's own relay, which serves the site and its media hosts only.
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'https://anime.example/']);
   });
 
   it('keeps an address from adding directives or sources of its own', () => {
     const siteUrl = normaliseSiteUrl("https://anime.example/a;script-src 'unsafe-inline',b");
-    const policy = contentSecurityPolicy({ siteUrl, mediaOrigins: [] });
+    const policy = contentSecurityPolicy({ siteUrl, mediaOrigins: [] }, { pagesRelayed: false });
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(policy, 'connect-src')).toHaveLength(2);
     expect(policy.split(';')).toHaveLength(11);

@@ -8,6 +8,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RelayOrigins } from '../../scripts/relay/RelayOrigins';
 import { StreamRelay, type StreamRelayOptions } from '../../scripts/stream_relay/StreamRelay';
 import { STREAM_RELAY_PATH } from '../../src/platform/stream_relay/streamRelayProtocol';
 
@@ -87,6 +88,11 @@ class Upstream {
       response.writeHead(302, { Location: 'file:///etc/passwd' }).end();
       return;
     }
+    const elsewhere = /^\/to\?(.+)$/.exec(path);
+    if (elsewhere?.[1] !== undefined) {
+      response.writeHead(302, { Location: decodeURIComponent(elsewhere[1]) }).end();
+      return;
+    }
     const common = {
       'Content-Type': 'video/webm',
       'Accept-Ranges': 'bytes',
@@ -112,14 +118,22 @@ class Upstream {
   }
 }
 
+/** The site, one of its media hosts, and a host that is neither. */
 const upstream = new Upstream();
+const mediaHost = new Upstream();
+const elsewhere = new Upstream();
+const UNREACHABLE_MEDIA = 'http://127.0.0.1:1';
 let relayServer: Server;
 let relayHost = '';
 let origin = '';
 const warnings: string[] = [];
 
-async function startRelay(options: StreamRelayOptions = {}): Promise<void> {
+async function startRelay(options: Partial<StreamRelayOptions> = {}): Promise<void> {
   const relay = new StreamRelay({
+    origins: new RelayOrigins({
+      siteUrl: upstream.url('/'),
+      mediaOrigins: [mediaHost.url(''), UNREACHABLE_MEDIA],
+    }),
     headersTimeoutMs: 500,
     idleTimeoutMs: 500,
     warn: (line) => warnings.push(line),
@@ -144,20 +158,24 @@ function register(body: unknown, headers: Record<string, string> = {}): Promise<
   );
 }
 
-async function registered(path: string, headers: Record<string, string> = REFERER): Promise<string> {
-  const answer = await register({ uri: upstream.url(path), headers });
+async function registered(
+  path: string,
+  headers: Record<string, string> = REFERER,
+  host: Upstream = upstream,
+): Promise<string> {
+  const answer = await register({ uri: host.url(path), headers });
   expect(answer.status).toBe(201);
   return (JSON.parse(answer.body.toString()) as { address: string }).address;
 }
 
-beforeAll(() => upstream.start());
-afterAll(() => close(upstream.server));
+beforeAll(() => Promise.all([upstream.start(), mediaHost.start(), elsewhere.start()]));
+afterAll(() => Promise.all([close(upstream.server), close(mediaHost.server), close(elsewhere.server)]));
 
 describe('StreamRelay', () => {
   beforeAll(() => startRelay());
   afterAll(() => close(relayServer));
   afterEach(() => {
-    upstream.requests.length = 0;
+    for (const host of [upstream, mediaHost, elsewhere]) host.requests.length = 0;
     warnings.length = 0;
   });
 
@@ -250,11 +268,35 @@ describe('StreamRelay', () => {
 
   it('answers 502 when the host cannot be reached', async () => {
     const address = (
-      JSON.parse((await register({ uri: 'http://127.0.0.1:1/clip', headers: {} })).body.toString()) as {
+      JSON.parse((await register({ uri: `${UNREACHABLE_MEDIA}/clip`, headers: {} })).body.toString()) as {
         address: string;
       }
     ).address;
     expect((await send(relayHost, 'GET', address)).status).toBe(502);
+  });
+
+  it('relays a stream of a media host, also as the end of a redirect from the site', async () => {
+    expect((await send(relayHost, 'GET', await registered('/clip', REFERER, mediaHost))).status).toBe(200);
+    const redirected = await registered(`/to?${encodeURIComponent(mediaHost.url('/clip'))}`);
+    expect((await send(relayHost, 'GET', redirected)).status).toBe(200);
+    expect(mediaHost.requests.map((sent) => sent.path)).toEqual(['/clip', '/clip']);
+  });
+
+  it('refuses to register a stream of a host that is neither the site nor a media host', async () => {
+    for (const uri of [elsewhere.url('/clip'), upstream.url('/clip').replace('127.0.0.1', 'localhost')]) {
+      const answer = await register({ uri, headers: REFERER });
+      expect(answer.status).toBe(403);
+      expect(answer.body.toString()).toMatch(/neither the site nor one of its media hosts/);
+    }
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  it('follows no redirect away from the site and its media hosts', async () => {
+    const address = await registered(`/to?${encodeURIComponent(elsewhere.url('/clip'))}`);
+    const answer = await send(relayHost, 'GET', address);
+    expect(answer.status).toBe(502);
+    expect(answer.body.toString()).toMatch(/redirects away from the site/);
+    expect(elsewhere.requests).toEqual([]);
   });
 
   it.each<[string, Record<string, string | undefined>, number]>([

@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { findScrollParent } from './scroll/findScrollParent';
+import { scrollIntoRange } from './scroll/ScrollAxis';
 import { ScrollSpeedContext, useScrollSpeedWatch } from './scroll/ScrollSpeedContext';
 import {
   GRID_COLUMNS,
@@ -8,6 +9,7 @@ import {
   gridRowCount,
   GRID_ROW_SPACING,
 } from './grid/gridLayout';
+import { keyboardWalkHandler, revealFocusedTile } from './grid/keyboardWalkHandler';
 import { useVisibleRowRange } from './grid/useVisibleRowRange';
 import type { RowRange } from './grid/visibleRowRange';
 import styles from './SliverGridItemView.module.css';
@@ -33,7 +35,8 @@ const OVERSCAN_ROWS = 3;
  * A two-column grid placed inside a vertically scrolling element (a page), below whatever else that page
  * shows. Only the rows in and near the visible part of the scroller are mounted, in a fixed number of row
  * places: as the list scrolls, the place of a row that leaves takes the row that comes in, so its cells
- * are redrawn with new content instead of being removed and built again.
+ * are redrawn with new content instead of being removed and built again. The keyboard walks the cells in
+ * the grid's order (`keyboardWalkHandler`) and leaves the grid only after its last cell.
  */
 export function SliverGridItemView({
   itemCount,
@@ -77,7 +80,7 @@ export function SliverGridItemView({
   const cell = gridCellSize(placement?.rowWidth ?? 0, childAspectRatio);
   const rowCount = gridRowCount(itemCount);
 
-  const range = useVisibleRowRange(
+  const { range, drawNow } = useVisibleRowRange(
     scroller ?? null,
     placement === null
       ? null
@@ -90,11 +93,23 @@ export function SliverGridItemView({
         },
   );
 
+  const pitch = cell.height + GRID_ROW_SPACING;
+  const onKeyDown = keyboardWalkHandler({
+    count: itemCount,
+    columns: GRID_COLUMNS,
+    reveal: (index) => {
+      if (scroller === undefined || scroller === null || placement === null) return;
+      const top = placement.scrollMargin + Math.floor(index / GRID_COLUMNS) * pitch;
+      scrollIntoRange(scroller, 'vertical', top, cell.height);
+      drawNow();
+    },
+  });
+
   if (scroller === null) {
     // Not inside a scrolling element: nothing tells which rows are visible, so all of them are drawn.
     return (
       <div className={styles.grid}>
-        <div ref={rowsRef}>
+        <div ref={rowsRef} onKeyDown={onKeyDown} onFocus={revealFocusedTile}>
           {Array.from({ length: rowCount }, (_, row) => (
             <div key={row} className={styles.staticRow}>
               {gridCells(
@@ -111,7 +126,6 @@ export function SliverGridItemView({
     );
   }
 
-  const pitch = cell.height + GRID_ROW_SPACING;
   const mountedRows = placement === null ? [] : rowsInSlotOrder(range, rowCount);
   return (
     <ScrollSpeedContext.Provider value={scrollSpeed}>
@@ -120,6 +134,8 @@ export function SliverGridItemView({
           ref={rowsRef}
           className={styles.rows}
           style={{ height: rowCount === 0 ? 0 : rowCount * pitch - GRID_ROW_SPACING }}
+          onKeyDown={onKeyDown}
+          onFocus={revealFocusedTile}
         >
           {mountedRows.map((row) => (
             // Keyed by its place, not by its row: the place a row leaves takes the row that comes in, and
@@ -175,7 +191,13 @@ const GridRow = memo(function GridRow({
   itemBuilder,
 }: GridRowProps): ReactNode {
   return (
-    <div className={styles.row} style={{ height: cellHeight, transform: `translateY(${top}px)` }}>
+    <div
+      className={styles.row}
+      // The places stand in the document in the order they were made, not in the grid's: the reading
+      // order puts the rows back in the grid's order for the keyboard and screen readers. As text: React
+      // would give a number a "px" unit, which the property refuses.
+      style={{ height: cellHeight, transform: `translateY(${top}px)`, readingOrder: String(firstIndex) }}
+    >
       {gridCells(firstIndex, cellCount, cellWidth, cellHeight, itemBuilder)}
     </div>
   );
@@ -190,7 +212,12 @@ function gridCells(
   itemBuilder: (index: number) => ReactNode,
 ): ReactNode[] {
   return Array.from({ length: cellCount }, (_, column) => (
-    <div key={column} className={styles.cell} style={{ width: cellWidth, height: cellHeight }}>
+    <div
+      key={column}
+      className={styles.cell}
+      style={{ width: cellWidth, height: cellHeight }}
+      data-index={firstIndex + column}
+    >
       {itemBuilder(firstIndex + column)}
     </div>
   ));

@@ -12,13 +12,17 @@ export interface TapTextProps {
   /** Colour while the finger is down. */
   pressedColor: string;
   fontSize: number;
+  /** The link's accessible name when its text alone does not say where it leads; the text when absent. */
+  label?: string | undefined;
 }
 
 /**
  * The view-all link of a section header: the text and a chevron, both in the pressed colour while the
- * finger is down on the text. Dragging away cancels the tap. Only the text reacts to touches.
+ * finger is down. Dragging away cancels the tap. The link reaches over the whole of the nearest positioned
+ * box around it (the header it stands in), so the header's title, the text and the chevron are one target
+ * a thumb can hit, and one tab stop.
  */
-export function TapText({ text, onTap, color, pressedColor, fontSize }: TapTextProps): ReactNode {
+export function TapText({ text, onTap, color, pressedColor, fontSize, label }: TapTextProps): ReactNode {
   const [pressed, setPressed] = useState(false);
   const pressing = useRef(false);
   const cancelled = useRef(false);
@@ -31,7 +35,7 @@ export function TapText({ text, onTap, color, pressedColor, fontSize }: TapTextP
     setPressed(false);
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLSpanElement>): void => {
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (!event.isPrimary) return;
     pressing.current = true;
     cancelled.current = false;
@@ -39,7 +43,7 @@ export function TapText({ text, onTap, color, pressedColor, fontSize }: TapTextP
     setPressed(true);
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLSpanElement>): void => {
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     if (!pressing.current) return;
     if (Math.hypot(event.clientX - start.current.x, event.clientY - start.current.y) > TOUCH_SLOP) cancel();
   };
@@ -57,26 +61,26 @@ export function TapText({ text, onTap, color, pressedColor, fontSize }: TapTextP
     onTap();
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>): void => {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (event.key === 'Enter') onTap();
   };
 
   const currentColor = pressed ? pressedColor : color;
   return (
-    <div className={styles.row}>
-      <span
-        role="link"
-        tabIndex={0}
-        className={styles.text}
-        style={{ fontSize, color: currentColor }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={cancel}
-        onPointerLeave={cancel}
-        onClick={onClick}
-        onKeyDown={onKeyDown}
-      >
+    <div
+      role="link"
+      tabIndex={0}
+      aria-label={label}
+      className={styles.row}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      <span className={styles.text} style={{ fontSize, color: currentColor }}>
         {text}
       </span>
       <NavigateNextIcon size={20} color={currentColor} />

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { IconComponent } from '../icons/createMaterialIcon';
 import { useHeroTransitionName } from './hero/useHeroTransitionName';
 import styles from './TitleHeaderWidget.module.css';
@@ -11,28 +11,27 @@ export interface TitleHeaderWidgetProps {
   iconData: IconComponent;
   /** Tag of the title's shared-element transition into the app bar of the section's page. */
   heroTag: string;
-  onTap: () => void;
 }
 
-/** The title line of a home screen section: icon and title, tappable as a whole. */
+/**
+ * The title line of a home screen section: icon and title, as the section's heading. It takes no taps of
+ * its own: the header's view-all link (`TapText`) reaches over it, so a tap on the title opens the section
+ * as the link does, and the keyboard meets one tab stop, not two.
+ */
 export function TitleHeaderWidget({
   title,
   textStyle,
   iconColor,
   iconData: Icon,
   heroTag,
-  onTap,
 }: TitleHeaderWidgetProps): ReactNode {
   const heroRef = useHeroTransitionName<HTMLSpanElement>(heroTag);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.key === 'Enter') onTap();
-  };
   return (
-    <div role="link" tabIndex={0} className={styles.row} onClick={() => onTap()} onKeyDown={onKeyDown}>
+    <h2 className={styles.row}>
       <Icon size={28} color={iconColor} />
       <span ref={heroRef} className={styles.title} style={textStyle}>
         {title}
       </span>
-    </div>
+    </h2>
   );
 }

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { LONG_PRESS_MS, TOUCH_SLOP } from './gestures';
 
+/** Where a press is, in the window's coordinates (CSS pixels). */
+export interface PressPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 export interface LongPress {
   /** Handlers for the element that reacts to a long press. */
   readonly handlers: {
@@ -24,12 +30,12 @@ export interface LongPressOptions {
 }
 
 /**
- * Calls `onLongPress` with the element when it is held without moving for a while, or when the system asks
- * for a context menu, once per press. The tap that ends a long press is swallowed, so holding a tile does not
+ * Calls `onLongPress` with the element and where it was pressed when it is held without moving for a
+ * while, or when the system asks for a context menu, once per press. The tap that ends a long press is swallowed, so holding a tile does not
  * also open it. Without a callback it does nothing, and leaves the browser's menu alone.
  */
 export function useLongPress(
-  onLongPress: ((element: HTMLElement) => void) | undefined,
+  onLongPress: ((element: HTMLElement, at: PressPoint) => void) | undefined,
   options: LongPressOptions = {},
 ): LongPress {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -48,10 +54,10 @@ export function useLongPress(
   useEffect(() => cancelPress, [cancelPress]);
 
   const fire = useCallback(
-    (element: HTMLElement) => {
+    (element: HTMLElement, at: PressPoint) => {
       cancelPress();
       longPressed.current = true;
-      latest.current.onLongPress?.(element);
+      latest.current.onLongPress?.(element, at);
     },
     [cancelPress],
   );
@@ -69,7 +75,8 @@ export function useLongPress(
       start.current = { x: event.clientX, y: event.clientY };
       pointerIsDown.current = true;
       cancelPress();
-      pressTimer.current = setTimeout(() => fire(element), LONG_PRESS_MS);
+      const at = { x: event.clientX, y: event.clientY };
+      pressTimer.current = setTimeout(() => fire(element, at), LONG_PRESS_MS);
     },
     [cancelPress, fire],
   );
@@ -94,7 +101,7 @@ export function useLongPress(
       if (latest.current.options.menuCounts === false) return;
       // A touch screen's browser asks for the menu while the finger is held: one long press, not two.
       if (pointerIsDown.current && longPressed.current) return;
-      fire(event.currentTarget);
+      fire(event.currentTarget, { x: event.clientX, y: event.clientY });
     },
     [fire],
   );

@@ -4,6 +4,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../debugPrint';
 import type { SystemBackService } from '../../platform/back_button/SystemBackService';
+import { PAGE_FOCUS_PROPS } from '../utils/pageFocus';
 import { NavigationStack, type RootBack } from './NavigationStack';
 import { useBackInterceptor } from '../utils/BackInterceptorContext';
 import { useNavigator, usePageCloser, useWillPop, type Navigator } from './Navigator';
@@ -164,6 +165,38 @@ describe('NavigationStack', () => {
     expect(layers()).toEqual(['Root*']);
     expect(navigator?.depth).toBe(0);
     expect(back.consumed.at(-1)).toBe(0);
+  });
+
+  it('moves the focus into a page that opens and back to the control that opened it when it closes', async () => {
+    const { view } = renderStack();
+    const opener = screen.getByText('root 0');
+    opener.focus();
+    const open = (name: string, page: ReactNode) => act(() => navigator?.push({ name, render: () => page }));
+    const settled = () => act(async () => undefined);
+
+    // A page gives the focus to what it marks (its back button), else takes it itself.
+    open('A', createElement('button', PAGE_FOCUS_PROPS, 'back'));
+    await settled();
+    const back = screen.getByText('back');
+    expect(document.activeElement).toBe(back);
+    open('B', createElement('p', null, 'nothing to focus'));
+    await settled();
+    expect(document.activeElement).toBe(view.container.querySelector('[data-page-name="B"]'));
+
+    act(() => navigator?.pop());
+    await settled();
+    expect(document.activeElement).toBe(back);
+    act(() => navigator?.pop());
+    await settled();
+    expect(document.activeElement).toBe(opener);
+
+    // Closing every page gives it back to the main screen's control.
+    open('C', createElement('button', PAGE_FOCUS_PROPS, 'back'));
+    open('D', createElement('p', null, 'nothing to focus'));
+    await settled();
+    act(() => navigator?.popToFirst());
+    await settled();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('closes each page once, when it is popped or closed with the others, never while it is covered', async () => {

@@ -5,6 +5,7 @@ import type { SystemBackService } from '../../platform/back_button/SystemBackSer
 import { classNames } from '../component/classNames';
 import { HeroScope } from '../component/hero/HeroScope';
 import { BackInterceptorContext, type BackInterceptors } from '../utils/BackInterceptorContext';
+import { PAGE_FOCUS_SELECTOR } from '../utils/pageFocus';
 import { useScreenShown } from '../utils/ScreenShownContext';
 import {
   NavigatorContext,
@@ -35,6 +36,15 @@ import {
 } from './pageTransition';
 import styles from './NavigationStack.module.css';
 import './navigationTransitions.css';
+
+/** The key of the main screen's layer; pushed pages count from 1. */
+const ROOT_KEY = 0;
+
+/** Gives the focus to what `layer` marks for it, else to the layer itself (a pushed page can take it). */
+function focusPage(layer: HTMLElement): void {
+  const target = layer.querySelector<HTMLElement>(PAGE_FOCUS_SELECTOR) ?? layer;
+  target.focus({ preventScroll: true });
+}
 
 /** What the system back does on the main screen itself, when no page is open above it. */
 export interface RootBack {
@@ -117,6 +127,8 @@ function StackLayer({
       data-page-name={name}
       data-page-top={top ? 'true' : 'false'}
       data-page-phase={phase}
+      // A pushed page can take the focus itself when it marks nothing to focus as it opens.
+      tabIndex={index > 0 ? -1 : undefined}
       inert={!top}
       aria-hidden={covered || undefined}
     >
@@ -156,6 +168,8 @@ export function NavigationStack({
   const closers = useRef(new Map<number, () => void>());
   const openKeys = useRef(new Set<number>());
   const stackRef = useRef<HTMLDivElement>(null);
+  // By layer key (0 the main screen): the element that had the focus when a page was pushed over it.
+  const openers = useRef(new Map<number, HTMLElement>());
   // The work each page (by key) runs before a system back closes it, and the pages running it now.
   const willPops = useRef(new Map<number, WillPop>());
   const runningWillPops = useRef(new Set<number>());
@@ -206,6 +220,10 @@ export function NavigationStack({
       push(route: PageRoute): void {
         const key = nextKey.current;
         nextKey.current += 1;
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== document.body) {
+          openers.current.set(topOpenPage()?.key ?? ROOT_KEY, active);
+        }
         const element = route.render();
         const sharedElements = route.sharedElements ?? true;
         const handle = handleOf(key);
@@ -293,6 +311,27 @@ export function NavigationStack({
   useEffect(() => () => backService.setConsumedBackPresses(0), [backService]);
 
   const top = topLayer(pages);
+  const topKey = top === 0 ? ROOT_KEY : (pages[top - 1]?.key ?? ROOT_KEY);
+  const shownTopKey = useRef<number | undefined>(undefined);
+  // The focus moves with the top layer: into a page that comes on top, back to its opener on a page
+  // uncovered again. Runs when the top changes, before the browser's focus fix-up would drop the focus of
+  // a covered (inert) page to the document's body.
+  useLayoutEffect(() => {
+    const previous = shownTopKey.current;
+    shownTopKey.current = topKey;
+    if (previous === undefined || previous === topKey) return;
+    const layer = stackRef.current?.querySelector(':scope > [data-page-top="true"]');
+    if (!(layer instanceof HTMLElement)) return;
+    const opener = openers.current.get(topKey);
+    // The top's opener is used now; those of closed pages never will be.
+    for (const key of openers.current.keys()) {
+      const closed = key !== ROOT_KEY && !pagesRef.current.some((page) => page.key === key);
+      if (key === topKey || closed) openers.current.delete(key);
+    }
+    if (opener?.isConnected === true && layer.contains(opener)) opener.focus({ preventScroll: true });
+    else focusPage(layer);
+  }, [topKey]);
+
   return (
     <NavigatorContext value={navigator}>
       <BackInterceptorContext value={backInterceptors}>

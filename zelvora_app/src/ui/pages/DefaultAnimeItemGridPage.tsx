@@ -17,6 +17,8 @@ export interface DefaultAnimeItemGridPageProps {
   actions?: ReactNode;
   /** The grid's test id. */
   testId?: string;
+  /** Shown under the title bar instead of the grid when present (what an empty list says). */
+  placeholder?: ReactNode;
 }
 
 /** The whole list has come with the page: there is nothing more to load. */
@@ -29,6 +31,7 @@ export function DefaultAnimeItemGridPage({
   heroTag,
   actions,
   testId = 'section-anime-grid',
+  placeholder,
 }: DefaultAnimeItemGridPageProps): ReactNode {
   const { applicationStore } = useStores();
   const navigator = useNavigator();
@@ -46,6 +49,7 @@ export function DefaultAnimeItemGridPage({
       loadingLabel={texts.loading}
       onLoadMore={noMoreToLoad}
       onOpen={open}
+      placeholder={placeholder}
       header={
         <ZelvoraHeroAppBar
           title={title}

@@ -3,8 +3,12 @@ import type { ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import type { GenrePageStore } from '../../logic/stores/genre_page_store/GenrePageStore';
 import { LoadingStatus } from '../../logic/stores/StoreUtils';
+import type { ZelvoraLocalization } from '../../i18n/ZelvoraLocalization';
 import { AnimeGridView, type LoaderMargin } from '../component/anime_grid/AnimeGridView';
+import { RoundedRaisedButton } from '../component/button/RoundedRaisedButton';
+import { RefreshIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
+import { PAGE_FOCUS_PROPS } from '../utils/pageFocus';
 import { UiUtils } from '../utils/UiUtils';
 import { openAnimeDetails } from './openAnimeDetails';
 import styles from './GenreAnimePage.module.css';
@@ -44,20 +48,37 @@ export const GenreAnimePage = observer(function GenreAnimePage({ store }: GenreA
       }
       heroTagOf={(item, index) => `${item.id ?? ''}-${index}`}
       onOpen={(item, heroTag) => openAnimeDetails(navigator, store.applicationStore, item, heroTag)}
-      header={<div className={styles.strip} />}
-      placeholder={placeholderFor(store.loadingStatus, texts.loading)}
+      header={
+        <>
+          {/* The page has no title bar: a heading only screen readers see names it and takes the focus. */}
+          <h1 className={styles.heading} tabIndex={-1} {...PAGE_FOCUS_PROPS}>
+            {store.genre.trim()}
+          </h1>
+          <div className={styles.strip} />
+        </>
+      }
+      placeholder={placeholderFor(store, texts)}
     />
   );
 });
 
 /** What shows instead of the grid until the first load has succeeded. */
-function placeholderFor(status: LoadingStatus, loadingLabel: string): ReactNode {
-  switch (status) {
+function placeholderFor(store: GenrePageStore, texts: ZelvoraLocalization): ReactNode {
+  switch (store.loadingStatus) {
     case LoadingStatus.LOADING:
-      return <div className={styles.screenBox}>{UiUtils.centredDotLoader(loadingLabel)}</div>;
+      return <div className={styles.screenBox}>{UiUtils.centredDotLoader(texts.loading)}</div>;
     case LoadingStatus.ERROR:
-      // The same in both languages.
-      return <div className={styles.screenBox}>ERROR</div>;
+      return (
+        <div className={styles.screenBox} role="alert">
+          {/* The same in both languages. */}
+          <p className={styles.error}>ERROR</p>
+          <RoundedRaisedButton
+            onPressed={() => void store.retry()}
+            text={texts.tryAgain}
+            icon={<RefreshIcon color="#fff" />}
+          />
+        </div>
+      );
     default:
       return undefined;
   }

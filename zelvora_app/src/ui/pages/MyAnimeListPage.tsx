@@ -3,7 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import { IconButton } from '../component/button/IconButton';
 import { ZelvoraAcceptDialog } from '../component/dialog/ZelvoraAcceptDialog';
-import { DeleteForeverIcon } from '../icons/MaterialIcons';
+import { EmptyNotice } from '../component/notice/EmptyNotice';
+import { DeleteForeverIcon, VideoLibraryIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
 import { useStores } from '../stores/StoresContext';
 import { DefaultAnimeItemGridPage } from './DefaultAnimeItemGridPage';
@@ -15,7 +16,8 @@ export interface MyAnimeListPageProps {
 
 /**
  * The user's list as a two-column grid that follows the list, and a button that empties the whole list
- * after a confirmation, then returns to the main screen.
+ * after a confirmation, then returns to the main screen. An empty list (its last anime removed on a details
+ * screen opened from here) says so and how to add one.
  */
 export const MyAnimeListPage = observer(function MyAnimeListPage({
   heroTag,
@@ -31,11 +33,12 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
     navigator.popToFirst();
   };
 
+  const items = [...applicationStore.myAnimeMap.values()];
   return (
     <>
       <DefaultAnimeItemGridPage
         testId="my-list-grid"
-        items={[...applicationStore.myAnimeMap.values()]}
+        items={items}
         title={texts.myAnimeList}
         heroTag={heroTag}
         actions={
@@ -45,6 +48,11 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
             tooltip={texts.titleClearList}
             onPressed={() => setAsking(true)}
           />
+        }
+        placeholder={
+          items.length === 0 ? (
+            <EmptyNotice icon={VideoLibraryIcon} title={texts.emptyMyList} hint={texts.emptyMyListHint} />
+          ) : undefined
         }
       />
       {asking && (

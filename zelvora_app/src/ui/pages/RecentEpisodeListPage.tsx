@@ -40,7 +40,11 @@ export function RecentEpisodeListPage(): ReactNode {
               fontSize={TITLE_SIZE}
               textColor="#fff"
               onTap={() => {
-                if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
+                if (episode.id !== undefined) {
+                  openEpisodePlayer(navigator, episode.id, 'VideoPlayerScreen', {
+                    imageUrl: episode.imageUrl,
+                  });
+                }
               }}
             />
           </li>

@@ -9,7 +9,10 @@ import { VideoWidget } from './video_player/VideoWidget';
 export type EpisodePlayerForm = 'VideoPlayerScreen' | 'VideoWidget';
 
 export interface EpisodePlayerOptions {
-  /** The anime's picture, when the opener knows it: kept with the playing position for Continue watching. */
+  /**
+   * The picture of the tile that opens the player (the episode's or its anime's): kept with the playing
+   * position for Continue watching. Absent or blank, the player takes the anime's picture where it finds it.
+   */
   imageUrl?: string | undefined;
 }
 
@@ -22,8 +25,9 @@ export function openEpisodePlayer(
   navigator: Navigator,
   episodeId: string,
   form: EpisodePlayerForm = 'VideoPlayerScreen',
-  { imageUrl }: EpisodePlayerOptions = {},
+  options: EpisodePlayerOptions = {},
 ): void {
+  const imageUrl = options.imageUrl?.trim() === '' ? undefined : options.imageUrl;
   navigator.push({
     name: form,
     // Nothing flies into the player, and a playing video shows as the page slides in.

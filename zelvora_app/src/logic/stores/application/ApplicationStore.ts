@@ -391,6 +391,25 @@ export class ApplicationStore {
     return this.api.getAnimeDetails(animeId, { timeout: DETAILS_PAGE_TIMEOUT_MS, signal });
   }
 
+  /**
+   * The picture of the anime `animeId` as a list the app holds shows it: the user's list first, then the
+   * home feed's lists and the A-Z list. Undefined when none of them holds the anime.
+   */
+  listedAnimeImageUrl(animeId: string): string | undefined {
+    const listed = this.myAnimeMap.get(animeId)?.imageUrl;
+    if (listed !== undefined) return listed;
+    for (const list of [
+      this.topAnimeList,
+      this.mostRecentAnimeList,
+      this.dayReleaseList,
+      this.mainAnimeList,
+    ]) {
+      const imageUrl = list.find((item) => item.id === animeId)?.imageUrl;
+      if (imageUrl !== undefined) return imageUrl;
+    }
+    return undefined;
+  }
+
   // ---- The user's data ----
 
   async loadMyAnimeMap(): Promise<void> {

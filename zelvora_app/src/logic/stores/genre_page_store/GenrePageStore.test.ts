@@ -50,6 +50,24 @@ describe('GenrePageStore', () => {
     );
   });
 
+  it('tries the first load again from page 1 after it failed, and only then', async () => {
+    const paged = queryWithPageCount(catalogue, 4);
+    const store = await genreStore(paged);
+    const search = vi.spyOn(store.applicationStore.api, 'search');
+    bed?.site.setFault('/page/2/', { status: 500 });
+    await store.init();
+    expect(store.loadingStatus).toBe(LoadingStatus.ERROR);
+
+    bed?.site.clearFaults();
+    const retrying = store.retry();
+    expect(store.loadingStatus).toBe(LoadingStatus.LOADING);
+    await retrying;
+    await store.retry();
+    expect(store.loadingStatus).toBe(LoadingStatus.DONE);
+    expect(store.animeItems.length).toBe(3 * paged.pageSize);
+    expect(search.mock.calls.map(([, options]) => options?.pageNumber)).toEqual([1, 2, 1, 2, 3]);
+  });
+
   describePagedStoreContract({
     statuses: {
       initial: LoadingStatus.LOADING,

@@ -19,7 +19,7 @@ export class GenrePageStore {
   /** A further batch failed: no further page is asked for until `retryLoadMore`. */
   loadMoreFailed = false;
 
-  private readonly _paging = new ResultPaging((page, signal) => this._loadData(this.genre, page, signal));
+  private _paging = this._newPaging();
 
   constructor(
     readonly applicationStore: ApplicationStore,
@@ -71,6 +71,17 @@ export class GenrePageStore {
   }
 
   /**
+   * After a failed first load, loads the first pages again from page 1, as opening the genre anew would;
+   * does nothing otherwise, nor after `dispose`. Shows the loader meanwhile and, like `init`, never fails.
+   */
+  async retry(): Promise<void> {
+    if (this.loadingStatus !== LoadingStatus.ERROR || this._paging.isDropped) return;
+    this._paging = this._newPaging();
+    this.setLoadingStatus(LoadingStatus.LOADING);
+    await this.init();
+  }
+
+  /**
    * One further batch of two pages, asked for as the user nears the end of the grid; returns at once before
    * the first load has succeeded, while a batch runs, when every page is loaded, after a failed batch
    * (until `retryLoadMore`) and after `dispose`. A failed page ends the batch: the pages before it are
@@ -98,6 +109,10 @@ export class GenrePageStore {
   /** The page was closed: ends the request on its way; nothing is loaded or shown any more. */
   dispose(): void {
     this._paging.drop();
+  }
+
+  private _newPaging(): ResultPaging {
+    return new ResultPaging((page, signal) => this._loadData(this.genre, page, signal));
   }
 
   /** One page of the genre's search results, with the facade's default time-out. */

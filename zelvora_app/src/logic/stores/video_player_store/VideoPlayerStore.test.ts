@@ -3,6 +3,7 @@ import { getDebugName } from 'mobx';
 import { ManualLifecycle, ScriptedVideoPlayerChannel } from 'player_channel/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EpisodePosition } from '../../../model/EpisodePosition';
+import { makeAnimeItem } from '../../../testing/recordBuilders';
 import { startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { EpisodeStatus } from './EpisodeStatus';
 import { VideoPlayerStore, type VideoPlayerStoreOptions } from './VideoPlayerStore';
@@ -67,6 +68,17 @@ async function until(condition: () => boolean, what: string): Promise<void> {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** Lets the player report `ms`, and waits until the store has followed it (the 500 ms poll). */
+async function playTo(
+  channel: ScriptedVideoPlayerChannel,
+  playing: VideoPlayerStore,
+  textureId: number,
+  ms: number,
+): Promise<void> {
+  channel.setPosition(textureId, ms);
+  await until(() => playing.currentPosition === ms, `position ${ms}`);
 }
 
 describe('VideoPlayerStore.loadEpisodeDetails', () => {
@@ -272,12 +284,13 @@ describe('VideoPlayerStore during playback', () => {
   });
 
   it.each([
-    ['"completed" arrives before a poll reaches the end', ['completed']],
+    ['"completed" arrives with the last poll just short of the end', ['nearEnd', 'completed']],
     ['a poll reaches the end, then "completed" arrives', ['poll', 'completed']],
   ])('moves on to the next episode exactly once when %s', async (_, endings) => {
     const { store, channel, bed, episodes } = await playing();
     for (const ending of endings) {
       if (ending === 'completed') channel.emit(1, { event: 'completed' });
+      else if (ending === 'nearEnd') await playTo(channel, store, 1, 5600);
       else {
         channel.setPosition(1, 6000);
         await until(() => channel.methods.includes('create'), 'the move after the poll');
@@ -296,7 +309,7 @@ describe('VideoPlayerStore during playback', () => {
   });
 
   it.each([
-    ['"completed" arrives', ['completed']],
+    ['"completed" arrives', ['nearEnd', 'completed']],
     ['a poll reaches the end, then "completed" arrives', ['poll', 'completed']],
   ])(
     'at the end of the last episode playback ends, the screen stays on it and offers to play it (%s)',
@@ -305,6 +318,7 @@ describe('VideoPlayerStore during playback', () => {
       expect(store.currentEpisodeDetails?.next).toBe('');
       for (const ending of endings) {
         if (ending === 'completed') channel.emit(1, { event: 'completed' });
+        else if (ending === 'nearEnd') await playTo(channel, store, 1, 5600);
         else {
           channel.setPosition(1, 6000);
           await until(() => store.currentPosition === 6000, 'the poll at the end');
@@ -372,17 +386,6 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
 
   const kept = (testBed: StoreTestBed, episode: Episode) => testBed.store.episodePositionMap.get(id(episode));
 
-  /** Lets the player report `ms`, and waits until the store has followed it (the 500 ms poll). */
-  async function playTo(
-    channel: ScriptedVideoPlayerChannel,
-    playing: VideoPlayerStore,
-    textureId: number,
-    ms: number,
-  ) {
-    channel.setPosition(textureId, ms);
-    await until(() => playing.currentPosition === ms, `position ${ms}`);
-  }
-
   function saved(episode: Episode, positionMs: number, durationMs = EPISODE.duration): EpisodePosition {
     return new EpisodePosition({ episodeId: id(episode), positionMs, durationMs, updatedAt: 1 });
   }
@@ -403,6 +406,7 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
       positionMs: 5_000,
       durationMs: EPISODE.duration,
       updatedAt: CLOCK,
+      nextEpisodeId: id(episodes.second),
     });
     await playTo(channel, store, 1, 9_000);
     expect(kept(bed, first)?.positionMs).toBe(5_000);
@@ -496,7 +500,7 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
     const { store, channel, bed, episodes } = await longEpisodes();
     bed.store.saveEpisodePosition(saved(episodes.second, 600_000));
     await store.loadEpisodeDetails(id(episodes.first));
-    await playTo(channel, store, 1, 100_000);
+    await playTo(channel, store, 1, byUser ? 100_000 : EPISODE.duration - 400);
 
     if (byUser) await store.nextEpisode();
     else channel.emit(1, { event: 'completed' });
@@ -533,5 +537,170 @@ describe('VideoPlayerStore keeps where playback stopped', () => {
     channel.emitError(1, 'Video player had an error');
     store.dispose();
     expect(kept(bed, episodes.first)?.positionMs).toBe(8_000);
+  });
+
+  it.each([
+    ['the opener’s, before any list’s', 'https://cover.test/tile.jpg', 'top', 'https://cover.test/tile.jpg'],
+    ['the user’s list’s without the opener’s', undefined, 'my list', 'https://cover.test/listed.jpg'],
+    ['a home list’s without the opener’s', undefined, 'top', 'https://cover.test/listed.jpg'],
+    ['none when no list holds the anime', undefined, undefined, undefined],
+  ] as const)('the picture kept with a position is %s', async (_case, opener, listedIn, picture) => {
+    const made = await playerStore(
+      new ScriptedVideoPlayerChannel(EPISODE),
+      opener === undefined ? {} : { imageUrl: opener },
+    );
+    const { first } = episodesOf(made.bed);
+    const animeId = String(made.bed.site.catalogue.anime.find((anime) => anime.episodes.includes(first))?.id);
+    const listed = makeAnimeItem({ id: animeId, imageUrl: 'https://cover.test/listed.jpg' });
+    if (listedIn === 'my list') made.bed.store.addToAnimeMap(animeId, listed);
+    if (listedIn === 'top') made.bed.store.setTopAnimeList([makeAnimeItem({ id: 'other' }), listed]);
+
+    await made.store.loadEpisodeDetails(id(first));
+    made.store.playOrPause();
+    expect(kept(made.bed, first)?.imageUrl).toBe(picture);
+  });
+});
+
+describe('VideoPlayerStore on streams that misbehave', () => {
+  const kept = (testBed: StoreTestBed, episode: Episode) =>
+    testBed.store.episodePositionMap.get(id(episode))?.toJson();
+
+  /** Waits until the store shows `episode` playing (READY with its details). */
+  async function untilShowing(playing: VideoPlayerStore, episode: Episode): Promise<void> {
+    await until(
+      () =>
+        playing.episodeLoadingStatus === EpisodeStatus.READY &&
+        playing.currentEpisodeDetails?.title === episode.title,
+      episode.title,
+    );
+  }
+
+  it.each([
+    ['learns its length while playing', true],
+    ['never tells its length', false],
+  ])(
+    'a stream of unknown length that %s plays on, keeps positions and moves on only when completed',
+    async (_case, lengthLearnt) => {
+      const { store, channel, bed } = await playerStore(new ScriptedVideoPlayerChannel({ duration: 0 }));
+      const { first, second } = episodesOf(bed);
+      await store.loadEpisodeDetails(id(first));
+      // Every poll has the position at or past a "duration" of 0: none of them is the end.
+      await playTo(channel, store, 1, 2_000);
+      await playTo(channel, store, 1, 5_500);
+      expect(channel.methods.filter((method) => method === 'create')).toHaveLength(1);
+      expect(bed.store.watchedEpisodeMap.has(id(second))).toBe(false);
+      expect(kept(bed, first)).toMatchObject({ positionMs: 5_500, durationMs: 0 });
+
+      if (lengthLearnt) channel.emit(1, { event: 'durationChanged', duration: 12_000 });
+      await playTo(channel, store, 1, 11_000);
+      channel.emit(1, { event: 'completed' });
+      await untilShowing(store, second);
+
+      // Finished either way: at its length, or, never told, where it ended.
+      const length = lengthLearnt ? 12_000 : 11_000;
+      expect(kept(bed, first)).toMatchObject({ positionMs: length, durationMs: length });
+      expect(channel.methods.filter((method) => method === 'create')).toHaveLength(2);
+    },
+  );
+
+  it('an end well before the length is an error where it stopped, kept there; Try Again resumes there', async () => {
+    const { store, channel, bed } = await playerStore();
+    const { first, second } = episodesOf(bed);
+    await store.loadEpisodeDetails(id(first));
+    await playTo(channel, store, 1, 3_000);
+    channel.emit(1, { event: 'completed' });
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.ERROR);
+    expect(bed.lines.at(-2)).toBe(
+      'VideoPlayerStore::_controllerListener the stream ended at 3000 of 6000 ms',
+    );
+    expect(kept(bed, first)).toMatchObject({ positionMs: 3_000, durationMs: 6_000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(channel.methods.filter((method) => method === 'create')).toHaveLength(1);
+    expect(bed.store.watchedEpisodeMap.has(id(second))).toBe(false);
+
+    await store.retryEpisode('opened-with');
+    await untilShowing(store, first);
+    expect(channel.calls.find((call) => call.method === 'seekTo')?.args).toEqual({
+      textureId: 2,
+      location: 3_000,
+    });
+    expect(store.resumedFrom).toBe(3_000);
+  });
+
+  it.each([
+    ['past the end of the stream served now', 720_000, 1_440_000, 0],
+    ['in progress by the length served now', 3_000, 1_440_000, 3_000],
+  ])('a kept position %s is judged against that length', async (_case, positionMs, durationMs, resumesAt) => {
+    const { store, channel, bed } = await playerStore();
+    const { first } = episodesOf(bed);
+    bed.store.saveEpisodePosition(
+      new EpisodePosition({ episodeId: id(first), positionMs, durationMs, updatedAt: 1 }),
+    );
+    await store.loadEpisodeDetails(id(first));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(store.currentEpisodeDetails?.title).toBe(first.title);
+    expect(store.currentPosition).toBe(resumesAt);
+    expect(channel.methods.includes('seekTo')).toBe(resumesAt > 0);
+    // A stale position is written again at once, with the stream's length: it is offered no more.
+    if (resumesAt === 0) expect(kept(bed, first)).toMatchObject({ positionMs: 0, durationMs: 6_000 });
+  });
+
+  it('an episode ready while the app is in the background stays paused, and plays once it is back', async () => {
+    const { store, channel, bed, lifecycle } = await playerStore();
+    const { first } = episodesOf(bed);
+    bed.site.setFault(`/${first.id}`, { latency: 100 });
+    const loading = store.loadEpisodeDetails(id(first));
+    lifecycle.notify('paused');
+    await loading;
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+    expect(channel.methodsFor(1)).not.toContain('play');
+    expect(store.isPlaying).toBe(false);
+    expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(false);
+
+    lifecycle.notify('resumed');
+    expect(channel.methodsFor(1).at(-1)).toBe('play');
+    expect(store.isPlaying).toBe(true);
+    expect(bed.store.watchedEpisodeMap.has(id(first))).toBe(true);
+  });
+
+  it('Try Again after a failed move to the next episode loads that episode, from its start', async () => {
+    const { store, channel, bed } = await playerStore();
+    const { first, second } = episodesOf(bed);
+    bed.store.saveEpisodePosition(
+      new EpisodePosition({ episodeId: id(second), positionMs: 3_000, durationMs: 6_000, updatedAt: 1 }),
+    );
+    await store.loadEpisodeDetails(id(first));
+    bed.site.setFault(`/${second.id}`, { status: 500 });
+    await playTo(channel, store, 1, 6_000);
+    await until(() => store.episodeLoadingStatus === EpisodeStatus.ERROR, 'ERROR');
+
+    bed.site.clearFaults();
+    await store.retryEpisode(id(first));
+    await untilShowing(store, second);
+    expect(channel.methods).not.toContain('seekTo');
+  });
+
+  it('follows the player’s buffering, a position that stops moving, and its sound', async () => {
+    const { store, channel, bed } = await playerStore();
+    await store.loadEpisodeDetails(id(episodesOf(bed).first));
+    await playTo(channel, store, 1, 1_000);
+    expect(store.isBuffering).toBe(false);
+    channel.emit(1, { event: 'bufferingStart' });
+    expect(store.isBuffering).toBe(true);
+    channel.emit(1, { event: 'bufferingEnd' });
+    expect(store.isBuffering).toBe(false);
+
+    // The position stands still while playing, and the player says nothing.
+    await until(() => store.isBuffering, 'the stall');
+    await playTo(channel, store, 1, 1_500);
+    expect(store.isBuffering).toBe(false);
+
+    channel.emit(1, { event: 'mutedChanged', muted: true });
+    expect(store.isMuted).toBe(true);
+    channel.emit(1, { event: 'mutedChanged', muted: false });
+    expect(store.isMuted).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import {
   PLAYER_INITIALIZE_TIMEOUT_MS,
   POSITION_SAVE_INTERVAL_MS,
 } from '../../Constants';
-import { resumePositionMs } from '../../resume/episodeProgress';
+import { isPastStreamEnd, resumePositionMs } from '../../resume/episodeProgress';
 import type { ApplicationStore } from '../application/ApplicationStore';
 import { errorText } from '../errorText';
 import { EpisodeStatus } from './EpisodeStatus';
@@ -28,8 +28,9 @@ export interface VideoPlayerStoreOptions {
   /** The clock of the watched marks and kept positions, in milliseconds since the epoch. */
   now?: () => number;
   /**
-   * The picture of the anime being played, when the opener knows it: kept with the positions, for the
-   * continue-watching row. Without it the picture kept before for the episode, or the user's list's, is used.
+   * The picture the opener shows for the episode or its anime: kept with the positions, for the
+   * continue-watching row. Without it the picture kept before for the episode is used, else the anime's as
+   * a list of the app shows it (`ApplicationStore.listedAnimeImageUrl`).
    */
   imageUrl?: string;
 }
@@ -37,6 +38,8 @@ export interface VideoPlayerStoreOptions {
 export interface LoadEpisodeOptions {
   /** Start at 0:00 even where the episode stopped last time (the next episode reached by itself). */
   fromStart?: boolean;
+  /** Start here, in milliseconds, whatever was kept: where playback of the episode failed. */
+  resumeAtMs?: number;
 }
 
 /** The episode that plays, for keeping its position. */
@@ -46,10 +49,22 @@ interface PlayingEpisode {
   episodeTitle: string;
   imageUrl: string | undefined;
   durationMs: number;
+  /** The episode after it, kept so that Continue watching can offer it once this one is finished. */
+  nextEpisodeId: string | undefined;
+}
+
+/** A load as it was asked for, so that "Try Again" asks for it again. */
+interface EpisodeLoad {
+  episodeId: string;
+  options: LoadEpisodeOptions;
 }
 
 type PrivateMembers =
-  '_setPlayingStatus' | '_setCurrentPosition' | '_setCurrentEpisodeDetails' | '_setResumedFrom';
+  | '_setPlayingStatus'
+  | '_setCurrentPosition'
+  | '_setCurrentEpisodeDetails'
+  | '_setResumedFrom'
+  | '_setPlayerState';
 
 /**
  * The store of one open player screen: reads an episode's page, plays its stream with the page's "Referer",
@@ -57,7 +72,12 @@ type PrivateMembers =
  * starts playing as watched. Made by the screen, disposed with it; it owns one controller at a time.
  *
  * Every failure of a load (the page, the player refusing the stream, the player's time limit, an error of the
- * player while the episode opens or plays) ends in ERROR, where the screen offers to try again.
+ * player while the episode opens or plays, a stream that ends before its length) ends in ERROR, where the
+ * screen offers to try again: `retryEpisode` loads the episode that failed, where its playback stopped.
+ *
+ * A stream whose length is not known moves on only when the player says it completed; its position is kept
+ * all the same, and its length taken once the player learns it. An episode that becomes ready while the
+ * app is in the background waits, paused, until the app comes back.
  *
  * Where playback stopped is kept in the application store (and so the database): every 5 s of playback, at
  * the end of a video, on a pause, when the app goes to the background, on a move to another episode and on
@@ -81,6 +101,10 @@ export class VideoPlayerStore {
   resumedFrom: number | undefined = undefined;
   /** The speed episodes play at (1 is normal), the one chosen last in this run. */
   playbackSpeed: number;
+  /** The player waits for data (it says so, or its position stopped moving while it plays). */
+  isBuffering = false;
+  /** The player plays without sound, which the platform refused; a tap brings it back. */
+  isMuted = false;
 
   private _controller: VideoPlayerController | undefined;
   private _isDisposed = false;
@@ -98,8 +122,18 @@ export class VideoPlayerStore {
   private _playing: PlayingEpisode | undefined;
   /** The position last kept (or opened at) for `_playing`, in milliseconds. */
   private _keptPositionMs = 0;
+  /** The length kept with it (0 when unknown): a length learnt later is written even at the same position. */
+  private _keptDurationMs = 0;
   /** Whether `_keptPositionMs` is stored: kept by this store, or what it resumed from. */
   private _isPositionStored = false;
+  /** The last load asked for: the one "Try Again" repeats. */
+  private _lastLoad: EpisodeLoad | undefined;
+  /** Where playback of the last load's episode stopped when it failed while playing, in milliseconds. */
+  private _failedAtMs: number | undefined;
+  /** Whether the app is in the background, as its lifecycle last said. */
+  private _inBackground = false;
+  /** Starts the episode that became ready while the app was in the background, once it comes back. */
+  private _startWhenBack: (() => void) | undefined;
   private readonly _removeLifecycleListener: () => void;
 
   constructor(
@@ -113,9 +147,17 @@ export class VideoPlayerStore {
     this._now = options.now ?? Date.now;
     this._imageUrl = options.imageUrl;
     this.playbackSpeed = applicationStore.playbackSpeed;
-    // On the way to the background the app may be killed without another word: keep the position now.
     this._removeLifecycleListener = lifecycle.addListener((state) => {
-      if (state === 'paused') this._keepPosition();
+      if (state === 'paused') {
+        this._inBackground = true;
+        // On the way to the background the app may be killed without another word: keep the position now.
+        this._keepPosition();
+      } else if (state === 'resumed') {
+        this._inBackground = false;
+        const start = this._startWhenBack;
+        this._startWhenBack = undefined;
+        start?.();
+      }
     });
     makeObservable<VideoPlayerStore, PrivateMembers>(
       this,
@@ -126,6 +168,8 @@ export class VideoPlayerStore {
         currentEpisodeDetails: observableRef,
         resumedFrom: observable,
         playbackSpeed: observable,
+        isBuffering: observable,
+        isMuted: observable,
         setPlaybackSpeed: actionBound,
         setEpisodeLoadingStatus: actionBound,
         dismissResumeNotice: actionBound,
@@ -133,6 +177,7 @@ export class VideoPlayerStore {
         _setPlayingStatus: actionBound,
         _setCurrentPosition: actionBound,
         _setCurrentEpisodeDetails: actionBound,
+        _setPlayerState: actionBound,
         _handleVideoLoadingException: actionBound,
       },
       { name: '_VideoPlayerStore' },
@@ -158,7 +203,11 @@ export class VideoPlayerStore {
     if (this.episodeLoadingStatus === EpisodeStatus.DOWNLOADING || this._isDisposed) return;
     this._keepPosition();
     this._playing = undefined;
+    this._lastLoad = { episodeId, options };
+    this._failedAtMs = undefined;
+    this._startWhenBack = undefined;
     this._setResumedFrom(undefined);
+    this._setPlayerState(false, false);
     this._loadGeneration += 1;
     const generation = this._loadGeneration;
     const isCurrent = () => !this._isDisposed && generation === this._loadGeneration;
@@ -194,7 +243,9 @@ export class VideoPlayerStore {
       if (!isCurrent()) return;
 
       const saved = this.applicationStore.episodePositionMap.get(episodeId);
-      const resumeAt = options.fromStart ? 0 : resumePositionMs(saved);
+      const streamDurationMs = controller.value.duration ?? 0;
+      const resumeAt =
+        options.resumeAtMs ?? (options.fromStart ? 0 : resumePositionMs(saved, streamDurationMs));
       if (resumeAt > 0) {
         // Before playback starts, so the episode is not heard from 0:00 first.
         await controller
@@ -205,7 +256,12 @@ export class VideoPlayerStore {
         const failure = controller.value.errorDescription;
         if (failure !== undefined) throw new PlayerInitializationError(failure);
       }
-      this._startKeepingPosition(episodeId, details, controller, saved?.imageUrl);
+      this._startKeepingPosition(episodeId, details, controller, saved);
+      // A position past the end of the stream served now would be offered, and land at the end, every time.
+      if (isPastStreamEnd(saved, streamDurationMs)) {
+        this._isPositionStored = false;
+        this._keepPosition();
+      }
       // A seek the player refused leaves the episode at 0:00: nothing was resumed then.
       this._setResumedFrom(
         resumeAt > 0 && controller.value.position > 0 ? controller.value.position : undefined,
@@ -213,17 +269,35 @@ export class VideoPlayerStore {
 
       controller.addListener(this._controllerListener);
       this.setEpisodeLoadingStatus(EpisodeStatus.READY);
-      this.playOrPause();
-      // The time playback started, so that the marks can be ordered by it.
-      this.applicationStore.addWatchedEpisode(episodeId, {
-        episodeTitle: details.title,
-        viewedAt: this._now(),
-      });
+      const start = (): void => {
+        if (!isCurrent() || this._controller !== controller) return;
+        this.playOrPause();
+        // The time playback started, so that the marks can be ordered by it.
+        this.applicationStore.addWatchedEpisode(episodeId, {
+          episodeTitle: details.title,
+          viewedAt: this._now(),
+        });
+      };
+      // Ready in the background (the app left while the episode loaded): nobody would see it play, and it
+      // would move on by itself. It starts when the app comes back.
+      if (this._inBackground) this._startWhenBack = start;
+      else start();
     } catch (error) {
       if (!isCurrent() || this.episodeLoadingStatus === EpisodeStatus.CANCELED) return;
       debugPrint(errorText(error));
       this._handleVideoLoadingException();
     }
+  }
+
+  /**
+   * Loads again the episode whose load or playback failed (`openedWith`, the screen's episode, before any
+   * load): after a failed move to the next episode, that one. Playback that failed part-way resumes there.
+   */
+  retryEpisode(openedWith: string): Promise<void> {
+    const load = this._lastLoad ?? { episodeId: openedWith, options: {} };
+    const failedAtMs = this._failedAtMs;
+    const options = failedAtMs !== undefined && failedAtMs > 0 ? { resumeAtMs: failedAtMs } : load.options;
+    return this.loadEpisodeDetails(load.episodeId, options);
   }
 
   /** Starts loading the next episode and returns; nothing when there is none. */
@@ -312,6 +386,7 @@ export class VideoPlayerStore {
   _handleVideoLoadingException(): void {
     this.setEpisodeLoadingStatus(EpisodeStatus.ERROR);
     this.currentEpisodeDetails = undefined;
+    this._setPlayerState(false, false);
   }
 
   private _setPlayingStatus(playing: boolean): void {
@@ -330,63 +405,88 @@ export class VideoPlayerStore {
     this.resumedFrom = position;
   }
 
+  /** Writes the buffering and muted states; unchanged values notify nobody. */
+  private _setPlayerState(buffering: boolean, muted: boolean): void {
+    this.isBuffering = buffering;
+    this.isMuted = muted;
+  }
+
   /** From now on the position of this episode is kept; it opened at the controller's position. */
   private _startKeepingPosition(
     episodeId: string,
     details: EpisodeDetails,
     controller: VideoPlayerController,
-    savedImageUrl: string | undefined,
+    saved: EpisodePosition | undefined,
   ): void {
     const animeId = details.animeId === '' ? undefined : details.animeId;
     const listedImageUrl =
-      animeId === undefined ? undefined : this.applicationStore.myAnimeMap.get(animeId)?.imageUrl;
+      animeId === undefined ? undefined : this.applicationStore.listedAnimeImageUrl(animeId);
     this._playing = {
       episodeId,
       animeId,
       episodeTitle: details.title,
-      imageUrl: this._imageUrl ?? savedImageUrl ?? listedImageUrl,
+      imageUrl: this._imageUrl ?? saved?.imageUrl ?? listedImageUrl,
       durationMs: Math.trunc(controller.value.duration ?? 0),
+      nextEpisodeId: details.next === '' ? undefined : details.next,
     };
     this._keptPositionMs = controller.value.position;
-    this._isPositionStored = this.applicationStore.episodePositionMap.has(episodeId);
+    this._keptDurationMs = saved?.durationMs ?? 0;
+    this._isPositionStored = saved !== undefined;
     this._setCurrentPosition(controller.value.position);
   }
 
   /**
-   * Keeps where the playing episode is now, unless that is what was kept last or the player reported no
-   * length (nothing sensible to resume then). The write is started without waiting. A position the user
+   * Keeps where the playing episode is now, unless that is what was kept last; with the length when the
+   * player knows it, else with a length of 0. The write is started without waiting. A position the user
    * took off Continue watching after it was kept stays off until playback moves on: the page's last keep,
    * once the page is gone, comes after the user's removal and must not bring it back.
    */
   private _keepPosition(): void {
     const playing = this._playing;
-    if (playing === undefined || playing.durationMs <= 0) return;
-    const positionMs = Math.min(Math.max(Math.trunc(this.currentPosition), 0), playing.durationMs);
-    if (positionMs === this._keptPositionMs && this._isPositionStored) return;
+    if (playing === undefined) return;
+    const played = Math.max(Math.trunc(this.currentPosition), 0);
+    const positionMs = playing.durationMs > 0 ? Math.min(played, playing.durationMs) : played;
+    const unchanged = positionMs === this._keptPositionMs && playing.durationMs === this._keptDurationMs;
+    if (unchanged && this._isPositionStored) return;
     this._keptPositionMs = positionMs;
+    this._keptDurationMs = playing.durationMs;
     this._isPositionStored = true;
     this.applicationStore.saveEpisodePosition(
       new EpisodePosition({ ...playing, positionMs, updatedAt: this._now() }),
     );
   }
   /**
-   * Follows the playing controller: its position, the end of the video (which moves on to the next episode,
-   * once: the listener is removed before the next load starts; after the last one it ends the play state)
-   * and its errors (which end in ERROR).
+   * Follows the playing controller: its position, its length once known, its buffering and sound, the end
+   * of the video (which moves on to the next episode, once: the listener is removed before the next load
+   * starts; after the last one it ends the play state), an end before the length, and its errors (both
+   * end in ERROR, where playback stopped).
    */
   private readonly _controllerListener = (): void => {
     const controller = this._controller;
     if (controller === undefined) return;
     const value = controller.value;
-    if (value.hasError) {
+    if (value.hasError || value.hasEndedEarly) {
       controller.removeListener(this._controllerListener);
-      debugPrint(`VideoPlayerStore::_controllerListener ${value.errorDescription ?? ''}`);
+      if (value.hasEndedEarly) this._setCurrentPosition(value.position);
+      this._failedAtMs = this.currentPosition;
+      this._keepPosition();
+      debugPrint(
+        `VideoPlayerStore::_controllerListener ${
+          value.errorDescription ?? `the stream ended at ${value.position} of ${value.duration ?? 0} ms`
+        }`,
+      );
       this._handleVideoLoadingException();
       return;
     }
     this._setCurrentPosition(value.position);
-    const duration = value.duration;
-    const reachedEnd = duration !== undefined && Math.trunc(value.position) >= Math.trunc(duration);
+    this._setPlayerState(value.isBuffering || value.isStalled, value.isMuted);
+    this._followLength(value.isDurationKnown ? (value.duration ?? 0) : 0);
+    // Without a known length only the player can tell the end; with one, a poll may reach it first.
+    const reachedEnd =
+      value.isCompleted ||
+      (value.isDurationKnown && Math.trunc(value.position) >= Math.trunc(value.duration ?? 0));
+    // Played to the end of a stream that never told its length: its length is where it ended.
+    if (reachedEnd && !value.isDurationKnown) this._followLength(Math.trunc(value.position));
     if (reachedEnd || Math.abs(value.position - this._keptPositionMs) >= POSITION_SAVE_INTERVAL_MS) {
       this._keepPosition();
     }
@@ -396,6 +496,14 @@ export class VideoPlayerStore {
     // offering "Pause" for a video that stands still (and whose press plays it again).
     else if (reachedEnd && !value.isPlaying && this.isPlaying) this._setPlayingStatus(false);
   };
+
+  /** Takes the playing episode's length, once known, for the positions kept from now on. */
+  private _followLength(durationMs: number): void {
+    const playing = this._playing;
+    if (playing !== undefined && durationMs > 0 && playing.durationMs !== durationMs) {
+      this._playing = { ...playing, durationMs };
+    }
+  }
 
   private _moveTo(episodeId: string | undefined, options: LoadEpisodeOptions = {}): void {
     if (episodeId === undefined || episodeId === '') return;

@@ -39,7 +39,7 @@ export function ZelvoraHeroAppBar({ title, actions, heroTag, back }: ZelvoraHero
       <div className={styles.toolbar}>
         <div className={styles.leading}>
           {back !== undefined && (
-            <IconButton icon={ArrowBackIcon} tooltip={back.tooltip} onPressed={back.onPressed} />
+            <IconButton icon={ArrowBackIcon} tooltip={back.tooltip} onPressed={back.onPressed} pageFocus />
           )}
         </div>
         <div className={styles.middle}>

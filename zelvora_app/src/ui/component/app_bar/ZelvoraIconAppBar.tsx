@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PAGE_FOCUS_PROPS } from '../../utils/pageFocus';
 import { AppIcon } from '../AppIcon';
 import { classNames } from '../classNames';
 import styles from './AppBar.module.css';
@@ -18,7 +19,10 @@ export function ZelvoraIconAppBar(): ReactNode {
         <div className={styles.middle}>
           <div className={styles.iconTitle}>
             <AppIcon size={32} />
-            <h1 className={styles.title}>{PRODUCT_NAME}</h1>
+            {/* With no back arrow, the page's heading takes the focus when the page opens. */}
+            <h1 className={styles.title} tabIndex={-1} {...PAGE_FOCUS_PROPS}>
+              {PRODUCT_NAME}
+            </h1>
           </div>
         </div>
         <div className={styles.actions} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IconComponent } from '../../icons/createMaterialIcon';
+import { PAGE_FOCUS_PROPS } from '../../utils/pageFocus';
 import { useInkRipple } from '../ink/useInkRipple';
 import { pressHandlers } from '../pressHandlers';
 import { useLongPressTooltip } from '../tooltip/useLongPressTooltip';
@@ -14,10 +15,19 @@ export interface IconButtonProps {
   size?: number;
   /** Icon colour; white when absent. */
   color?: string;
+  /** The page gives this button the keyboard focus when it opens (a pushed page's back arrow). */
+  pageFocus?: boolean;
 }
 
 /** A round 48 × 48 button showing one icon, named by its tooltip. */
-export function IconButton({ icon: Icon, tooltip, onPressed, size = 24, color }: IconButtonProps): ReactNode {
+export function IconButton({
+  icon: Icon,
+  tooltip,
+  onPressed,
+  size = 24,
+  color,
+  pageFocus = false,
+}: IconButtonProps): ReactNode {
   const ink = useInkRipple();
   const longPress = useLongPressTooltip(tooltip);
   return (
@@ -25,6 +35,7 @@ export function IconButton({ icon: Icon, tooltip, onPressed, size = 24, color }:
       type="button"
       aria-label={tooltip}
       className={styles.button}
+      {...(pageFocus ? PAGE_FOCUS_PROPS : {})}
       onClick={() => onPressed()}
       {...pressHandlers(ink, longPress)}
     >

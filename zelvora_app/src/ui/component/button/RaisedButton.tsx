@@ -11,7 +11,7 @@ export interface RaisedButtonProps {
   /** Label colour. */
   textColor: string;
   borderRadius: number;
-  /** Leading icon slot; when given (even empty) it is followed by 8 of space. */
+  /** Leading icon, followed by 8 of space; absent: the label alone, centred. */
   icon?: ReactNode;
   /** A flat button: no fill and no shadow. */
   flat?: boolean;

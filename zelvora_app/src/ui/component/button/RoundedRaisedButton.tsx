@@ -5,7 +5,7 @@ import { RaisedButton } from './RaisedButton';
 export interface RoundedRaisedButtonProps {
   onPressed: () => void;
   text: string;
-  /** Leading icon; absent: an empty slot. */
+  /** Leading icon; absent: none, and the label stands centred. */
   icon?: ReactNode;
 }
 
@@ -17,7 +17,7 @@ export function RoundedRaisedButton({ onPressed, text, icon }: RoundedRaisedButt
       color={ZelvoraColors.accent}
       textColor="#fff"
       borderRadius={25}
-      icon={icon ?? null}
+      icon={icon}
     >
       {text}
     </RaisedButton>

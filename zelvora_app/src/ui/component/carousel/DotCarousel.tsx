@@ -1,4 +1,13 @@
-import { memo, type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { classNames } from '../classNames';
 import { useAfterFirstPaint } from '../../utils/useAfterFirstPaint';
 import { moveToPage } from './moveToPage';
@@ -70,9 +79,17 @@ export function DotCarousel({ testId, pageLabels, pageBuilder, width, height }: 
     [selected, width],
   );
 
+  // The keyboard walks the pages in order, so all of them are built once it brings the focus in; a tap
+  // that focuses a page (and opens it) builds nothing more.
+  const onFocus = (event: FocusEvent<HTMLDivElement>): void => {
+    if (event.target.matches(':focus-visible')) {
+      setBuilt((current) => withPages(current, 0, pageCount - 1));
+    }
+  };
+
   return (
     <div data-testid={testId} className={styles.carousel} style={{ width, height }}>
-      <div ref={viewportRef} className={styles.viewport}>
+      <div ref={viewportRef} className={styles.viewport} onFocus={onFocus}>
         <div ref={pagesRef} className={styles.container}>
           {Array.from({ length: pageCount }, (_, index) => (
             <CarouselPage

@@ -1,6 +1,6 @@
 import {
-  useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   type MouseEvent,
   type PointerEvent,
@@ -51,7 +51,9 @@ export function ZelvoraAcceptDialog({
   // The system back dismisses the dialog and leaves the page under it open.
   useBackInterceptor(dismiss);
 
-  useEffect(() => {
+  // Closed while still in the document (a layout effect's cleanup runs before React removes the element),
+  // so the browser gives the focus back to the control that had it when the dialog opened.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (dialog === null) return undefined;
     if (!dialog.open) dialog.showModal();

@@ -31,7 +31,7 @@ describe('useVisibleRowRange', () => {
         useVisibleRowRange(scroller.element, layout(rowCount), 'horizontal', {
           scrollOffset: offset,
           viewportLength: 300,
-        }),
+        }).range,
       { initialProps: { rowCount: 0 } },
     );
     rerender({ rowCount: 30 });

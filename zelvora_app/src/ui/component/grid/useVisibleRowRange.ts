@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type ScrollAxis, scrollOffset, viewportLength } from '../scroll/ScrollAxis';
 import {
@@ -15,6 +15,16 @@ export type RowLayout = Omit<RowWindow, 'scrollOffset' | 'viewportLength'>;
 /** Where a list of known length starts scrolled to, and how much of it shows, before it is laid out. */
 export type ExpectedView = Pick<RowWindow, 'scrollOffset' | 'viewportLength'>;
 
+export interface VisibleRows {
+  readonly range: RowRange;
+  /**
+   * Reads the scroller now, as a scroll event would, and draws the rows it asks for before returning,
+   * also those a transition has not drawn yet: for a caller that has just scrolled the list itself and
+   * needs the rows it brought.
+   */
+  readonly drawNow: () => void;
+}
+
 /**
  * The rows of a list of equal rows to mount in `scroller`, which scrolls along `axis` (see
  * `mountedRowRange`).
@@ -29,7 +39,7 @@ export function useVisibleRowRange(
   layout: RowLayout | null,
   axis: ScrollAxis = 'vertical',
   expected?: ExpectedView,
-): RowRange {
+): VisibleRows {
   const [range, setRange] = useState<RowRange>(() =>
     expected === undefined || layout === null ? EMPTY_ROW_RANGE : mountedRowRange({ ...layout, ...expected }),
   );
@@ -40,6 +50,12 @@ export function useVisibleRowRange(
   // The offset and visible length last known without a read of the layout: the expected view, then what
   // each scroll or resize read.
   const knownView = useRef(expected);
+  // The scroll listener of the current scroller and layout; nothing before the list has both.
+  const updater = useRef<() => void>(() => undefined);
+  const drawNow = useCallback(() => {
+    updater.current();
+    flushSync(() => setRange(requested.current));
+  }, []);
 
   const { scrollMargin = 0, rowHeight = 0, rowSpacing = 0, rowCount = 0, overscan = 0 } = layout ?? {};
   const hasLayout = layout !== null;
@@ -52,7 +68,7 @@ export function useVisibleRowRange(
       ...rowLayout,
     });
 
-    const update = (): void => {
+    const readScroller = (): void => {
       const now = rowWindow();
       knownView.current = { scrollOffset: now.scrollOffset, viewportLength: now.viewportLength };
       const next = mountedRowRange(now);
@@ -74,15 +90,17 @@ export function useVisibleRowRange(
     requested.current = initial;
     setRange((current) => (sameRowRange(current, initial) ? current : initial));
 
-    scroller.addEventListener('scroll', update, { passive: true });
+    scroller.addEventListener('scroll', readScroller, { passive: true });
     // The visible part grows or shrinks with the window.
-    const observer = new ResizeObserver(update);
+    const observer = new ResizeObserver(readScroller);
     observer.observe(scroller);
+    updater.current = readScroller;
     return () => {
-      scroller.removeEventListener('scroll', update);
+      updater.current = () => undefined;
+      scroller.removeEventListener('scroll', readScroller);
       observer.disconnect();
     };
   }, [scroller, axis, hasLayout, scrollMargin, rowHeight, rowSpacing, rowCount, overscan]);
 
-  return range;
+  return { range, drawNow };
 }

@@ -6,10 +6,16 @@ export interface CircularProgressIndicatorProps {
   color?: string;
   /** Width and height; 36 when absent (Material's indicator with its 4 of stroke). */
   size?: number;
+  /** Stroke width, in 36ths of the size; 4 when absent. */
+  strokeWidth?: number;
 }
 
 /** Material's indeterminate circular progress indicator: an arc that turns, growing and shrinking. */
-export function CircularProgressIndicator({ color, size = 36 }: CircularProgressIndicatorProps): ReactNode {
+export function CircularProgressIndicator({
+  color,
+  size = 36,
+  strokeWidth = 4,
+}: CircularProgressIndicatorProps): ReactNode {
   return (
     <svg
       className={styles.indicator}
@@ -19,7 +25,7 @@ export function CircularProgressIndicator({ color, size = 36 }: CircularProgress
       role="progressbar"
       style={{ color }}
     >
-      <circle className={styles.arc} cx="18" cy="18" r="16" fill="none" strokeWidth="4" />
+      <circle className={styles.arc} cx="18" cy="18" r="16" fill="none" strokeWidth={strokeWidth} />
     </svg>
   );
 }

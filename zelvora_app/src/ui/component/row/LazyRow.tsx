@@ -1,8 +1,10 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAfterFirstPaint } from '../../utils/useAfterFirstPaint';
 import { useRestoredScrollOffset } from '../anime_grid/useRestoredScrollOffset';
+import { keyboardWalkHandler, revealFocusedTile } from '../grid/keyboardWalkHandler';
 import { useVisibleRowRange } from '../grid/useVisibleRowRange';
 import type { RowRange } from '../grid/visibleRowRange';
+import { scrollIntoRange } from '../scroll/ScrollAxis';
 import { ScrollSpeedContext, useScrollSpeedWatch } from '../scroll/ScrollSpeedContext';
 import styles from './LazyRow.module.css';
 
@@ -38,7 +40,8 @@ const OVERSCAN_ITEMS = 1;
  * A row of equal items that scrolls horizontally. Only the items in and near the visible part are
  * mounted, in a fixed number of places handed from item to item as the row scrolls (as the grid does
  * with its rows); the pictures in it wait while the row is flung. The screen's first frame draws only the
- * items it shows; those beyond each end follow just after its paint.
+ * items it shows; those beyond each end follow just after its paint. The keyboard walks the items in the
+ * row's order (`keyboardWalkHandler`) and leaves the row only after its last item.
  */
 export function LazyRow({
   label,
@@ -67,12 +70,21 @@ export function LazyRow({
   }, [scroller, onOffsetChange]);
 
   const scrollSpeed = useScrollSpeedWatch(scroller);
-  const range = useVisibleRowRange(
+  const { range, drawNow } = useVisibleRowRange(
     scroller,
     { scrollMargin: 0, rowHeight: itemExtent, rowSpacing: 0, rowCount: itemCount, overscan: OVERSCAN_ITEMS },
     'horizontal',
     { scrollOffset: initialOffset, viewportLength: width },
   );
+  const onKeyDown = keyboardWalkHandler({
+    count: itemCount,
+    columns: 1,
+    reveal: (index) => {
+      if (scroller === null) return;
+      scrollIntoRange(scroller, 'horizontal', index * itemExtent, itemExtent);
+      drawNow();
+    },
+  });
 
   return (
     <ScrollSpeedContext.Provider value={scrollSpeed}>
@@ -83,6 +95,8 @@ export function LazyRow({
         className={styles.row}
         style={{ width, height }}
         data-horizontal-scroll=""
+        onKeyDown={onKeyDown}
+        onFocus={revealFocusedTile}
       >
         <div ref={contentRef} className={styles.content} style={{ width: itemCount * itemExtent, height }}>
           {shownItems(range, itemCount, painted, deferItems, {
@@ -147,7 +161,16 @@ const RowItem = memo(function RowItem({ index, extent, padding, itemBuilder }: R
     <div
       role="listitem"
       className={styles.item}
-      style={{ width: extent, padding, transform: `translateX(${index * extent}px)` }}
+      data-index={index}
+      // The places stand in the document in the order they were made, not in the row's: the reading order
+      // puts them back in the row's order for the keyboard and screen readers. As text: React would give a
+      // number a "px" unit, which the property refuses.
+      style={{
+        width: extent,
+        padding,
+        transform: `translateX(${index * extent}px)`,
+        readingOrder: String(index),
+      }}
     >
       {itemBuilder(index)}
     </div>

@@ -22,3 +22,14 @@ export function setScrollOffset(element: HTMLElement, axis: ScrollAxis, offset: 
 export function viewportLength(element: HTMLElement, axis: ScrollAxis): number {
   return axis === 'vertical' ? element.clientHeight : element.clientWidth;
 }
+
+/**
+ * Scrolls `element` along `axis` by the least that shows the part of its content from `start`, `length`
+ * long (a tile the keyboard reaches); nothing when it shows already.
+ */
+export function scrollIntoRange(element: HTMLElement, axis: ScrollAxis, start: number, length: number): void {
+  const offset = scrollOffset(element, axis);
+  const visible = viewportLength(element, axis);
+  if (start < offset) setScrollOffset(element, axis, start);
+  else if (start + length > offset + visible) setScrollOffset(element, axis, start + length - visible);
+}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLongPress, type LongPress } from '../useLongPress';
-import type { Box } from './tooltipPlacement';
+import { useLongPress, type LongPress, type PressPoint } from '../useLongPress';
 import { TooltipBubble } from './TooltipBubble';
 
 /** How long the tooltip stays after the finger lifts. */
@@ -14,23 +13,22 @@ export interface LongPressTooltip {
 }
 
 /**
- * Shows `message` in a tooltip when the element is pressed for a while, until a moment after the finger
+ * Shows `message` in a tooltip above the finger when the element is pressed for a while, until a moment after the finger
  * lifts. The tap that ends a long press is swallowed, so a long press on a tile shows its title without
  * opening it. A right click shows nothing, but no browser menu either. Without a message it does nothing.
  */
 export function useLongPressTooltip(message: string | undefined): LongPressTooltip {
-  const [target, setTarget] = useState<Box | null>(null);
+  const [finger, setFinger] = useState<PressPoint | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
-  const show = useCallback((element: HTMLElement) => {
+  const show = useCallback((_element: HTMLElement, at: PressPoint) => {
     clearTimeout(hideTimer.current);
-    const rect = element.getBoundingClientRect();
-    setTarget({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+    setFinger(at);
   }, []);
   const hideSoon = useCallback(() => {
     clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => setTarget(null), TOOLTIP_SHOW_MS);
+    hideTimer.current = setTimeout(() => setFinger(null), TOOLTIP_SHOW_MS);
   }, []);
   const { handlers } = useLongPress(message === undefined ? undefined : show, {
     onReleased: hideSoon,
@@ -40,6 +38,6 @@ export function useLongPressTooltip(message: string | undefined): LongPressToolt
   return {
     handlers,
     view:
-      target !== null && message !== undefined ? <TooltipBubble message={message} target={target} /> : null,
+      finger !== null && message !== undefined ? <TooltipBubble message={message} finger={finger} /> : null,
   };
 }

@@ -1,9 +1,10 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode, Ref } from 'react';
 import type { IconComponent } from '../../icons/createMaterialIcon';
 import { useInkRipple } from '../ink/useInkRipple';
 import styles from './PlayerIconButton.module.css';
 
 export interface PlayerIconButtonProps {
+  ref?: Ref<HTMLButtonElement>;
   icon: IconComponent;
   /** Icon size; the round button is 8 larger on each side. */
   size: number;
@@ -19,6 +20,7 @@ export interface PlayerIconButtonProps {
 
 /** A round white icon button of the player's controls. */
 export function PlayerIconButton({
+  ref,
   icon: Icon,
   size,
   label,
@@ -33,6 +35,7 @@ export function PlayerIconButton({
   };
   return (
     <button
+      ref={ref}
       type="button"
       aria-label={label}
       aria-disabled={!enabled}

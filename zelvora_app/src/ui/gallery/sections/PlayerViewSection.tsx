@@ -17,15 +17,22 @@ const SAMPLE_EPISODE = new EpisodeDetails(
   'kaizoku-gakuen',
 );
 
-/** Plays nothing: the controls' store at 1 minute 5 seconds, toggling its play state and seeking in place. */
+/**
+ * Plays nothing: the controls' store at 1 minute 5 seconds, toggling its play state and seeking in place,
+ * buffering and muted until played or paused.
+ */
 function sampleControlsStore(note: (action: string) => () => void): PlayerControlsStore {
   const store = makeAutoObservable({
     isPlaying: true,
     currentPosition: 65_000,
     resumedFrom: 754_000 as number | undefined,
     playbackSpeed: 1,
+    isBuffering: true,
+    isMuted: true,
     playOrPause() {
       store.isPlaying = !store.isPlaying;
+      store.isBuffering = false;
+      store.isMuted = false;
     },
     async seekTo(seconds: number) {
       note(`seek ${seconds}`)();

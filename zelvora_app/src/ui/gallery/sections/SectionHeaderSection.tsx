@@ -20,8 +20,8 @@ interface SampleHeader {
   icon: IconComponent;
   iconColor: string;
   heroTag: string;
-  /** The names the header's and its "view all" taps report. */
-  taps: { header: string; viewAll: string };
+  /** The name a tap on the header (its title or its "view all") reports. */
+  tap: string;
 }
 
 /** Two of the home page's headers: a gold star and an accent-coloured icon. */
@@ -31,14 +31,14 @@ const HEADERS: readonly SampleHeader[] = [
     icon: StarIcon,
     iconColor: '#FFD740',
     heroTag: 'TopAnimesTag',
-    taps: { header: 'header', viewAll: 'view all' },
+    tap: 'header',
   },
   {
     title: (texts) => texts.recentlyUpdated,
     icon: UpdateIcon,
     iconColor: ZelvoraColors.accent,
     heroTag: 'RECENTLY_UPLOADED',
-    taps: { header: 'header 2', viewAll: 'view all 2' },
+    tap: 'header 2',
   },
 ];
 
@@ -54,11 +54,11 @@ export function SectionHeaderSection({ texts, note }: GallerySectionProps): Reac
             iconColor={header.iconColor}
             iconData={header.icon}
             heroTag={header.heroTag}
-            onTap={note(header.taps.header)}
           />
           <TapText
             text={texts.viewAll}
-            onTap={note(header.taps.viewAll)}
+            label={`${header.title(texts)}, ${texts.viewAll}`}
+            onTap={note(header.tap)}
             color={ZelvoraColors.slate}
             pressedColor={ZelvoraColors.accent}
             fontSize={16}

@@ -24,7 +24,7 @@ function LibraryTile({ name, entry }: { name: string; entry: LibraryEntry }): Re
   const { url } = entry;
   const texts = (
     <>
-      <h3 className={styles.libraryName}>{name}</h3>
+      <h2 className={styles.libraryName}>{name}</h2>
       <span className={styles.libraryDescription}>{entry.description}</span>
       {entry.license !== undefined && <span className={styles.libraryLicense}>{entry.license}</span>}
     </>

@@ -19,6 +19,7 @@ import { openEpisodePlayer } from '../openEpisodePlayer';
 import { PictureHeader } from './PictureHeader';
 import { useEntrancePart } from './useEntrancePart';
 import { useTabSwipe } from './useTabSwipe';
+import { PAGE_FOCUS_PROPS } from '../../utils/pageFocus';
 import { openAnimeDetails } from '../openAnimeDetails';
 import styles from './AnimeDetailsScreen.module.css';
 
@@ -142,7 +143,10 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
           height={HEADER_HEIGHT_RATIO * screen.width}
           scrollerRef={scrollerRef}
         />
-        <h2 className={styles.title}>{item.title}</h2>
+        {/* The screen has no back button: its title takes the focus when it opens. */}
+        <h1 className={styles.title} tabIndex={-1} {...PAGE_FOCUS_PROPS}>
+          {item.title}
+        </h1>
         {isDone && (
           <DetailsTabBar
             ref={tabBarRef}

@@ -48,11 +48,11 @@ export function DetailsTabPage({
             </div>
           ))}
         </dl>
-        <h3 className={styles.heading}>{texts.resume}</h3>
+        <h2 className={styles.heading}>{texts.resume}</h2>
         <p className={styles.resume}>{shownResume(details.resume)}</p>
         {store.shouldLoadSuggestions && (
           <section aria-label={texts.suggestion}>
-            <h3 className={styles.sectionHeading}>{texts.suggestion}</h3>
+            <h2 className={styles.sectionHeading}>{texts.suggestion}</h2>
             <RelatedAnimeRow store={store} screenWidth={screenWidth} onOpen={onOpenRelated} />
           </section>
         )}

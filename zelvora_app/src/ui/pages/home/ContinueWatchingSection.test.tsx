@@ -66,7 +66,7 @@ describe('ContinueWatchingSection', () => {
     ).toEqual(['60', '30']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Episode a1' }));
-    expect(onOpen).toHaveBeenCalledWith(store.episodePositionMap.get('a1'));
+    expect(onOpen).toHaveBeenCalledWith('a1', 'http://127.0.0.1:1/A.jpg');
 
     act(() => store.saveEpisodePosition(stopped('a1', 'A', 40, 5)));
     expect(tileTitles()).toEqual(['Episode a1', 'Episode b1']);
@@ -99,5 +99,26 @@ describe('ContinueWatchingSection', () => {
     expect(view.container.innerHTML).toBe('');
     expect(onOpen).not.toHaveBeenCalled();
     expect(await store.databaseProvider.loadEpisodePositions()).toEqual([]);
+  });
+
+  it('offers the episode after a finished one as "Next after …", and taking it off forgets both', async () => {
+    const finished = new EpisodePosition({ ...stopped('a1', 'A', 99, 1), nextEpisodeId: 'a2' });
+    const store = await storeWith([finished, stopped('b1', 'B', 50, 0)]);
+    const onOpen = vi.fn();
+    const view = render(<ContinueWatchingSection store={store} layout={homeLayout(412)} onOpen={onOpen} />);
+    const tile = await screen.findByRole('button', { name: 'Next after Episode a1' });
+    expect(tileTitles()).toEqual(['Next after Episode a1', 'Episode b1']);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    fireEvent.click(tile);
+    expect(onOpen).toHaveBeenCalledWith('a2', 'http://127.0.0.1:1/A.jpg');
+
+    // The player moved on to it and the user left at once: still offered, now under its own title.
+    act(() => store.saveEpisodePosition(stopped('a2', 'A', 0, 2)));
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Episode a2' }));
+    fireEvent.click(
+      within(view.container.querySelector('dialog') as HTMLElement).getByRole('button', { name: 'Confirm' }),
+    );
+    expect(tileTitles()).toEqual(['Episode b1']);
+    expect([...store.episodePositionMap.keys()]).toEqual(['b1']);
   });
 });

@@ -2,7 +2,6 @@ import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
-import type { EpisodePosition } from '../../../model/EpisodePosition';
 import { PullToRefresh } from '../../component/refresh/PullToRefresh';
 import { useNavigator } from '../../navigation/Navigator';
 import { useStores } from '../../stores/StoresContext';
@@ -51,8 +50,8 @@ export function HomePage(): ReactNode {
     [navigator, store],
   );
   const continueEpisode = useCallback(
-    (position: EpisodePosition): void =>
-      openEpisodePlayer(navigator, position.episodeId, 'VideoPlayerScreen', { imageUrl: position.imageUrl }),
+    (episodeId: string, imageUrl: string | undefined): void =>
+      openEpisodePlayer(navigator, episodeId, 'VideoPlayerScreen', { imageUrl }),
     [navigator],
   );
   const context = useMemo(
@@ -66,7 +65,9 @@ export function HomePage(): ReactNode {
       openAnime,
       openGenre: (genre: string): void => openGenreAnimePage(navigator, store, genre),
       openEpisode: (episode: EpisodeItem): void => {
-        if (episode.id !== undefined) openEpisodePlayer(navigator, episode.id);
+        if (episode.id !== undefined) {
+          openEpisodePlayer(navigator, episode.id, 'VideoPlayerScreen', { imageUrl: episode.imageUrl });
+        }
       },
     }),
     [store, navigator, texts, layout, lists, randomColor, openAnime],

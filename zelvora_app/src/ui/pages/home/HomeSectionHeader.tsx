@@ -12,13 +12,16 @@ export interface HomeSectionHeaderProps {
   /** Tag of the title's flight into the app bar of the section's page. */
   heroTag: string;
   viewAllText: string;
-  /** Opens the section's page; the title and the view-all link both call it. */
+  /** Opens the section's page: a tap anywhere on the header, or the link's Enter key. */
   onOpen: () => void;
 }
 
 const TITLE_STYLE = { fontSize: 18 } as const;
 
-/** A home section's header: its icon and title at the left, the view-all link at the right. */
+/**
+ * A home section's header: its icon and title at the left, the view-all link at the right. The link
+ * reaches over the whole header, insets included, so the header is one control that opens the section.
+ */
 export function HomeSectionHeader({
   title,
   icon,
@@ -35,10 +38,10 @@ export function HomeSectionHeader({
         iconColor={iconColor}
         iconData={icon}
         heroTag={heroTag}
-        onTap={onOpen}
       />
       <TapText
         text={viewAllText}
+        label={`${title}, ${viewAllText}`}
         onTap={onOpen}
         color={ZelvoraColors.slate}
         pressedColor={ZelvoraColors.accent}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { debugPrint } from '../../../debugPrint';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
 import { PlayerIconButton } from '../../component/video/PlayerIconButton';
@@ -40,6 +40,10 @@ export const CenterControls = observer(function CenterControls({
       .catch((error: unknown) => debugPrint(`CenterControls::seekTo ${String(error)}`));
   };
   const playing = store.isPlaying;
+  // The controls come with each episode that is ready to play: the play button takes the focus from the
+  // loader, which has gone.
+  const playRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => playRef.current?.focus({ preventScroll: true }), []);
   return (
     <div ref={ref} className={styles.centre}>
       <PlayerIconButton
@@ -50,6 +54,7 @@ export const CenterControls = observer(function CenterControls({
         onPressed={() => jump(-JUMP_SECONDS)}
       />
       <PlayerIconButton
+        ref={playRef}
         icon={playing ? PauseCircleOutlineIcon : PlayCircleOutlineIcon}
         size={100}
         label={playing ? texts.pause : texts.play}

@@ -15,7 +15,9 @@ import { CenterControls } from './CenterControls';
 import { ControlsAnimation, type ControlsStatus } from './ControlsAnimation';
 import { DoubleTapSeek, tapSide } from './doubleTapSeek';
 import { usePlayerKeyboard } from './usePlayerKeyboard';
+import { BufferingIndicator } from './BufferingIndicator';
 import { ResumeNotice } from './ResumeNotice';
+import { UnmuteHint } from './UnmuteHint';
 import { PlayerBottomBar } from './PlayerBottomBar';
 import type { PlayerControlsStore } from './PlayerControlsStore';
 import { PlayerTopBar, type _MenuOption } from './PlayerTopBar';
@@ -45,6 +47,8 @@ interface SeekRipple {
  * on the left or right third seeks 10 s back or forward instead, with a ripple and a hint there; a single
  * tap on a side toggles the controls once the double-tap window has passed. On a desktop browser, space
  * plays or pauses, the arrows seek 10 s and f turns full screen on or off.
+ *
+ * A ring turns over the video while it buffers, and a hint says when it plays without sound.
  *
  * Nothing here follows the playing position but the bottom bar, so position updates redraw that bar alone.
  */
@@ -130,6 +134,7 @@ export function PlayerView({
         <VideoPlayer controller={controller} />
       </div>
       <div ref={dim} className={styles.dim} />
+      <BufferingIndicator store={store} />
       {ripple !== undefined && (
         <div
           key={ripple.key}
@@ -153,6 +158,7 @@ export function PlayerView({
       <CenterControls ref={centre} store={store} texts={texts} enabled={status === 'completed'} />
       <PlayerBottomBar ref={bottomBar} store={store} duration={duration} texts={texts} />
       <ResumeNotice store={store} texts={texts} />
+      <UnmuteHint store={store} texts={texts} />
     </div>
   );
 }

@@ -106,7 +106,7 @@ const PlayerContent = observer(function PlayerContent({
           backText={texts.back}
           retryText={texts.tryAgain}
           onBack={onLeave}
-          onRetry={() => loadEpisode(store, episodeId)}
+          onRetry={() => void store.retryEpisode(episodeId)}
         />
       );
     case EpisodeStatus.READY: {

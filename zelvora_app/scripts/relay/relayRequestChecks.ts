@@ -1,10 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 /**
- * Who may use the stream relay. The relay reaches the network for whoever talks to it, so it answers
- * only the app's own pages: requests from this machine, addressed to a loopback name (a page of another
- * site whose name was rebound to 127.0.0.1 still sends its own name as Host), and, to register a stream,
- * from a page of exactly this origin.
+ * Who may use the relays. A relay reaches the network for whoever talks to it, so it answers only the
+ * app's own pages: requests from this machine, addressed to a loopback name (a page of another site whose
+ * name was rebound to 127.0.0.1 still sends its own name as Host), and, to register a stream or read a
+ * page, from a page of exactly this origin.
  */
 
 /** A client address on this machine (IPv4 127/8, IPv6 ::1, or 127/8 mapped into IPv6). */
@@ -42,6 +42,16 @@ export function streamRequestRefusal(
   if (!isLoopbackHost(headers.host)) return 'a Host that is not this machine';
   // "none": the address typed or opened directly, which only someone holding the token can do.
   return fetchSiteRefusal(headers, ['same-origin', 'none']);
+}
+
+/** Why a request for a relayed page is refused, or undefined when it may be answered: only the app asks. */
+export function pageRequestRefusal(
+  headers: IncomingHttpHeaders,
+  remoteAddress: string | undefined,
+): string | undefined {
+  if (!isLoopbackClient(remoteAddress)) return 'a client on another machine';
+  if (!isLoopbackHost(headers.host)) return 'a Host that is not this machine';
+  return fetchSiteRefusal(headers, ['same-origin']);
 }
 
 /**
