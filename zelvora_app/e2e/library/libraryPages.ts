@@ -91,6 +91,7 @@ export function seedBackup(siteUrl: string, now: number): Record<string, unknown
         positionMs: 3000,
         durationMs: 6000,
         updatedAt: now - 30_000,
+        nextEpisodeId: String(second!.id),
       },
     ],
   };

@@ -73,14 +73,15 @@ const INSERT_ANIME =
 
 const DECIMAL_INTEGER = /^[-+]?[0-9]+$/;
 
-/** Rows per statement of an import: at most 7 × 1000 bound values, under the limit of SQLite since 3.32 (32,766). */
+/** Rows per statement of an import: at most 8 × 1000 bound values, under the limit of SQLite since 3.32 (32,766). */
 const ROWS_PER_STATEMENT = 1000;
 const UPSERT_POSITIONS =
-  'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt)';
+  'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt, nextEpisodeId)';
 const LATER_POSITION_WINS =
   'ON CONFLICT(episodeId) DO UPDATE SET animeId = excluded.animeId, episodeTitle = excluded.episodeTitle, ' +
   'imageUrl = excluded.imageUrl, positionMs = excluded.positionMs, durationMs = excluded.durationMs, ' +
-  'updatedAt = excluded.updatedAt WHERE excluded.updatedAt > EPISODE_POSITION.updatedAt';
+  'updatedAt = excluded.updatedAt, nextEpisodeId = excluded.nextEpisodeId ' +
+  'WHERE excluded.updatedAt > EPISODE_POSITION.updatedAt';
 
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
@@ -316,10 +317,11 @@ export class DatabaseProvider {
             row.positionMs,
             row.durationMs,
             row.updatedAt,
+            row.nextEpisodeId,
           ];
         });
         void database.rawRun(
-          `${UPSERT_POSITIONS} VALUES ${valueGroups(positions.length, 7)} ${LATER_POSITION_WINS}`,
+          `${UPSERT_POSITIONS} VALUES ${valueGroups(positions.length, 8)} ${LATER_POSITION_WINS}`,
           params,
         );
         await slicer.giveWay();

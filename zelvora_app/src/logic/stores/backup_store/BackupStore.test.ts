@@ -35,7 +35,9 @@ function fill(store: ApplicationStore): void {
   store.addWatchedEpisode('502', { episodeTitle: 'Episódio 2', viewedAt: BED_NOW - 500 });
   store.addWatchedEpisode('503');
   store.addWatchedEpisode('504', { episodeTitle: '', viewedAt: 0 });
-  store.saveEpisodePosition(makeEpisodePosition({ episodeId: '501', updatedAt: BED_NOW - 900 }));
+  store.saveEpisodePosition(
+    makeEpisodePosition({ episodeId: '501', nextEpisodeId: '502', updatedAt: BED_NOW - 900 }),
+  );
   store.saveEpisodePosition(
     makeEpisodePosition({ episodeId: '502', animeId: undefined, imageUrl: undefined, updatedAt: BED_NOW }),
   );
@@ -270,8 +272,8 @@ describe('BackupStore refuses a bad file, naming the problem, and changes nothin
       /^episodePositions\[0\] "positionMs" is beyond "durationMs"/,
     ],
     [
-      'a position of no length',
-      changed((f) => (records(f, 'episodePositions')[0]!['durationMs'] = 0)),
+      'a position of negative length',
+      changed((f) => (records(f, 'episodePositions')[0]!['durationMs'] = -1)),
       BackupProblem.INVALID_FIELD,
       /^episodePositions\[0\] "durationMs"/,
     ],

@@ -12,7 +12,7 @@ import { BackupFileError, BackupProblem } from './BackupFileError';
  *   "myList": [{ "id", "pageUrl", "imageUrl", "title", "closeCaption" }],
  *   "watchedEpisodes": [{ "episodeId", "episodeTitle", "viewedAt" }],
  *   "episodePositions": [{ "episodeId", "animeId", "episodeTitle", "imageUrl", "positionMs", "durationMs",
- *                          "updatedAt" }] }
+ *                          "updatedAt", "nextEpisodeId" }] }
  * ```
  *
  * Growing it: a new section (or a new member of a record) raises `formatVersion` by one; the reader keeps
@@ -59,6 +59,7 @@ const POSITION_MEMBERS = [
   'positionMs',
   'durationMs',
   'updatedAt',
+  'nextEpisodeId',
 ];
 /** The ids the list's table can store (an integer key) and give back unchanged. */
 const ANIME_ID = /^(0|[1-9][0-9]{0,14})$/;
