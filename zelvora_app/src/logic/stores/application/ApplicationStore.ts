@@ -21,18 +21,26 @@ import { parseDecimalInt } from '../parseDecimalInt';
 import { removeWhere } from '../removeWhere';
 import { AppInitStatus, LoadingStatus } from '../StoreUtils';
 import { isAnnouncement } from './isAnnouncement';
+import { BackupStore } from '../backup_store/BackupStore';
+import { HistoryStore } from '../history_store/HistoryStore';
+import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
+import { createBackupFileService } from '../../../platform/backup_file/createBackupFileService';
 
 /** The services the store owns; each defaults to the real one. Tests pass a demo-site crawler and a temp database. */
 export interface ApplicationStoreServices {
   api?: KorvexApi;
   databaseProvider?: DatabaseProvider;
   packageInfo?: PackageInfoService;
+  /** Where an exported backup goes (a download, the share sheet). */
+  backupFiles?: BackupFileService;
+  /** The clock of the backups' file names and times. */
+  now?: () => number;
 }
 
 /** Fields of `addWatchedEpisode` that a caller may leave out; they are then stored as NULL. */
 export interface WatchedEpisodeDetails {
-  episodeTitle?: string;
-  viewedAt?: number;
+  episodeTitle?: string | undefined;
+  viewedAt?: number | undefined;
 }
 
 /**
@@ -44,6 +52,10 @@ export interface WatchedEpisodeDetails {
 export class ApplicationStore {
   readonly api: KorvexApi;
   readonly databaseProvider: DatabaseProvider;
+  /** The watched episodes as a history: removing one with an undo, clearing all. */
+  readonly history: HistoryStore;
+  /** Export of the user's data to a file, and its import. */
+  readonly backup: BackupStore;
   /** Absent until the package-information service has answered; the about page reads it when drawn. */
   appInfo: AppInfo | undefined = undefined;
 
@@ -99,6 +111,10 @@ export class ApplicationStore {
     this.api = services.api ?? new KorvexApi();
     this.databaseProvider = services.databaseProvider ?? new DatabaseProvider();
     this._packageInfo = services.packageInfo ?? createPackageInfoService();
+    this.history = new HistoryStore(this);
+    this.backup = new BackupStore(this, services.backupFiles ?? createBackupFileService(), {
+      now: services.now,
+    });
     makeObservable(
       this,
       {
