@@ -11,3 +11,5 @@ export { PAGE_RELAY_PATH, PAGE_REQUEST_HEADER } from './src/platform/page_relay/
 export { RelayHttpTransport } from './src/platform/page_relay/RelayHttpTransport';
 export { LocalizationEN } from './src/i18n/LocalizationEN';
 export { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from './src/ui/startup/startupMarks';
+export { ApplicationStore } from './src/logic/stores/application/ApplicationStore';
+export type { BackupFileService, SaveOutcome } from './src/platform/backup_file/BackupFileService';

@@ -1,5 +1,6 @@
 import type { FirstRead } from '../src/database/timeFirstRead';
 import type { PositionWriteTimings } from '../src/database/timePositionWrites';
+import type { BackupTimings } from '../src/database/timeBackup';
 
 /**
  * What the database bench page offers to the benchmarks, as `window.zelvoraDatabaseBench`. Everything goes
@@ -20,6 +21,8 @@ export interface DatabaseBenchApi {
   timeOpenAndFirstRead(): Promise<FirstRead>;
   /** Times `count` position saves, each awaited before the next, as the player issues them. */
   timePositionWrites(count: number): Promise<PositionWriteTimings>;
+  /** Times one export and one import of the seeded history, with their floors (see `timeBackup`). */
+  timeBackup(): Promise<BackupTimings>;
 }
 
 declare global {

@@ -3,6 +3,7 @@
 import { DatabaseProvider, setDebugSink } from 'zelvora_app/bench';
 import { timeFirstRead } from '../src/database/timeFirstRead';
 import { timePositionWrites } from '../src/database/timePositionWrites';
+import { timeBackup } from '../src/database/timeBackup';
 import type { DatabaseBenchApi } from './DatabaseBenchApi';
 
 setDebugSink(() => undefined);
@@ -24,6 +25,7 @@ const api: DatabaseBenchApi = {
   },
   timeOpenAndFirstRead: () => timeFirstRead(provider, init),
   timePositionWrites: (count) => timePositionWrites(provider, count),
+  timeBackup: () => timeBackup(provider),
 };
 
 window.zelvoraDatabaseBench = api;

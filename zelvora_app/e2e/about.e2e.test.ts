@@ -23,7 +23,13 @@ describeInEachLocale((texts) => {
   }) => {
     await waitForMainScreen(page);
     await bottomBarItem(page, texts.info).click();
-    const entries = topPage(page).getByRole('listitem');
+    // The Library group comes first; the app's own entries follow in a list of their own.
+    await expect(topPage(page).getByRole('heading', { level: 2 }).first()).toHaveText(texts.library);
+    await expect(topPage(page).getByRole('list', { name: texts.library }).getByRole('listitem')).toHaveText([
+      `${texts.history}${texts.historySubtitle}`,
+      `${texts.backupAndRestore}${texts.backupSubtitle}`,
+    ]);
+    const entries = topPage(page).getByRole('list', { name: texts.info }).getByRole('listitem');
     await expect(entries).toHaveCount(2);
     await expect(entries.nth(0)).toHaveText(`${texts.zelvora}${texts.aboutAppSubtitle}`);
     await expect(entries.nth(1)).toHaveText(

@@ -15,6 +15,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   { name: 'parsing', run: async () => (await import('../crawlerParse')).benchParsing() },
   { name: 'database', run: async () => (await import('../startupRead')).benchDatabase() },
   { name: 'position write', run: async () => (await import('../positionWrite')).benchPositionWrite() },
+  { name: 'backup', run: async () => (await import('../backupRoundTrip')).benchBackup() },
   { name: 'start-up', run: async () => (await import('../startup')).benchStartup() },
   { name: 'grid', run: async () => (await import('../gridScroll')).benchGrid() },
   { name: 'home', run: async () => (await import('../homeScroll')).benchHome() },

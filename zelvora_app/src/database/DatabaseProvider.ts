@@ -17,6 +17,7 @@ import {
   watchedEpisodesFromTable,
 } from './tableRecords';
 import { warmUpRecordReaders } from './warmUpRecordReaders';
+import { TimeSlicer } from '../platform/scheduling/TimeSlicer';
 
 /** The stored form of an anime of the user's list (`MY_LIST.imageUrl`), members in this order. */
 export interface StoredAnimeItem {
@@ -25,6 +26,13 @@ export interface StoredAnimeItem {
   imageUrl: string | null;
   title: string | null;
   closeCaption: string | null;
+}
+
+/** What an import writes (see `importBackup`). */
+export interface ImportedRecords {
+  readonly anime: readonly AnimeItem[];
+  readonly watchedEpisodes: readonly EpisodeWatched[];
+  readonly episodePositions: readonly EpisodePosition[];
 }
 
 const CREATE_VERSION_1 = 'CREATE TABLE MY_LIST  (id INTEGER PRIMARY KEY, imageUrl TEXT)';
@@ -74,6 +82,16 @@ const INSERT_ANIME =
   'INSERT OR ABORT INTO MY_LIST (id, imageUrl, addedOrder) VALUES (?, ?, (SELECT IFNULL(MAX(addedOrder), 0) + 1 FROM MY_LIST))';
 
 const DECIMAL_INTEGER = /^[-+]?[0-9]+$/;
+
+/** Rows per statement of an import: at most 8 × 1000 bound values, under the limit of SQLite since 3.32 (32,766). */
+const ROWS_PER_STATEMENT = 1000;
+const UPSERT_POSITIONS =
+  'INSERT INTO EPISODE_POSITION (episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt, nextEpisodeId)';
+const LATER_POSITION_WINS =
+  'ON CONFLICT(episodeId) DO UPDATE SET animeId = excluded.animeId, episodeTitle = excluded.episodeTitle, ' +
+  'imageUrl = excluded.imageUrl, positionMs = excluded.positionMs, durationMs = excluded.durationMs, ' +
+  'updatedAt = excluded.updatedAt, nextEpisodeId = excluded.nextEpisodeId ' +
+  'WHERE excluded.updatedAt > EPISODE_POSITION.updatedAt';
 
 /** The tables of the new-episode check, read by `NewEpisodesDatabase`. */
 const NEW_EPISODE_TABLES = ['KNOWN_EPISODE', 'FOLLOWED_ANIME_CHECK'];
@@ -266,6 +284,76 @@ export class DatabaseProvider {
     return this._open().delete('EPISODE_POSITION', { where: 'episodeId = ?', whereArgs: [episodeId] });
   }
 
+  /**
+   * Adds what an import brings, in one transaction: all of it is written, or (a statement failed) none of it.
+   * New anime come after every anime of the list, in the order given; an anime already listed stays as it
+   * is. The marks are inserted as given (the caller left out the episodes already marked). A position
+   * replaces the episode's row only when it was kept later, so the later of the two always wins.
+   */
+  async importBackup(plan: ImportedRecords): Promise<void> {
+    const database = this._open();
+    // Each batch's rows are made and checked while the batch before runs in the database: the page's
+    // thread gives way between slices, the database works meanwhile.
+    const slicer = new TimeSlicer();
+    await database.transaction(async () => {
+      const last = await database.rawQuery('SELECT IFNULL(MAX(addedOrder), 0) AS last FROM MY_LIST');
+      const firstOrder = Number(last[0]?.['last'] ?? 0) + 1;
+      for (const [start, items] of batches(plan.anime, ROWS_PER_STATEMENT)) {
+        const params = items.flatMap((item, index) => {
+          const row = { id: item.id ?? '', imageUrl: JSON.stringify(this.dataToJson(item)) };
+          readStoredItem(row);
+          return [row.id, row.imageUrl, firstOrder + start + index];
+        });
+        void database.rawRun(
+          `INSERT OR IGNORE INTO MY_LIST (id, imageUrl, addedOrder) VALUES ${valueGroups(items.length, 3)}`,
+          params,
+        );
+        await slicer.giveWay();
+      }
+      for (const [, marks] of batches(plan.watchedEpisodes, ROWS_PER_STATEMENT)) {
+        const params = marks.flatMap((mark) => {
+          const row = mark.toJson();
+          EpisodeWatched.fromJson({ ...row });
+          return [row.episodeTitle, row.viewedAt, row.episodeId];
+        });
+        void database.rawRun(
+          `INSERT INTO ANIME_EPISODE_TRACK (episodeTitle, viewedAt, episodeId) VALUES ${valueGroups(marks.length, 3)}`,
+          params,
+        );
+        await slicer.giveWay();
+      }
+      for (const [, positions] of batches(plan.episodePositions, ROWS_PER_STATEMENT)) {
+        const params = positions.flatMap((position) => {
+          const row = position.toJson();
+          return [
+            row.episodeId,
+            row.animeId,
+            row.episodeTitle,
+            row.imageUrl,
+            row.positionMs,
+            row.durationMs,
+            row.updatedAt,
+            row.nextEpisodeId,
+          ];
+        });
+        void database.rawRun(
+          `${UPSERT_POSITIONS} VALUES ${valueGroups(positions.length, 8)} ${LATER_POSITION_WINS}`,
+          params,
+        );
+        await slicer.giveWay();
+      }
+    });
+  }
+
+  /** Deletes every watched mark and every playing position, together or not at all. */
+  async clearHistory(): Promise<void> {
+    const database = this._open();
+    await database.transaction(async () => {
+      void database.delete('ANIME_EPISODE_TRACK');
+      void database.delete('EPISODE_POSITION');
+    });
+  }
+
   /** The stored form of an anime; fails when its id is not a decimal integer. */
   dataToJson(item: AnimeItem): StoredAnimeItem {
     return {
@@ -286,6 +374,17 @@ export class DatabaseProvider {
     if (this.database === undefined) throw new Error('DatabaseProvider: init() has not completed');
     return this.database;
   }
+}
+
+/** `count` groups of `width` placeholders: "(?, ?), (?, ?)". */
+function valueGroups(count: number, width: number): string {
+  const group = `(${Array.from({ length: width }, () => '?').join(', ')})`;
+  return Array.from({ length: count }, () => group).join(', ');
+}
+
+/** The rows in runs of at most `size`, each with the index of its first row. */
+function* batches<T>(rows: readonly T[], size: number): Generator<[number, readonly T[]]> {
+  for (let start = 0; start < rows.length; start += size) yield [start, rows.slice(start, start + size)];
 }
 
 function parseDecimalId(id: string | undefined): number {

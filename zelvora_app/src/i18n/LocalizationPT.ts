@@ -78,6 +78,54 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly playbackSpeed = 'Velocidade';
   readonly normalSpeed = 'Normal';
   readonly couldNotLoadMore = 'Não foi possível carregar mais';
+  readonly library = 'Biblioteca';
+  readonly history = 'Histórico';
+  readonly historySubtitle = 'Todos os episódios que você assistiu';
+  readonly backupAndRestore = 'Backup e restauração';
+  readonly backupSubtitle = 'Guarde sua lista e seu histórico em um arquivo';
+  readonly today = 'Hoje';
+  readonly yesterday = 'Ontem';
+  readonly earlier = 'Antes';
+  readonly historyEmpty = 'Os episódios que você assistir aparecem aqui.';
+  readonly untitledEpisode = 'Episódio';
+  readonly removeFromHistory = 'Remover do histórico';
+  readonly removedFromHistory = 'Removido do histórico';
+  readonly undo = 'Desfazer';
+  readonly clearHistory = 'Limpar histórico';
+  readonly messageClearHistory =
+    'Remover todos os episódios assistidos e onde você parou em cada um? Isso não pode ser desfeito.';
+  readonly exportBackup = 'Exportar';
+  readonly exportDescription =
+    'Salve em um arquivo sua lista, os episódios assistidos e onde você parou em cada um.';
+  readonly importBackup = 'Importar';
+  readonly importDescription =
+    'Adicione a este aparelho o que um arquivo de backup contém. Nada daqui é removido.';
+  readonly exporting = 'Exportando…';
+  readonly exportedAs = 'Salvo como';
+  readonly exportFailed = 'Não foi possível salvar o backup.';
+  readonly readingBackup = 'Lendo o arquivo…';
+  readonly importing = 'Importando…';
+  readonly titleImportBackup = 'Importar este backup?';
+  readonly importWillAdd = 'Ele vai adicionar';
+  readonly importAddsNothing = 'Tudo o que este backup contém já está aqui.';
+  readonly imported = 'Importado';
+  readonly importFailed = 'Não foi possível importar o backup. Nada foi alterado.';
+  readonly animeCountOne = '1 anime';
+  readonly animeCountOther = '{n} anime';
+  readonly watchedCountOne = '1 episódio assistido';
+  readonly watchedCountOther = '{n} episódios assistidos';
+  readonly positionCountOne = '1 posição';
+  readonly positionCountOther = '{n} posições';
+  readonly backupNotJson = 'Este arquivo não é JSON, então não é um backup do Zelvora.';
+  readonly backupNotABackup = 'Este arquivo não é um backup do Zelvora.';
+  readonly backupNewerVersion =
+    'Este backup foi feito por uma versão mais nova do Zelvora. Atualize o app para importá-lo.';
+  readonly backupInvalidField =
+    'Este backup está danificado: um valor tem o tipo errado ou está fora do limite:';
+  readonly backupTooLarge = 'Este arquivo tem mais de 20 MB, grande demais para um backup do Zelvora.';
+  readonly backupUnreadable = 'Não foi possível ler o arquivo.';
+  readonly nothingChanged = 'Nada foi alterado.';
+  readonly dateLocale = 'pt-BR';
   readonly newEpisodes = 'Novos Episódios';
   readonly newEpisodeCountOne = 'novo';
   readonly newEpisodeCountMany = 'novos';

@@ -95,6 +95,64 @@ export interface ZelvoraLocalization {
   readonly normalSpeed: string;
   /** At the end of a grid whose next pages could not be read, above the `tryAgain` button. */
   readonly couldNotLoadMore: string;
+  /** The About tab's group of the user's own data. */
+  readonly library: string;
+  /** The history page: every watched episode. */
+  readonly history: string;
+  readonly historySubtitle: string;
+  /** The page that exports the user's data to a file and imports one. */
+  readonly backupAndRestore: string;
+  readonly backupSubtitle: string;
+  /** Headings of the history's days; other days show their date. */
+  readonly today: string;
+  readonly yesterday: string;
+  /** Heading of the watched episodes whose time was not kept. */
+  readonly earlier: string;
+  readonly historyEmpty: string;
+  /** Shown with the episode's id when no title was kept for it. */
+  readonly untitledEpisode: string;
+  /** Accessible name of a history row's remove button. */
+  readonly removeFromHistory: string;
+  /** The toast after a removal, with `undo`. */
+  readonly removedFromHistory: string;
+  readonly undo: string;
+  /** The history's clear button and its question. */
+  readonly clearHistory: string;
+  readonly messageClearHistory: string;
+  /** The backup page's two buttons, each with its description. */
+  readonly exportBackup: string;
+  readonly exportDescription: string;
+  readonly importBackup: string;
+  readonly importDescription: string;
+  /** States of an export and an import. */
+  readonly exporting: string;
+  readonly exportedAs: string;
+  readonly exportFailed: string;
+  readonly readingBackup: string;
+  readonly importing: string;
+  /** The question asked before an import, followed by what it adds. */
+  readonly titleImportBackup: string;
+  readonly importWillAdd: string;
+  readonly importAddsNothing: string;
+  readonly imported: string;
+  readonly importFailed: string;
+  /** What an import adds; "{n}" is the number. */
+  readonly animeCountOne: string;
+  readonly animeCountOther: string;
+  readonly watchedCountOne: string;
+  readonly watchedCountOther: string;
+  readonly positionCountOne: string;
+  readonly positionCountOther: string;
+  /** Why a file was refused; each is followed by `nothingChanged`. */
+  readonly backupNotJson: string;
+  readonly backupNotABackup: string;
+  readonly backupNewerVersion: string;
+  readonly backupInvalidField: string;
+  readonly backupTooLarge: string;
+  readonly backupUnreadable: string;
+  readonly nothingChanged: string;
+  /** The locale dates are written in (`Intl.DateTimeFormat`): the history's day headings. */
+  readonly dateLocale: string;
   /** The home section of the followed anime's episodes that came out since the user last looked. */
   readonly newEpisodes: string;
   /** After a number on a My List tile: one new episode ("1 new"), more than one ("3 new"). */

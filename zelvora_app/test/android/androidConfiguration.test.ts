@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -44,8 +44,16 @@ describe('the Android configuration', () => {
     ]);
   });
 
-  it('shares no files through a FileProvider', () => {
-    expect(application?.getElementsByTagName('provider')).toHaveLength(0);
-    expect(existsSync(`${MAIN}res/xml/file_paths.xml`)).toBe(false);
+  it('shares only the exported backups, through a FileProvider no other app can open', () => {
+    const providers = application?.getElementsByTagName('provider');
+    expect(providers).toHaveLength(1);
+    const provider = providers?.[0];
+    expect(provider?.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
+    expect(provider?.getAttribute('android:exported')).toBe('false');
+    const paths = provider?.getElementsByTagName('meta-data')[0]?.getAttribute('android:resource') ?? null;
+    const shared = xml(xmlResource(paths)).documentElement;
+    expect([...shared.children].map((path) => `${path.localName} ${path.getAttribute('path')}`)).toEqual([
+      'cache-path backups/',
+    ]);
   });
 });

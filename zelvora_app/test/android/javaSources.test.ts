@@ -85,4 +85,22 @@ describe.skipIf(!hasJavac && process.env['CI'] === undefined)('the Android Java'
     expect(run.stderr).toBe('');
     expect(run.stdout.trim().split('\n')).toEqual(cases.map(([, fitted]) => fitted));
   });
+
+  it('tells a length once it is known or changes after "initialized", never an unknown one', () => {
+    expect(compileAndroidJava().status).toBe(0);
+    const cases = [
+      // lengths Media3 reports, the first at "initialized" → "initialized", then each "durationChanged" or -
+      ['unset unset 1420000 1420000', '0 - 1420000 -'], // learnt late, told once
+      ['unset 0 -5 unset', '0 - - -'], // an empty stream's 0 or an odd negative is no length either
+      ['1420000 1420000 1500000', '1420000 - 1500000'], // a known length changes
+      ['1420000 unset 1420000 900000', '1420000 - - 900000'], // unknown again: the page keeps the one it has
+    ];
+    const run = spawnSync(
+      'java',
+      ['-cp', classes, 'app.zelvora.videoplayer.DurationReportCases', ...cases.map(([given]) => given ?? '')],
+      { encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim().split('\n')).toEqual(cases.map(([, told]) => told));
+  });
 });

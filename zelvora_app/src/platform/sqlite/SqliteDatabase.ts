@@ -5,7 +5,7 @@ import type { RunResult, SqlRow, SqlValue, SqliteDriver } from './SqliteDriver';
 import { isDamagedDatabaseError } from './sqliteErrorKinds';
 import { rowsOfColumns, type TableColumns } from './TableColumns';
 
-/** The failure that ended a schema change, kept until the change is rolled back. */
+/** The failure that ended a transaction (a schema change or another), kept until it is rolled back. */
 interface SchemaChange {
   failed: boolean;
   error: unknown;
@@ -160,6 +160,26 @@ export class SqliteDatabase {
    */
   async changeSchema(version: number, change: () => Promise<void>): Promise<void> {
     if (!Number.isInteger(version) || version < 1) throw new RangeError(`Invalid schema version: ${version}`);
+    await this._inTransaction(change, () => this._driver.exec(`PRAGMA user_version = ${version}`));
+  }
+
+  /**
+   * Runs `change` (which issues statements on this database) in one transaction: either all it issued is
+   * applied, or, when any statement or `change` itself fails, nothing is (the statements after the failure
+   * are not run) and this fails with the first error. Completes with what `change` completed with.
+   */
+  async transaction<T>(change: () => Promise<T>): Promise<T> {
+    let result: T | undefined;
+    await this._inTransaction(async () => {
+      result = await change();
+    });
+    return result as T;
+  }
+
+  private async _inTransaction(
+    change: () => Promise<void>,
+    beforeCommit: () => Promise<void> = async () => undefined,
+  ): Promise<void> {
     this._forgetReadAhead();
     await this._queue.push(() => this._driver.beginTransaction());
     const schemaChange: SchemaChange = { failed: false, error: undefined };
@@ -175,7 +195,7 @@ export class SqliteDatabase {
     await this._queue.push(async () => {
       try {
         if (schemaChange.failed) throw schemaChange.error;
-        await this._driver.exec(`PRAGMA user_version = ${version}`);
+        await beforeCommit();
         await this._driver.commitTransaction();
       } catch (error) {
         await this._driver.rollbackTransaction().catch(() => undefined);

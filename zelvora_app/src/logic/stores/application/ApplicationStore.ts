@@ -23,20 +23,26 @@ import { parseDecimalInt } from '../parseDecimalInt';
 import { removeWhere } from '../removeWhere';
 import { AppInitStatus, LoadingStatus } from '../StoreUtils';
 import { isAnnouncement } from './isAnnouncement';
+import { BackupStore } from '../backup_store/BackupStore';
+import { HistoryStore } from '../history_store/HistoryStore';
+import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
+import { createBackupFileService } from '../../../platform/backup_file/createBackupFileService';
 
 /** The services the store owns; each defaults to the real one. Tests pass a demo-site crawler and a temp database. */
 export interface ApplicationStoreServices {
   api?: KorvexApi;
   databaseProvider?: DatabaseProvider;
   packageInfo?: PackageInfoService;
-  /** Milliseconds since the epoch, for what keeps times (the new-episode check); `Date.now` by default. */
+  /** Where an exported backup goes (a download, the share sheet). */
+  backupFiles?: BackupFileService;
+  /** Milliseconds since the epoch: the backups' file names and times, and the new-episode check's times. */
   now?: () => number;
 }
 
 /** Fields of `addWatchedEpisode` that a caller may leave out; they are then stored as NULL. */
 export interface WatchedEpisodeDetails {
-  episodeTitle?: string;
-  viewedAt?: number;
+  episodeTitle?: string | undefined;
+  viewedAt?: number | undefined;
 }
 
 /**
@@ -48,6 +54,10 @@ export interface WatchedEpisodeDetails {
 export class ApplicationStore {
   readonly api: KorvexApi;
   readonly databaseProvider: DatabaseProvider;
+  /** The watched episodes as a history: removing one with an undo, clearing all. */
+  readonly history: HistoryStore;
+  /** Export of the user's data to a file, and its import. */
+  readonly backup: BackupStore;
   /** The new episodes of the anime in the user's list. */
   readonly newEpisodes: NewEpisodesStore;
   /** Absent until the package-information service has answered; the about page reads it when drawn. */
@@ -105,10 +115,14 @@ export class ApplicationStore {
     this.api = services.api ?? new KorvexApi();
     this.databaseProvider = services.databaseProvider ?? new DatabaseProvider();
     this._packageInfo = services.packageInfo ?? createPackageInfoService();
+    this.history = new HistoryStore(this);
     this.newEpisodes = new NewEpisodesStore({
       api: this.api,
       database: new NewEpisodesDatabase(this.databaseProvider),
       followedAnime: () => this.myAnimeMap,
+      now: services.now,
+    });
+    this.backup = new BackupStore(this, services.backupFiles ?? createBackupFileService(), {
       now: services.now,
     });
     makeObservable(

@@ -39,7 +39,8 @@ export const EpisodeRow = observer(function EpisodeRow({
   const toggle = (): void => {
     if (id === undefined) return;
     if (watched) applicationStore.removeWatchedEpisode(id);
-    else applicationStore.addWatchedEpisode(id);
+    // Its title and the time go with the mark, so the history shows it under today by its name.
+    else applicationStore.addWatchedEpisode(id, { episodeTitle: episode.title, viewedAt: Date.now() });
   };
 
   return (

@@ -15,6 +15,7 @@ public interface Player {
         default void onPlayerError(PlaybackException error) {}
         default void onVideoSizeChanged(VideoSize videoSize) {}
         default void onTracksChanged(Tracks tracks) {}
+        default void onTimelineChanged(Timeline timeline, int reason) {}
     }
 
     void addListener(Listener listener);

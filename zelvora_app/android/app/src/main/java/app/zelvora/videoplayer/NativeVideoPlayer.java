@@ -12,6 +12,7 @@ import androidx.media3.common.Format;
 import androidx.media3.common.MediaItem;
 import androidx.media3.common.PlaybackException;
 import androidx.media3.common.Player;
+import androidx.media3.common.Timeline;
 import androidx.media3.common.Tracks;
 import androidx.media3.common.VideoSize;
 import androidx.media3.common.util.UnstableApi;
@@ -58,6 +59,7 @@ final class NativeVideoPlayer {
     private long lastBufferedStart = -1;
     private long lastBufferedEnd = -1;
     private int[] lastPictureSize;
+    private final DurationReport durations = new DurationReport();
 
     private final Runnable bufferingUpdates = new Runnable() {
         @Override
@@ -176,6 +178,9 @@ final class NativeVideoPlayer {
     private final Player.Listener listener = new Player.Listener() {
         @Override
         public void onPlaybackStateChanged(int state) {
+            // Also looked at here, so that a length learnt late reaches the page before "completed", which
+            // the page judges against it.
+            sendDurationChange();
             if (state == Player.STATE_BUFFERING) {
                 setBuffering(true);
                 sendBufferingUpdate();
@@ -192,6 +197,15 @@ final class NativeVideoPlayer {
                 player.pause();
                 send(event("completed"));
             }
+        }
+
+        /**
+         * Media3 tells a length it learns later as a new timeline: a progressive stream without an index
+         * gets one once all of it has been loaded, from the last sample read.
+         */
+        @Override
+        public void onTimelineChanged(@NonNull Timeline timeline, int reason) {
+            sendDurationChange();
         }
 
         @Override
@@ -228,8 +242,7 @@ final class NativeVideoPlayer {
 
     private void sendInitialized() {
         JSObject payload = event("initialized");
-        long duration = player.getDuration();
-        payload.put("duration", duration == C.TIME_UNSET ? 0 : duration);
+        payload.put("duration", durations.initial(player.getDuration()));
         // Missing only for a stream without a picture, which a <video> reports as 0 by 0.
         updatePictureSize();
         int[] picture = lastPictureSize;
@@ -239,6 +252,16 @@ final class NativeVideoPlayer {
         }
         send(payload);
         sendBufferingUpdate();
+    }
+
+    /** Tells the page the stream's length once it is known or whenever it changes, after "initialized". */
+    private void sendDurationChange() {
+        if (!initialized) return;
+        long duration = durations.change(player.getDuration());
+        if (duration == DurationReport.NOTHING) return;
+        JSObject payload = event("durationChanged");
+        payload.put("duration", duration);
+        send(payload);
     }
 
     private void updatePictureSize() {
