@@ -6,7 +6,7 @@ export interface Figure {
   name: string;
   /** The measured value, in `unit`. */
   value: number;
-  unit: '×' | 'ms' | '%' | 'KB' | 'MB' | 'tiles' | 'components';
+  unit: '×' | 'ms' | '%' | 'KB' | 'MB' | 'tiles' | 'components' | 'requests';
   /** The goal as text ("≤ 1.3×") and whether the value meets it. */
   goal: string;
   met: boolean;
@@ -40,7 +40,7 @@ export function reported(name: string, value: number, unit: Figure['unit'], agai
 }
 
 export function formatValue(figure: Figure): string {
-  const digits = figure.unit === '×' ? 2 : 1;
+  const digits = figure.unit === '×' ? 2 : figure.unit === 'requests' ? 0 : 1;
   return `${figure.value.toFixed(digits)} ${figure.unit}`;
 }
 

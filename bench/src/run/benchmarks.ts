@@ -26,6 +26,10 @@ export const BENCHMARKS: readonly Benchmark[] = [
   },
   { name: 'page relay', run: async () => (await import('../pageRelay')).benchPageRelay() },
   { name: 'player', run: async () => (await import('../playerStart')).benchPlayer() },
+  {
+    name: 'new episodes',
+    run: async () => (await import('../newEpisodeCheck')).benchNewEpisodeCheck(),
+  },
 ];
 
 /** The benchmarks named (all when none is), in their usual order; an unknown name is an error. */

@@ -92,7 +92,7 @@ function countText(random: SeededRandom, none: string, max: number): string {
   return random.chance(0.6) ? none : String(random.int(1, max));
 }
 
-function episodeTitle(animeTitle: string, format: string, number: number, count: number): string {
+export function episodeTitle(animeTitle: string, format: string, number: number, count: number): string {
   if (format === 'Filme' && count === 1) return `${animeTitle} - Filme`;
   return `${animeTitle} Episódio ${String(number).padStart(2, '0')}`;
 }

@@ -1,30 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultTable } from '../faults/FaultTable';
 import { FaultFormatError, parseFaultMap } from '../faults/parseFaults';
+import { BodyTooLargeError, readBody, send } from './adminBody';
 import { isLoopbackAddress } from './loopback';
 
 export const ADMIN_FAULTS_PATH = '/__admin/faults';
-
-const MAX_BODY_BYTES = 64 * 1024;
-
-class BodyTooLargeError extends Error {}
-
-async function readBody(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request) {
-    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLargeError();
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-function send(response: ServerResponse, status: number, text: string): void {
-  response.writeHead(status, { 'Content-Type': 'text/plain; charset=UTF-8' });
-  response.end(text === '' ? undefined : `${text}\n`);
-}
 
 /**
  * Sets faults at run time, from loopback clients only. POST with a JSON object of path → fault adds or

@@ -6,6 +6,7 @@ import { renderMalformedPage, renderStatusPage } from '../html/errorPages';
 import { allowAnyOrigin, answerPreflight } from './cors';
 import { htmlReply, textReply } from './reply';
 import type { Reply } from './reply';
+import type { RequestLog } from './requestLog';
 import type { SiteRequest } from './SiteContext';
 import { waitForClose } from './waitForClose';
 import { writeReply } from './writeReply';
@@ -19,13 +20,12 @@ export interface HandlerSetup {
   /** The answer for a GET or HEAD; undefined gives `notFound`. */
   readonly route: (request: SiteRequest) => Reply | undefined;
   readonly notFound: () => Reply;
-  /** Requests to these paths skip latency and faults and go to `answer`. */
-  readonly admin?: {
-    readonly path: string;
-    answer(request: IncomingMessage, response: ServerResponse): Promise<void>;
-  };
+  /** Requests to these paths skip latency and faults and go to their answer. */
+  readonly admin?: ReadonlyMap<string, (request: IncomingMessage, response: ServerResponse) => Promise<void>>;
   /** Aborted when the site closes: waits end and hanging answers are dropped. */
   readonly signal: AbortSignal;
+  /** Where the page and media requests are recorded, when they are. */
+  readonly log?: RequestLog | undefined;
 }
 
 /** The answer a fault puts in place of the page: an error status, a malformed page, or both. */
@@ -47,11 +47,19 @@ async function answer(
     answerPreflight(request, response);
     return;
   }
-  if (setup.admin !== undefined && url.pathname === setup.admin.path) {
-    await setup.admin.answer(request, response);
+  const adminAnswer = setup.admin?.get(url.pathname);
+  if (adminAnswer !== undefined) {
+    await adminAnswer(request, response);
     return;
   }
   const { signal } = setup;
+  if (setup.log !== undefined) {
+    const log = setup.log;
+    const recorded = log.start(target);
+    // The answer ends when its last byte is handed over, or when its connection drops before that.
+    response.once('finish', () => log.ended(recorded));
+    response.once('close', () => log.ended(recorded));
+  }
   if (setup.latency > 0) await sleep(setup.latency, undefined, { signal });
   const fault = setup.faults.match(target);
   if (fault?.latency !== undefined && fault.latency > 0) await sleep(fault.latency, undefined, { signal });

@@ -2,12 +2,14 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { isDelay, MAX_DELAY_MS } from '../delay';
 import { DEFAULT_ANIME_COUNT, DEFAULT_SEED, generateCatalogue } from '../catalogue/generateCatalogue';
-import type { Catalogue } from '../catalogue/types';
+import { Releases } from '../catalogue/releases';
+import type { Catalogue, Episode } from '../catalogue/types';
 import type { Fault, FaultMap } from '../faults/Fault';
 import { FaultTable } from '../faults/FaultTable';
 import { ClipStore } from '../media/clipStore';
 import { SiteAddresses } from '../siteAddresses';
 import { closeServer, listen } from './listen';
+import { type RecordedRequest, RequestLog } from './requestLog';
 import { hostForUrl, isLoopbackAddress } from './loopback';
 import { siteRequestHandler, streamRequestHandler } from './siteHandlers';
 import type { HandlerBasics } from './siteHandlers';
@@ -49,11 +51,14 @@ export interface DemoSiteOptions {
   readonly cors?: boolean;
   /** Where the one warning line goes when port 80 cannot be had; default console.warn. */
   readonly warn?: (line: string) => void;
+  /** Keep every page and media request of the main listener in `requests` (default false). */
+  readonly recordRequests?: boolean;
 }
 
 export interface DemoSite {
   /** The site's base address, ending with "/". */
   readonly url: string;
+  /** The data the pages show now: the generated catalogue with the episodes released so far. */
   readonly catalogue: Catalogue;
   /** Builds every address the pages print, including each episode's stream address. */
   readonly addresses: SiteAddresses;
@@ -68,6 +73,14 @@ export interface DemoSite {
   readonly cors: boolean;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
+  /** Releases an anime's next episode (see `Releases`); `catalogue` then includes it. */
+  releaseEpisode(animeId: number): Episode;
+  /** Takes every release back. */
+  clearReleases(): void;
+  /** The requests of the main listener so far, in arrival order, when `recordRequests` was set; else empty. */
+  readonly requests: readonly RecordedRequest[];
+  /** Forgets the requests recorded so far. */
+  clearRequests(): void;
   close(): Promise<void>;
 }
 
@@ -96,7 +109,9 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const clips = new ClipStore();
   const closing = new AbortController();
   const cors = options.cors ?? true;
-  const basics: HandlerBasics = { slot: {}, cors, faults, latency, signal: closing.signal };
+  const releases = new Releases(catalogue);
+  const log = options.recordRequests === true ? new RequestLog() : undefined;
+  const basics: HandlerBasics = { slot: {}, cors, faults, releases, latency, signal: closing.signal, log };
   const server = createServer(siteRequestHandler(basics));
   await listen(server, port, host);
   const address = server.address();
@@ -120,7 +135,9 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const addresses = new SiteAddresses(url, streamHost === undefined ? undefined : `http://${streamHost}/`);
   const refererCheck = options.refererCheck ?? true;
   basics.slot.site = {
-    catalogue,
+    get catalogue() {
+      return releases.catalogue;
+    },
     addresses,
     pageSize,
     clips,
@@ -131,7 +148,9 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   let closed: Promise<void> | undefined;
   return {
     url,
-    catalogue,
+    get catalogue() {
+      return releases.catalogue;
+    },
     addresses,
     pageSize,
     ...(streamHost === undefined ? {} : { streamHost }),
@@ -140,6 +159,10 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     cors,
     setFault: (path, fault) => faults.set(path, fault),
     clearFaults: () => faults.clear(),
+    releaseEpisode: (animeId) => releases.release(animeId),
+    clearReleases: () => releases.clear(),
+    requests: log?.requests ?? [],
+    clearRequests: () => log?.clear(),
     close: () => {
       closed ??= (async () => {
         closing.abort();

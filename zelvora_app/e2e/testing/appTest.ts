@@ -14,7 +14,10 @@ export interface AppTestOptions {
 }
 
 export interface AppTestFixtures {
-  /** The demo site the app reads: set and clear faults. Faults are cleared before and after every test. */
+  /**
+   * The demo site the app reads: set and clear faults, release episodes. Faults and releases are cleared
+   * before and after every test.
+   */
   site: SiteControls;
 }
 
@@ -49,9 +52,9 @@ export const appTest = base.extend<AppTestOptions & AppTestFixtures, AppWorkerFi
   site: [
     async ({ appServer }, use) => {
       const site = new SiteControls(appServer.siteUrl);
-      await site.clearFaults();
+      await Promise.all([site.clearFaults(), site.clearReleases()]);
       await use(site);
-      await site.clearFaults();
+      await Promise.all([site.clearFaults(), site.clearReleases()]);
     },
     { auto: true },
   ],

@@ -10,6 +10,7 @@ import { EpisodeWatched } from '../model/EpisodeWatched';
 import { createNodeSqliteAccess } from '../platform/sqlite/node/createNodeSqliteAccess';
 import { makeAnimeItem, makeEpisodePosition } from '../testing/recordBuilders';
 import { DatabaseProvider } from './DatabaseProvider';
+import { NewEpisodesDatabase } from './new_episodes/NewEpisodesDatabase';
 import { readStoredItem } from './tableRecords';
 
 let directory: string;
@@ -65,10 +66,12 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_6_SCHEMA = {
-  version: 6,
+const VERSION_7_SCHEMA = {
+  version: 7,
   columns: {
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
+    FOLLOWED_ANIME_CHECK: ['animeId', 'episodesKnown', 'checkedAt', 'backgroundReadAt'],
+    KNOWN_EPISODE: ['episodeId', 'animeId', 'episodeTitle', 'imageUrl', 'firstSeenAt', 'isNew'],
     EPISODE_POSITION: [
       'episodeId',
       'animeId',
@@ -100,12 +103,15 @@ const VERSION_4_DDL = `${VERSION_3_DDL};
   CREATE TABLE EPISODE_POSITION (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT, episodeTitle TEXT, imageUrl TEXT, positionMs INTEGER NOT NULL, durationMs INTEGER NOT NULL, updatedAt INTEGER NOT NULL)`;
 const VERSION_5_DDL = `${VERSION_4_DDL};
   ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER`;
+const VERSION_6_DDL = `${VERSION_5_DDL};
+  ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT`;
 const OLD_DDL = {
   1: VERSION_1_DDL,
   2: VERSION_2_DDL,
   3: VERSION_3_DDL,
   4: VERSION_4_DDL,
   5: VERSION_5_DDL,
+  6: VERSION_6_DDL,
 } as const;
 type OldVersion = keyof typeof OLD_DDL;
 
@@ -185,11 +191,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 6 in the databases directory', async () => {
+  it('creates a new file at version 7 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 6, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 7, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -202,13 +208,13 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4, 5] as const)(
+  it.each([1, 2, 3, 4, 5, 6] as const)(
     'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 6`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 7`]);
+      expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
       ]);
@@ -219,9 +225,15 @@ describe('DatabaseProvider.init', () => {
           3: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          6: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
+      // An older file has seen no episode of its followed anime yet.
+      expect([
+        await new NewEpisodesDatabase(provider).loadKnownEpisodes(),
+        await new NewEpisodesDatabase(provider).loadChecks(),
+      ]).toEqual([[], []]);
       // A position of an older file knows no next episode.
       expect(await provider.loadEpisodePositions()).toEqual(
         version < 4
@@ -246,12 +258,16 @@ describe('DatabaseProvider.init', () => {
     ['an upgraded version-3 file', () => writeOldFile(3)],
     ['an upgraded version-4 file', () => writeOldFile(4)],
     ['an upgraded version-5 file', () => writeOldFile(5)],
+    ['an upgraded version-6 file', () => writeOldFile(6)],
   ])(
     '%s holds the version-4 tables as version 4 wrote them, the list and the positions with one column more',
     async (_case, prepare) => {
       prepare();
       await openProvider();
-      const { MY_LIST, EPISODE_POSITION, ...others } = withFile(tableSql);
+      // Tables of their own, beside the older ones, for the new-episode check.
+      const { MY_LIST, EPISODE_POSITION, KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, ...others } =
+        withFile(tableSql);
+      expect([KNOWN_EPISODE, FOLLOWED_ANIME_CHECK]).toEqual([expect.any(String), expect.any(String)]);
       const {
         MY_LIST: version4List,
         EPISODE_POSITION: version4Positions,
@@ -292,7 +308,7 @@ describe('DatabaseProvider.init', () => {
     // Version 4 reads the positions' columns by name: the added one is just one more.
     expect(positions).toEqual([expect.objectContaining({ episodeId: '9001', positionMs: 600_000 })]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(6);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
     const reopened = await openProvider();
     expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition({ nextEpisodeId: '9002' })]);
     // The older build's row has no place in the order of adding: it stands with the rows of older files.
@@ -317,6 +333,7 @@ describe('DatabaseProvider.init', () => {
       5,
       'ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT',
     ],
+    ['a version-6 file that already has a known-episode table', 6, 'CREATE TABLE KNOWN_EPISODE (x)'],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -330,14 +347,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 6`,
+        `On UPGRADE OLD version: ${version}, NEW version 7`,
         expect.stringMatching(
           /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
         ),
-        'ON CREATE version: 6, Exists: false',
+        'ON CREATE version: 7, Exists: false',
       ]);
     },
   );
@@ -371,7 +388,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_6_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -386,13 +403,19 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_5_DDL);
-      db.pragma('user_version = 7');
+      db.exec(VERSION_6_DDL);
+      db.exec(
+        'CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL)',
+      );
+      db.exec(
+        'CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)',
+      );
+      db.pragma('user_version = 8');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 7, newer than 6')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
+    expect(lines).toEqual([expect.stringContaining('version 8, newer than 7')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(8);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -553,7 +576,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 6',
+      'On UPGRADE OLD version: 3, NEW version 7',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),

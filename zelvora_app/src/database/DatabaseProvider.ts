@@ -67,6 +67,16 @@ const STEP_TO_VERSION_5 = ['ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER'];
  */
 const STEP_TO_VERSION_6 = ['ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT'];
 
+/**
+ * Adds what the new-episode check keeps: the episodes seen of each followed anime (when first seen, and
+ * whether still new to the user), and where the check of each followed anime stands. Only tables are
+ * added, so an older build opens a version-7 file and finds what it reads unchanged.
+ */
+const STEP_TO_VERSION_7 = [
+  'CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL)',
+  'CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)',
+];
+
 /** A new row of the list comes after every row there; a conflict on the id fails it and writes nothing. */
 const INSERT_ANIME =
   'INSERT OR ABORT INTO MY_LIST (id, imageUrl, addedOrder) VALUES (?, ?, (SELECT IFNULL(MAX(addedOrder), 0) + 1 FROM MY_LIST))';
@@ -83,14 +93,18 @@ const LATER_POSITION_WINS =
   'updatedAt = excluded.updatedAt, nextEpisodeId = excluded.nextEpisodeId ' +
   'WHERE excluded.updatedAt > EPISODE_POSITION.updatedAt';
 
+/** The tables of the new-episode check, read by `NewEpisodesDatabase`. */
+const NEW_EPISODE_TABLES = ['KNOWN_EPISODE', 'FOLLOWED_ANIME_CHECK'];
+
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
- * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 6.
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 7, with
+ * the new-episode check's tables (`NewEpisodesDatabase` reads and writes those).
  * Opened once with `init`; every operation after that goes through the one connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
-  static readonly databaseVersion = 6;
+  static readonly databaseVersion = 7;
 
   /** A new file replays version 1, then each step up to the current version. */
   static readonly initScript: readonly string[] = [
@@ -100,6 +114,7 @@ export class DatabaseProvider {
     ...STEP_TO_VERSION_4,
     ...STEP_TO_VERSION_5,
     ...STEP_TO_VERSION_6,
+    ...STEP_TO_VERSION_7,
   ];
 
   /** Group k (from 1) brings a file from version k to version k + 1. */
@@ -109,6 +124,7 @@ export class DatabaseProvider {
     STEP_TO_VERSION_4,
     STEP_TO_VERSION_5,
     STEP_TO_VERSION_6,
+    STEP_TO_VERSION_7,
   ];
 
   /** Set when `init` completes. */
@@ -170,7 +186,7 @@ export class DatabaseProvider {
     return this._sqlite.openDatabase(path, {
       version: DatabaseProvider.databaseVersion,
       // The start-up reads, done by the open: a file whose pages are damaged is found there, and kept aside.
-      readAhead: ['MY_LIST', 'ANIME_EPISODE_TRACK', 'EPISODE_POSITION'],
+      readAhead: ['MY_LIST', 'ANIME_EPISODE_TRACK', 'EPISODE_POSITION', ...NEW_EPISODE_TABLES],
       onCreate: (database, version) => this._createDataBase(database, version),
       onUpgrade: (database, oldVersion, newVersion) => this._onUpgrade(database, oldVersion, newVersion),
     });
@@ -347,6 +363,11 @@ export class DatabaseProvider {
       title: item.title ?? null,
       closeCaption: item.closeCaption ?? null,
     };
+  }
+
+  /** The open connection, for the rooms that keep tables of their own in this file; fails before `init`. */
+  openedDatabase(): SqliteDatabase {
+    return this._open();
   }
 
   private _open(): SqliteDatabase {

@@ -57,6 +57,21 @@ export function episodePositionsFromTable(table: TableColumns): EpisodePosition[
   return positions;
 }
 
+/** The records of a table read whole, in row order; `key` names the column that identifies a row in the log. */
+export function recordsFromTable<T>(
+  table: TableColumns,
+  name: string,
+  read: (row: SqlRow) => T,
+  key = 'id',
+): T[] {
+  const records: T[] = [];
+  forEachRow(table, (row) => {
+    const record = readOrSkip(name, row, read, key);
+    if (record !== undefined) records.push(record);
+  });
+  return records;
+}
+
 /** The item of a `MY_LIST` row: its JSON with "id" back to text and the nulls of absent fields dropped. */
 export function readStoredItem(row: Readonly<Record<string, SqlValue>>): AnimeItem {
   const text = row['imageUrl'];

@@ -123,4 +123,8 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly backupUnreadable = 'The file could not be read.';
   readonly nothingChanged = 'Nothing was changed.';
   readonly dateLocale = 'en';
+  readonly newEpisodes = 'New Episodes';
+  readonly newEpisodeCountOne = 'new';
+  readonly newEpisodeCountMany = 'new';
+  readonly newEpisodeTag = 'New';
 }

@@ -126,4 +126,8 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly backupUnreadable = 'Não foi possível ler o arquivo.';
   readonly nothingChanged = 'Nada foi alterado.';
   readonly dateLocale = 'pt-BR';
+  readonly newEpisodes = 'Novos Episódios';
+  readonly newEpisodeCountOne = 'novo';
+  readonly newEpisodeCountMany = 'novos';
+  readonly newEpisodeTag = 'Novo';
 }

@@ -153,4 +153,11 @@ export interface ZelvoraLocalization {
   readonly nothingChanged: string;
   /** The locale dates are written in (`Intl.DateTimeFormat`): the history's day headings. */
   readonly dateLocale: string;
+  /** The home section of the followed anime's episodes that came out since the user last looked. */
+  readonly newEpisodes: string;
+  /** After a number on a My List tile: one new episode ("1 new"), more than one ("3 new"). */
+  readonly newEpisodeCountOne: string;
+  readonly newEpisodeCountMany: string;
+  /** The tag of a new episode's row on the details screen. */
+  readonly newEpisodeTag: string;
 }

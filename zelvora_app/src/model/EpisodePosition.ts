@@ -1,3 +1,5 @@
+import { integerValue, nullToUndefined, optionalText, requireInteger, requireText } from './rowValues';
+
 /** The stored form of an `EpisodePosition`, and the row it is read back from (a type, so it is a row map). */
 export type EpisodePositionJson = {
   episodeId: string;
@@ -105,32 +107,4 @@ function checkedFields(fields: UncheckedFields): EpisodePositionFields {
   const updatedAt = requireInteger(fields.updatedAt, 'updatedAt', 0);
   const nextEpisodeId = optionalText(fields.nextEpisodeId, 'nextEpisodeId');
   return { episodeId, animeId, episodeTitle, imageUrl, positionMs, durationMs, updatedAt, nextEpisodeId };
-}
-
-function nullToUndefined(value: unknown): unknown {
-  return value === null ? undefined : value;
-}
-
-/** Drivers may hand large integers over as bigint. */
-function integerValue(value: unknown): unknown {
-  return typeof value === 'bigint' ? Number(value) : value;
-}
-
-function requireText(value: unknown, name: string): string {
-  if (typeof value !== 'string' || value === '') throw new TypeError(`"${name}" must be non-empty text`);
-  return value;
-}
-
-function optionalText(value: unknown, name: string): string | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${name}" must be text`);
-  return value;
-}
-
-function requireInteger(value: unknown, name: string, minimum: number): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${name}" must be an integer`);
-  }
-  if (value < minimum) throw new RangeError(`"${name}" must be at least ${minimum}`);
-  return value;
 }

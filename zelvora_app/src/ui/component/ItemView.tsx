@@ -23,6 +23,8 @@ export interface ItemViewProps {
   backgroundColor?: string | undefined;
   /** Shown on a long press (the anime's title); also the tile's accessible name. */
   tooltip?: string | undefined;
+  /** A short note in the tile's top corner ("3 new"); absent: none. */
+  badge?: string | undefined;
 }
 
 /** The tile of an anime (its cover) or of a genre (a coloured box with a label). */
@@ -36,6 +38,7 @@ export function ItemView({
   borderRadius,
   backgroundColor = ZelvoraColors.slate,
   tooltip,
+  badge,
 }: ItemViewProps): ReactNode {
   const ink = useInkRipple();
   const longPress = useLongPressTooltip(tooltip);
@@ -66,6 +69,7 @@ export function ItemView({
       ) : (
         <div className={styles.content}>{child}</div>
       )}
+      {badge !== undefined && <span className={styles.badge}>{badge}</span>}
       {ink.layer}
       {longPress.view}
     </div>

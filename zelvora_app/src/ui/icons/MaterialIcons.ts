@@ -74,6 +74,10 @@ export const NavigateNextIcon = createMaterialIcon(
   'NavigateNext',
   'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
 );
+export const NewReleasesIcon = createMaterialIcon(
+  'NewReleases',
+  'M23 12l-2.44-2.78.34-3.68-3.61-.82-1.89-3.18L12 3 8.6 1.54 6.71 4.72l-3.61.81.34 3.68L1 12l2.44 2.78-.34 3.69 3.61.82 1.89 3.18L12 21l3.4 1.46 1.89-3.18 3.61-.82-.34-3.68L23 12zm-10 5h-2v-2h2v2zm0-4h-2V7h2v6z',
+);
 export const OndemandVideoIcon = createMaterialIcon(
   'OndemandVideo',
   'M21 3H3c-1.11 0-2 .89-2 2v12c0 1.1.89 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.11-.9-2-2-2zm0 14H3V5h18v12zm-5-6l-7 4V7z',

@@ -17,6 +17,8 @@ export interface DefaultAnimeItemGridPageProps {
   actions?: ReactNode;
   /** The grid's test id. */
   testId?: string;
+  /** The note on an anime's tile ("3 new"); absent: none. */
+  badgeOf?: ((item: AnimeItem) => string | undefined) | undefined;
   /** Shown under the title bar instead of the grid when present (what an empty list says). */
   placeholder?: ReactNode;
 }
@@ -31,6 +33,7 @@ export function DefaultAnimeItemGridPage({
   heroTag,
   actions,
   testId = 'section-anime-grid',
+  badgeOf,
   placeholder,
 }: DefaultAnimeItemGridPageProps): ReactNode {
   const { applicationStore } = useStores();
@@ -49,6 +52,7 @@ export function DefaultAnimeItemGridPage({
       loadingLabel={texts.loading}
       onLoadMore={noMoreToLoad}
       onOpen={open}
+      badgeOf={badgeOf}
       placeholder={placeholder}
       header={
         <ZelvoraHeroAppBar

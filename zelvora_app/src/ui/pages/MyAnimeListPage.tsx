@@ -8,6 +8,7 @@ import { DeleteForeverIcon, VideoLibraryIcon } from '../icons/MaterialIcons';
 import { useNavigator } from '../navigation/Navigator';
 import { useStores } from '../stores/StoresContext';
 import { DefaultAnimeItemGridPage } from './DefaultAnimeItemGridPage';
+import { useNewEpisodeBadges } from './new_episodes/useNewEpisodeBadges';
 
 export interface MyAnimeListPageProps {
   /** Tag of the title's flight from the home screen's my-list header. */
@@ -26,6 +27,7 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
   const navigator = useNavigator();
   const texts = useZelvoraLocalization();
   const [asking, setAsking] = useState(false);
+  const badgeOf = useNewEpisodeBadges(applicationStore);
 
   const confirm = (): void => {
     applicationStore.clearMyList();
@@ -41,6 +43,7 @@ export const MyAnimeListPage = observer(function MyAnimeListPage({
         items={items}
         title={texts.myAnimeList}
         heroTag={heroTag}
+        badgeOf={badgeOf}
         actions={
           <IconButton
             icon={DeleteForeverIcon}

@@ -28,6 +28,11 @@ export class AnimeDetailsStore {
   animeDetails: AnimeDetails | undefined = undefined;
   /** Absent until the suggestion search has ended; then a list, possibly empty. */
   relatedAnimes: AnimeItem[] | undefined = undefined;
+  /**
+   * The episodes that were new when the page was opened (of an anime the user follows): tagged on their rows
+   * during this visit, while the rest of the app no longer counts them as new. Set with the details.
+   */
+  newEpisodeIds: ReadonlySet<string> = new Set();
 
   private readonly _random: RandomSource;
   /** Aborted by `dispose`: ends every request of the page. */
@@ -71,6 +76,7 @@ export class AnimeDetailsStore {
       const details = await this.applicationStore.getAnimeDetails(animeId, this._requests.signal);
       if (this.isDisposed) return;
       this.animeDetails = details;
+      this.newEpisodeIds = this.applicationStore.newEpisodes.detailsRead(animeId, details.episodeList);
       this.setLoadingStatus(LoadingStatus.DONE);
       if (this.shouldLoadSuggestions) void this._loadAnimeSuggestions();
     } catch (error) {

@@ -9,6 +9,7 @@ import {
   warmUpReaders,
 } from 'korvex_crawler_api';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
+import { NewEpisodesDatabase } from '../../../database/new_episodes/NewEpisodesDatabase';
 import { debugPrint } from '../../../debugPrint';
 import { AppInfo } from '../../../model/AppInfo';
 import type { EpisodePosition } from '../../../model/EpisodePosition';
@@ -17,6 +18,7 @@ import { createPackageInfoService } from '../../../platform/package_info/createP
 import type { PackageInfoService } from '../../../platform/package_info/PackageInfoService';
 import { A_Z_PAGES_PER_LOAD, DETAILS_PAGE_TIMEOUT_MS } from '../../Constants';
 import { errorKind, errorText } from '../errorText';
+import { NewEpisodesStore } from '../new_episodes_store/NewEpisodesStore';
 import { parseDecimalInt } from '../parseDecimalInt';
 import { removeWhere } from '../removeWhere';
 import { AppInitStatus, LoadingStatus } from '../StoreUtils';
@@ -33,7 +35,7 @@ export interface ApplicationStoreServices {
   packageInfo?: PackageInfoService;
   /** Where an exported backup goes (a download, the share sheet). */
   backupFiles?: BackupFileService;
-  /** The clock of the backups' file names and times. */
+  /** Milliseconds since the epoch: the backups' file names and times, and the new-episode check's times. */
   now?: () => number;
 }
 
@@ -56,6 +58,8 @@ export class ApplicationStore {
   readonly history: HistoryStore;
   /** Export of the user's data to a file, and its import. */
   readonly backup: BackupStore;
+  /** The new episodes of the anime in the user's list. */
+  readonly newEpisodes: NewEpisodesStore;
   /** Absent until the package-information service has answered; the about page reads it when drawn. */
   appInfo: AppInfo | undefined = undefined;
 
@@ -112,6 +116,12 @@ export class ApplicationStore {
     this.databaseProvider = services.databaseProvider ?? new DatabaseProvider();
     this._packageInfo = services.packageInfo ?? createPackageInfoService();
     this.history = new HistoryStore(this);
+    this.newEpisodes = new NewEpisodesStore({
+      api: this.api,
+      database: new NewEpisodesDatabase(this.databaseProvider),
+      followedAnime: () => this.myAnimeMap,
+      now: services.now,
+    });
     this.backup = new BackupStore(this, services.backupFiles ?? createBackupFileService(), {
       now: services.now,
     });
@@ -244,7 +254,15 @@ export class ApplicationStore {
     } catch (error) {
       this._logInitFailure(operation, error);
       this.setAppInitialization(AppInitStatus.INIT_ERROR);
+      return;
     }
+    // Only now: the check's page reads must not compete with the start's own requests.
+    this._startNewEpisodesCheck();
+  }
+
+  /** Looks for new episodes of the followed anime in the home feed just read, then in the background. */
+  private _startNewEpisodesCheck(): void {
+    void this.newEpisodes.checkForNewEpisodes(this.latestEpisodes);
   }
 
   /** The loading steps, each awaited; the first failure ends the run and skips the rest. */
@@ -252,6 +270,7 @@ export class ApplicationStore {
     await this.loadMyAnimeMap();
     await this.loadWatchedEpisodes();
     await this.loadEpisodePositions();
+    await this.newEpisodes.load();
     await this.getHomePageInfo();
     // A start or a retry of it asks again for an A-Z page that failed before.
     await this.retryAnimeList();
@@ -293,10 +312,17 @@ export class ApplicationStore {
 
   // ---- Site data ----
 
-  /** Reloads the home feed, then the genres; fails with the first failure. */
+  /**
+   * Reloads the home feed, then the genres; fails with the first failure. Once the feed is in, the
+   * new-episode check looks at it, after the refresh's own requests.
+   */
   async refreshHome(): Promise<void> {
     await this.getHomePageInfo();
-    await this.getGenresAvailable();
+    try {
+      await this.getGenresAvailable();
+    } finally {
+      this._startNewEpisodesCheck();
+    }
   }
 
   /**
@@ -445,11 +471,15 @@ export class ApplicationStore {
     this._startWrite('removeEpisodePosition', () => this.databaseProvider.removeEpisodePosition(episodeId));
   }
 
-  /** Adds an anime to the user's list unless it is there; returns the entry now under `id`. */
-  addToAnimeMap(id: string, item: AnimeItem): AnimeItem | undefined {
+  /**
+   * Adds an anime to the user's list unless it is there; returns the entry now under `id`. `episodes`, the
+   * episodes its page showed, are all seen: only later ones will count as new.
+   */
+  addToAnimeMap(id: string, item: AnimeItem, episodes?: readonly EpisodeItem[]): AnimeItem | undefined {
     if (!this.myAnimeMap.has(id)) {
       this.myAnimeMap.set(id, item);
       this._startWrite('addToAnimeMap', () => this.databaseProvider.insertAnimeToList(id, item));
+      this.newEpisodes.followed(id, episodes, item);
     }
     return this.myAnimeMap.get(id);
   }
@@ -462,15 +492,21 @@ export class ApplicationStore {
     this.myAnimeMap.delete(id);
     this._startWrite('removeFromAnimeMap', () => this.databaseProvider.removeAnimeFromList(id));
     this.watchedEpisodeMap.delete(id);
+    this.newEpisodes.unfollowed(id);
   }
 
   clearMyList(): void {
     this.myAnimeMap.clear();
     this._startWrite('clearMyList', () => this.databaseProvider.clearAllMyList());
+    this.newEpisodes.unfollowedAll();
   }
 
-  /** Marks an episode as watched; an episode already marked keeps its first title and time. */
+  /**
+   * Marks an episode as watched; an episode already marked keeps its first title and time. A watched
+   * episode is no longer new.
+   */
   addWatchedEpisode(episodeId: string, details: WatchedEpisodeDetails = {}): void {
+    this.newEpisodes.episodeWatched(episodeId);
     if (this.watchedEpisodeMap.has(episodeId)) return;
     const record = new EpisodeWatched(episodeId, details.episodeTitle, details.viewedAt);
     this.watchedEpisodeMap.set(episodeId, record);

@@ -8,6 +8,8 @@ export interface AnimeGridTileProps {
   metrics: AnimeGridMetrics;
   /** Tag of the cover's flight to the details screen; absent: it does not fly. */
   heroTag?: string | undefined;
+  /** A short note on the tile ("3 new"); absent: none. */
+  badge?: string | undefined;
   /** Opens the anime; the same function for every tile, so a tile redraws only when its own props change. */
   onOpen: (item: AnimeItem, heroTag: string | undefined) => void;
 }
@@ -20,6 +22,7 @@ export const AnimeGridTile = memo(function AnimeGridTile({
   item,
   metrics,
   heroTag,
+  badge,
   onOpen,
 }: AnimeGridTileProps): ReactNode {
   return (
@@ -30,6 +33,7 @@ export const AnimeGridTile = memo(function AnimeGridTile({
       borderRadius={12}
       heroTag={heroTag}
       tooltip={item.title}
+      badge={badge}
       onTap={() => onOpen(item, heroTag)}
     />
   );

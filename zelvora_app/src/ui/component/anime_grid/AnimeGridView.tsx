@@ -39,6 +39,8 @@ export interface AnimeGridViewProps {
   heroTagOf?: (item: AnimeItem, index: number) => string | undefined;
   /** Opens the tapped anime, with its tile's tag. */
   onOpen: (item: AnimeItem, heroTag: string | undefined) => void;
+  /** The note on an anime's tile ("3 new"); absent or undefined: none. A new function redraws the tiles. */
+  badgeOf?: ((item: AnimeItem) => string | undefined) | undefined;
   /** Shown above the grid, inside the scrolling page (an app bar, a search bar, an empty strip). */
   header?: ReactNode;
   /** Shown instead of the grid when present: a loader or a message while there is no list to show. */
@@ -66,6 +68,7 @@ export const AnimeGridView = observer(function AnimeGridView({
   onScrollOffset,
   heroTagOf = idTag,
   onOpen,
+  badgeOf,
   header,
   placeholder,
   loaderMargin = DEFAULT_LOADER_MARGIN,
@@ -149,7 +152,13 @@ export const AnimeGridView = observer(function AnimeGridView({
               const item = items[index];
               if (item === undefined) return null;
               return (
-                <AnimeGridTile item={item} metrics={metrics} heroTag={heroTagOf(item, index)} onOpen={open} />
+                <AnimeGridTile
+                  item={item}
+                  metrics={metrics}
+                  heroTag={heroTagOf(item, index)}
+                  badge={badgeOf?.(item)}
+                  onOpen={open}
+                />
               );
             }}
           />

@@ -14,7 +14,7 @@ const GENRES: ReadonlyArray<{ name: string; color: string }> = [
 
 /** A cover tile's states, each under its caption; `tap` is the name its tap reports. */
 const COVER_TILES: ReadonlyArray<
-  Pick<ItemViewProps, 'imageUrl' | 'heroTag' | 'backgroundColor' | 'tooltip'> & {
+  Pick<ItemViewProps, 'imageUrl' | 'heroTag' | 'backgroundColor' | 'tooltip' | 'badge'> & {
     caption: string;
     tap: string;
   }
@@ -25,6 +25,13 @@ const COVER_TILES: ReadonlyArray<
     heroTag: 'anime/kaizoku-gakuenTopAnimesTag',
     tooltip: SAMPLE_TITLES[0],
     tap: 'tile',
+  },
+  {
+    caption: 'with a note',
+    imageUrl: sampleCover(1, 'Kaizoku'),
+    tooltip: SAMPLE_TITLES[1],
+    badge: '3 new',
+    tap: 'noted tile',
   },
   {
     caption: 'broken / loading',
@@ -57,6 +64,7 @@ export function ItemViewSection({ note }: GallerySectionProps): ReactNode {
               heroTag={tile.heroTag}
               backgroundColor={tile.backgroundColor}
               tooltip={tile.tooltip}
+              badge={tile.badge}
               onTap={note(tile.tap)}
             />
             <p className={styles.caption}>{tile.caption}</p>

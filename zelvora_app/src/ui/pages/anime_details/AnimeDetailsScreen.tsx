@@ -118,6 +118,7 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
         <div className={classNames(tab !== 0 && styles.hiddenTab)} role="tabpanel">
           <EpisodesTabPage
             episodes={details.episodeList}
+            newEpisodeIds={store.newEpisodeIds}
             applicationStore={applicationStore}
             onOpenEpisode={openEpisode}
           />
@@ -157,7 +158,14 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
         )}
         {body}
       </div>
-      {isDone && <ListFloatingButton item={item} applicationStore={applicationStore} openedAt={openedAt} />}
+      {isDone && (
+        <ListFloatingButton
+          item={item}
+          episodes={details?.episodeList}
+          applicationStore={applicationStore}
+          openedAt={openedAt}
+        />
+      )}
     </div>
   );
 });

@@ -13,6 +13,8 @@ import styles from './EpisodeRow.module.css';
 
 export interface EpisodeRowProps {
   episode: EpisodeItem;
+  /** The episode was new when the page was opened: tagged until it is watched. */
+  isNew?: boolean;
   applicationStore: ApplicationStore;
   onOpen: () => void;
 }
@@ -24,6 +26,7 @@ export interface EpisodeRowProps {
  */
 export const EpisodeRow = observer(function EpisodeRow({
   episode,
+  isNew = false,
   applicationStore,
   onOpen,
 }: EpisodeRowProps): ReactNode {
@@ -41,7 +44,11 @@ export const EpisodeRow = observer(function EpisodeRow({
   };
 
   return (
-    <li className={classNames(styles.row, watched && styles.watched)} data-watched={watched}>
+    <li
+      className={classNames(styles.row, watched && styles.watched)}
+      data-watched={watched}
+      data-new={isNew && !watched}
+    >
       <div
         role="button"
         tabIndex={0}
@@ -57,6 +64,7 @@ export const EpisodeRow = observer(function EpisodeRow({
       >
         <PlayCircleOutlineIcon size={34} color={watched ? '#3369ff' : 'rgba(224, 224, 224, 0.7)'} />
         <span className={styles.title}>{episode.title}</span>
+        {isNew && !watched && <span className={styles.newTag}>{texts.newEpisodeTag}</span>}
         {ink.layer}
       </div>
       <IconButton

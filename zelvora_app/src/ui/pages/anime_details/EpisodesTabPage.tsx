@@ -8,6 +8,8 @@ import styles from './AnimeDetailsTabs.module.css';
 
 export interface EpisodesTabPageProps {
   episodes: readonly EpisodeItem[];
+  /** Episodes that were new when the page was opened: their rows carry the "New" tag until watched. */
+  newEpisodeIds: ReadonlySet<string>;
   applicationStore: ApplicationStore;
   onOpenEpisode: (episode: EpisodeItem) => void;
 }
@@ -15,6 +17,7 @@ export interface EpisodesTabPageProps {
 /** The first tab: the anime's episodes in the site's order, each with its watched mark. */
 export function EpisodesTabPage({
   episodes,
+  newEpisodeIds,
   applicationStore,
   onOpenEpisode,
 }: EpisodesTabPageProps): ReactNode {
@@ -36,6 +39,7 @@ export function EpisodesTabPage({
           <EpisodeRow
             key={`${index}:${episode.id ?? ''}`}
             episode={episode}
+            isNew={episode.id !== undefined && newEpisodeIds.has(episode.id)}
             applicationStore={applicationStore}
             onOpen={() => onOpenEpisode(episode)}
           />

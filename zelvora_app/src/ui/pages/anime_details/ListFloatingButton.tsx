@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { toast } from 'sonner';
-import type { AnimeItem } from 'korvex_crawler_api';
+import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import { useInkRipple } from '../../component/ink/useInkRipple';
@@ -22,6 +22,8 @@ const NOTIFICATION_ID = 'list-notification';
 
 export interface ListFloatingButtonProps {
   item: AnimeItem;
+  /** The episodes the page shows: all seen when the anime is added, so only later ones count as new. */
+  episodes?: readonly EpisodeItem[] | undefined;
   applicationStore: ApplicationStore;
   /** When the screen opened, for the button's part of the entrance. */
   openedAt: number;
@@ -33,6 +35,7 @@ export interface ListFloatingButtonProps {
  */
 export const ListFloatingButton = observer(function ListFloatingButton({
   item,
+  episodes,
   applicationStore,
   openedAt,
 }: ListFloatingButtonProps): ReactNode {
@@ -63,7 +66,7 @@ export const ListFloatingButton = observer(function ListFloatingButton({
       applicationStore.removeFromAnimeMap(id);
       notify(texts.removedFromList, false);
     } else {
-      applicationStore.addToAnimeMap(id, item);
+      applicationStore.addToAnimeMap(id, item, episodes);
       notify(texts.addedToList, true);
     }
   };

@@ -15,6 +15,8 @@ export interface AnimeRowProps {
   initialOffset: number;
   onOffsetChange: (offset: number) => void;
   onOpen: (item: AnimeItem, heroTag: string | undefined) => void;
+  /** The note on an anime's tile ("3 new"); absent: none. */
+  badgeOf?: ((item: AnimeItem) => string | undefined) | undefined;
 }
 
 /** Insets of each cover in its place: 4 at the sides, 10 above and below. */
@@ -30,6 +32,7 @@ export function AnimeRow({
   initialOffset,
   onOffsetChange,
   onOpen,
+  badgeOf,
   deferTiles = false,
 }: AnimeRowProps): ReactNode {
   const metrics = useMemo(
@@ -45,9 +48,17 @@ export function AnimeRow({
       const item = items[index];
       if (item === undefined) return null;
       const heroTag = item.id === undefined ? undefined : `${item.id}${tagSuffix}`;
-      return <AnimeGridTile item={item} metrics={metrics} heroTag={heroTag} onOpen={onOpen} />;
+      return (
+        <AnimeGridTile
+          item={item}
+          metrics={metrics}
+          heroTag={heroTag}
+          badge={badgeOf?.(item)}
+          onOpen={onOpen}
+        />
+      );
     },
-    [items, tagSuffix, metrics, onOpen],
+    [items, tagSuffix, metrics, onOpen, badgeOf],
   );
   return (
     <LazyRow

@@ -2,6 +2,7 @@ import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import type { NewEpisode } from '../../../logic/stores/new_episodes_store/NewEpisodesStore';
 import { PullToRefresh } from '../../component/refresh/PullToRefresh';
 import { useNavigator } from '../../navigation/Navigator';
 import { useStores } from '../../stores/StoresContext';
@@ -10,6 +11,7 @@ import { useScreenSize } from '../../utils/useScreenSize';
 import { ContinueWatchingSection } from './ContinueWatchingSection';
 import { DayReleaseCarousel } from './DayReleaseCarousel';
 import { HomeSection } from './HomeSection';
+import { NewEpisodesSection } from './NewEpisodesSection';
 import { homeLayout } from './homeLayout';
 import { homeSections, type HomeSectionsContext } from './homeSections';
 import { useHomeEntrance } from './homeEntrance';
@@ -25,8 +27,8 @@ function markHomeSeen(store: ApplicationStore): void {
 }
 
 /**
- * The home tab: the day's releases in a carousel that scrolls away, then the episodes to continue watching
- * (while there are any), then the five sections of `homeSections`, each a header that opens the section's
+ * The home tab: the day's releases in a carousel that scrolls away, then the new episodes of the anime the
+ * user follows and the episodes to continue watching (each while there are any), then the five sections of `homeSections`, each a header that opens the section's
  * page and a row that scrolls sideways. The rows but the user's list keep the lists they had when the
  * screen was created; four rows come back at the offsets they were left at. Pulling the top down
  * refreshes the feed.
@@ -52,6 +54,11 @@ export function HomePage(): ReactNode {
   const continueEpisode = useCallback(
     (episodeId: string, imageUrl: string | undefined): void =>
       openEpisodePlayer(navigator, episodeId, 'VideoPlayerScreen', { imageUrl }),
+    [navigator],
+  );
+  const playNewEpisode = useCallback(
+    ({ episode, anime }: NewEpisode): void =>
+      openEpisodePlayer(navigator, episode.episodeId, 'VideoPlayerScreen', { imageUrl: anime.imageUrl }),
     [navigator],
   );
   const context = useMemo(
@@ -92,6 +99,8 @@ export function HomePage(): ReactNode {
             />
           </div>
         </div>
+
+        <NewEpisodesSection store={store} layout={layout} onOpen={playNewEpisode} />
 
         <ContinueWatchingSection store={store} layout={layout} onOpen={continueEpisode} />
 

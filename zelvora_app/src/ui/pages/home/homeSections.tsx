@@ -17,6 +17,7 @@ import { AnimeRow } from './AnimeRow';
 import { GenreRow } from './GenreRow';
 import type { HomeLayout } from './homeLayout';
 import { LatestEpisodesRow } from './LatestEpisodesRow';
+import { MyListAnimeRow } from './MyListAnimeRow';
 import {
   MY_LIST_TAG,
   openGenreGridPage,
@@ -106,24 +107,25 @@ interface AnimeRowParts {
   readonly offsetField: 'topAnimeOffset' | 'mostRecentOffset' | 'myListOffset';
   /** Whether the row builds its tiles just after the screen's first paint. */
   readonly deferTiles: boolean;
+  /** Whether each tile says how many new episodes its anime has (the user's list). */
+  readonly newEpisodeBadges?: boolean;
 }
 
 function animeRow(
   { store, layout, openAnime }: HomeSectionsContext,
-  { label, items, tileTag, offsetField, deferTiles }: AnimeRowParts,
+  { label, items, tileTag, offsetField, deferTiles, newEpisodeBadges = false }: AnimeRowParts,
 ): ReactNode {
-  return (
-    <AnimeRow
-      deferTiles={deferTiles}
-      label={label}
-      items={items}
-      tagSuffix={tileTag}
-      layout={layout}
-      initialOffset={store[offsetField]}
-      onOffsetChange={(offset) => void (store[offsetField] = offset)}
-      onOpen={openAnime}
-    />
-  );
+  const row = {
+    deferTiles,
+    label,
+    items,
+    tagSuffix: tileTag,
+    layout,
+    initialOffset: store[offsetField],
+    onOffsetChange: (offset: number) => void (store[offsetField] = offset),
+    onOpen: openAnime,
+  };
+  return newEpisodeBadges ? <MyListAnimeRow store={store} {...row} /> : <AnimeRow {...row} />;
 }
 
 /**
@@ -210,6 +212,7 @@ export function homeSections(context: HomeSectionsContext): readonly HomeSection
             tileTag: MY_LIST_TILE_TAG,
             offsetField: 'myListOffset',
             deferTiles: true,
+            newEpisodeBadges: true,
           }),
       },
     },
