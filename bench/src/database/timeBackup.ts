@@ -100,6 +100,8 @@ export async function timeBackup(provider: DatabaseProvider): Promise<BackupTimi
     anime: [...source.myAnimeMap.values()],
     watchedEpisodes: [...source.watchedEpisodeMap.values()],
     episodePositions: [...source.episodePositionMap.values()],
+    knownEpisodes: [],
+    followChecks: [],
   };
   const importFloor = await heldWhile(async () => {
     JSON.parse(await backupFile.text());

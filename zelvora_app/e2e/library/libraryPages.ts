@@ -64,7 +64,7 @@ export function seedBackup(siteUrl: string, now: number): Record<string, unknown
   const only = episodeOf(single, 0);
   return {
     format: 'zelvora-backup',
-    formatVersion: 1,
+    formatVersion: 2,
     appVersion: '0.1.0',
     exportedAt: now,
     myList: [
@@ -94,5 +94,25 @@ export function seedBackup(siteUrl: string, now: number): Record<string, unknown
         nextEpisodeId: String(second!.id),
       },
     ],
+    // Every episode of the series seen yesterday and its check a minute ago: a start neither finds new
+    // episodes nor reads its page again, so the file exported after a restart is the same.
+    newEpisodes: {
+      known: series.episodes.map((episode) => ({
+        episodeId: String(episode.id),
+        animeId: String(series.id),
+        episodeTitle: episode.title,
+        imageUrl: cover(series.id),
+        firstSeenAt: now - DAY_MS,
+        isNew: false,
+      })),
+      checks: [
+        {
+          animeId: String(series.id),
+          episodesKnown: true,
+          checkedAt: now - 60_000,
+          backgroundReadAt: now - 60_000,
+        },
+      ],
+    },
   };
 }

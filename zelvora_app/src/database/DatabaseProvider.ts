@@ -2,6 +2,8 @@ import type { AnimeItem } from 'korvex_crawler_api';
 import { debugPrint } from '../debugPrint';
 import { EpisodePosition } from '../model/EpisodePosition';
 import { EpisodeWatched } from '../model/EpisodeWatched';
+import type { FollowCheck } from '../model/FollowCheck';
+import type { KnownEpisode } from '../model/KnownEpisode';
 import {
   ConflictAlgorithm,
   defaultSqliteAccess,
@@ -33,6 +35,8 @@ export interface ImportedRecords {
   readonly anime: readonly AnimeItem[];
   readonly watchedEpisodes: readonly EpisodeWatched[];
   readonly episodePositions: readonly EpisodePosition[];
+  readonly knownEpisodes: readonly KnownEpisode[];
+  readonly followChecks: readonly FollowCheck[];
 }
 
 const CREATE_VERSION_1 = 'CREATE TABLE MY_LIST  (id INTEGER PRIMARY KEY, imageUrl TEXT)';
@@ -92,6 +96,23 @@ const LATER_POSITION_WINS =
   'imageUrl = excluded.imageUrl, positionMs = excluded.positionMs, durationMs = excluded.durationMs, ' +
   'updatedAt = excluded.updatedAt, nextEpisodeId = excluded.nextEpisodeId ' +
   'WHERE excluded.updatedAt > EPISODE_POSITION.updatedAt';
+
+/**
+ * An imported known episode joins the one here: it keeps the earlier time it was first seen, and stays new
+ * only when it is new on both sides (watched or opened on either, it was seen).
+ */
+const UPSERT_KNOWN_EPISODES =
+  'INSERT INTO KNOWN_EPISODE (episodeId, animeId, episodeTitle, imageUrl, firstSeenAt, isNew)';
+const EARLIER_FIRST_SEEN_WINS =
+  'ON CONFLICT(episodeId) DO UPDATE SET firstSeenAt = MIN(KNOWN_EPISODE.firstSeenAt, excluded.firstSeenAt), ' +
+  'isNew = KNOWN_EPISODE.isNew AND excluded.isNew';
+/** An imported check replaces the one here only when it was made later (a check never made counts as 0). */
+const UPSERT_CHECKS =
+  'INSERT INTO FOLLOWED_ANIME_CHECK (animeId, episodesKnown, checkedAt, backgroundReadAt)';
+const LATER_CHECK_WINS =
+  'ON CONFLICT(animeId) DO UPDATE SET episodesKnown = excluded.episodesKnown, checkedAt = excluded.checkedAt, ' +
+  'backgroundReadAt = excluded.backgroundReadAt ' +
+  'WHERE IFNULL(excluded.checkedAt, 0) > IFNULL(FOLLOWED_ANIME_CHECK.checkedAt, 0)';
 
 /** The tables of the new-episode check, read by `NewEpisodesDatabase`. */
 const NEW_EPISODE_TABLES = ['KNOWN_EPISODE', 'FOLLOWED_ANIME_CHECK'];
@@ -288,7 +309,8 @@ export class DatabaseProvider {
    * Adds what an import brings, in one transaction: all of it is written, or (a statement failed) none of it.
    * New anime come after every anime of the list, in the order given; an anime already listed stays as it
    * is. The marks are inserted as given (the caller left out the episodes already marked). A position
-   * replaces the episode's row only when it was kept later, so the later of the two always wins.
+   * replaces the episode's row only when it was kept later, so the later of the two always wins. A known
+   * episode keeps the earlier time it was first seen; a check replaces the one here only when made later.
    */
   async importBackup(plan: ImportedRecords): Promise<void> {
     const database = this._open();
@@ -338,6 +360,28 @@ export class DatabaseProvider {
         });
         void database.rawRun(
           `${UPSERT_POSITIONS} VALUES ${valueGroups(positions.length, 8)} ${LATER_POSITION_WINS}`,
+          params,
+        );
+        await slicer.giveWay();
+      }
+      for (const [, episodes] of batches(plan.knownEpisodes, ROWS_PER_STATEMENT)) {
+        const params = episodes.flatMap((episode) => {
+          const row = episode.toJson();
+          return [row.episodeId, row.animeId, row.episodeTitle, row.imageUrl, row.firstSeenAt, row.isNew];
+        });
+        void database.rawRun(
+          `${UPSERT_KNOWN_EPISODES} VALUES ${valueGroups(episodes.length, 6)} ${EARLIER_FIRST_SEEN_WINS}`,
+          params,
+        );
+        await slicer.giveWay();
+      }
+      for (const [, checks] of batches(plan.followChecks, ROWS_PER_STATEMENT)) {
+        const params = checks.flatMap((check) => {
+          const row = check.toJson();
+          return [row.animeId, row.episodesKnown, row.checkedAt, row.backgroundReadAt];
+        });
+        void database.rawRun(
+          `${UPSERT_CHECKS} VALUES ${valueGroups(checks.length, 4)} ${LATER_CHECK_WINS}`,
           params,
         );
         await slicer.giveWay();

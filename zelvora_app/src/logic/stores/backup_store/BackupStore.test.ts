@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NewEpisodesDatabase } from '../../../database/new_episodes/NewEpisodesDatabase';
 import { EpisodeWatched } from '../../../model/EpisodeWatched';
+import { FollowCheck } from '../../../model/FollowCheck';
+import { KnownEpisode } from '../../../model/KnownEpisode';
 import { makeAnimeItem, makeEpisodePosition } from '../../../testing/recordBuilders';
 import type { ApplicationStore } from '../application/ApplicationStore';
 import { BED_NOW, type UserDataBed, startUserDataBed } from '../testing/userDataBed';
@@ -43,6 +46,49 @@ function fill(store: ApplicationStore): void {
   );
 }
 
+function newEpisodesTables(store: ApplicationStore): NewEpisodesDatabase {
+  return new NewEpisodesDatabase(store.databaseProvider);
+}
+
+/** The new-episode check's rows, and the episodes its store shows as new. */
+async function newEpisodeState(store: ApplicationStore) {
+  const tables = newEpisodesTables(store);
+  return {
+    known: (await tables.loadKnownEpisodes()).map((episode) => episode.toJson()),
+    checks: (await tables.loadChecks()).map((check) => check.toJson()),
+    shownNew: [...store.newEpisodes.newEpisodeMap.keys()],
+  };
+}
+
+function known(episodeId: string, animeId: string, firstSeenAt: number, isNew: boolean): KnownEpisode {
+  return new KnownEpisode({ episodeId, animeId, firstSeenAt, isNew, episodeTitle: `Ep ${episodeId}` });
+}
+
+/**
+ * Episodes seen of two followed anime (two new, one seen, one without title or picture) and their checks
+ * (one never read in the background), written to the tables and read by the store as at a start.
+ */
+async function fillNewEpisodes(store: ApplicationStore): Promise<void> {
+  const tables = newEpisodesTables(store);
+  await tables.addKnownEpisodes([
+    known('601', '30', BED_NOW - 100, true),
+    new KnownEpisode({ episodeId: '602', animeId: '30', firstSeenAt: BED_NOW - 300, isNew: false }),
+    known('701', '1200', BED_NOW - 100, true),
+  ]);
+  await tables.saveCheck(
+    new FollowCheck({
+      animeId: '30',
+      episodesKnown: true,
+      checkedAt: BED_NOW - 100,
+      backgroundReadAt: BED_NOW - 100,
+    }),
+  );
+  await tables.saveCheck(
+    new FollowCheck({ animeId: '1200', episodesKnown: false, checkedAt: BED_NOW - 200 }),
+  );
+  await store.newEpisodes.load();
+}
+
 async function exportedText(current: UserDataBed): Promise<string> {
   await current.store.backup.exportBackup();
   expect(current.store.backup.exportState).toEqual({
@@ -63,7 +109,10 @@ describe('BackupStore round trip', () => {
   it('export, clear everything, import: the file and the store come back exactly as they were', async () => {
     const { store, reload } = await start();
     fill(store);
+    await fillNewEpisodes(store);
     const before = userData(await reload());
+    const newBefore = await newEpisodeState(store);
+    expect(newBefore.shownNew).toEqual(['601', '701']);
     const text = await exportedText(bed!);
     expect(JSON.parse(text)).toMatchObject({
       format: 'zelvora-backup',
@@ -73,6 +122,7 @@ describe('BackupStore round trip', () => {
     store.clearMyList();
     store.history.clearAll();
     expect(userData(await reload())).toEqual({ myList: [], watched: [], positions: [] });
+    expect(await newEpisodeState(store)).toEqual({ known: [], checks: [], shownNew: [] });
 
     await store.backup.readFile(new Blob([text]));
     const state = store.backup.importState;
@@ -89,6 +139,9 @@ describe('BackupStore round trip', () => {
     await store.backup.confirmImport();
     expect(store.backup.importState.kind).toBe('imported');
     expect(userData(await reload())).toEqual(before);
+    // The rows come back in their order, and the store shows the new episodes again without a restart.
+    expect(await newEpisodeState(store)).toEqual(newBefore);
+    expect(store.newEpisodes.newEpisodes.map((found) => found.episode.episodeId)).toEqual(['701', '601']);
     // A second export of the restored data is the same file.
     expect(await exportedText(bed!)).toBe(text);
   });
@@ -96,7 +149,23 @@ describe('BackupStore round trip', () => {
   it('merges: the union of list and marks, the later of two positions, new anime after the list', async () => {
     const { store, reload } = await start();
     fill(store);
+    await fillNewEpisodes(store);
     const text = await exportedText(bed!);
+
+    // Here 601 was first seen later (the earlier time wins), 701 was seen (it stays seen), 801 is only
+    // here; the check of 30 was made later here (it stays), that of 1200 earlier (the backup's wins).
+    const database = store.databaseProvider.database!;
+    await database.execute("DELETE FROM KNOWN_EPISODE WHERE episodeId = '601'");
+    const tables = newEpisodesTables(store);
+    await tables.addKnownEpisodes([
+      known('601', '30', BED_NOW + 50, true),
+      known('801', '30', BED_NOW, true),
+    ]);
+    await tables.markSeen(['701']);
+    const laterCheck = new FollowCheck({ animeId: '30', episodesKnown: true, checkedAt: BED_NOW + 10 });
+    await tables.saveCheck(laterCheck);
+    await tables.saveCheck(new FollowCheck({ animeId: '1200', episodesKnown: false, checkedAt: 5 }));
+    await store.newEpisodes.load();
 
     store.removeFromAnimeMap('7');
     store.addToAnimeMap('8', makeAnimeItem({ id: '8' }));
@@ -127,11 +196,23 @@ describe('BackupStore round trip', () => {
         '502': BED_NOW,
       });
     }
+    const merged = await newEpisodeState(store);
+    expect(merged.known.map((row) => [row.episodeId, row.firstSeenAt, row.isNew])).toEqual([
+      ['602', BED_NOW - 300, 0],
+      ['701', BED_NOW - 100, 0],
+      ['601', BED_NOW - 100, 1],
+      ['801', BED_NOW, 1],
+    ]);
+    expect(merged.checks).toEqual([
+      laterCheck.toJson(),
+      { animeId: '1200', episodesKnown: 0, checkedAt: BED_NOW - 200, backgroundReadAt: null },
+    ]);
+    expect(merged.shownNew.sort()).toEqual(['601', '801']);
 
     // Importing the same file again adds nothing.
     await store.backup.readFile(new Blob([text]));
     const again = store.backup.importState;
-    expect(again.kind === 'confirming' && again.plan).toEqual({
+    expect(again.kind === 'confirming' && again.plan).toMatchObject({
       anime: [],
       watchedEpisodes: [],
       episodePositions: [],
@@ -141,10 +222,12 @@ describe('BackupStore round trip', () => {
   it('a write that fails rolls the whole import back and leaves the store as it was', async () => {
     const { store, databaseProvider, reload } = await start();
     fill(store);
+    await fillNewEpisodes(store);
     const text = await exportedText(bed!);
     store.clearMyList();
     store.history.clearAll();
     const empty = userData(await reload());
+    const noNewEpisodes = await newEpisodeState(store);
     // The positions' table is gone: the last statements of the transaction fail, after the list's and marks'.
     await databaseProvider.database!.execute('DROP TABLE EPISODE_POSITION');
 
@@ -156,6 +239,7 @@ describe('BackupStore round trip', () => {
     expect(userData(store)).toEqual(empty);
     expect((await databaseProvider.loadMyAnimeList()).size).toBe(0);
     expect(await databaseProvider.loadWatchedEpisodes()).toEqual([]);
+    expect(await newEpisodeState(store)).toEqual(noNewEpisodes);
   });
 });
 
@@ -163,7 +247,7 @@ describe('BackupStore round trip', () => {
 function goodFile(): Record<string, unknown> {
   return {
     format: 'zelvora-backup',
-    formatVersion: 1,
+    formatVersion: 2,
     appVersion: '0.1.0',
     exportedAt: BED_NOW,
     myList: [{ id: '12', pageUrl: null, imageUrl: null, title: 'Doze', closeCaption: null }],
@@ -179,6 +263,12 @@ function goodFile(): Record<string, unknown> {
         updatedAt: BED_NOW,
       },
     ],
+    newEpisodes: {
+      known: [
+        { episodeId: '950', animeId: '12', episodeTitle: null, imageUrl: null, firstSeenAt: 1, isNew: true },
+      ],
+      checks: [{ animeId: '12', episodesKnown: true, checkedAt: BED_NOW, backgroundReadAt: null }],
+    },
   };
 }
 
@@ -192,13 +282,17 @@ function records(file: Record<string, unknown>, section: string): Record<string,
   return file[section] as Record<string, unknown>[];
 }
 
+function newRecords(file: Record<string, unknown>, section: 'known' | 'checks'): Record<string, unknown>[] {
+  return records(file['newEpisodes'] as Record<string, unknown>, section);
+}
+
 describe('BackupStore refuses a bad file, naming the problem, and changes nothing', () => {
   it.each<[string, string | (() => Blob), BackupProblem, RegExp]>([
     ['not JSON', '{"format": "zelvora-backup", ', BackupProblem.NOT_JSON, /JSON/],
     ['an empty file', '', BackupProblem.NOT_JSON, /./],
     ['JSON but a list', '[1, 2]', BackupProblem.NOT_A_BACKUP, /^$/],
     ["another app's file", '{"format": "other", "formatVersion": 1}', BackupProblem.NOT_A_BACKUP, /^$/],
-    ['a newer format version', changed((f) => (f['formatVersion'] = 2)), BackupProblem.NEWER_VERSION, /^2$/],
+    ['a newer format version', changed((f) => (f['formatVersion'] = 3)), BackupProblem.NEWER_VERSION, /^3$/],
     [
       'a format version as text',
       changed((f) => (f['formatVersion'] = '1')),
@@ -207,9 +301,99 @@ describe('BackupStore refuses a bad file, naming the problem, and changes nothin
     ],
     [
       'an unknown section',
-      changed((f) => (f['newEpisodes'] = [])),
+      changed((f) => (f['history'] = [])),
+      BackupProblem.INVALID_FIELD,
+      /^history is not/,
+    ],
+    [
+      'a version-1 file with the new-episode section, which came with version 2',
+      changed((f) => (f['formatVersion'] = 1)),
       BackupProblem.INVALID_FIELD,
       /^newEpisodes is not/,
+    ],
+    [
+      'a version-2 file without the new-episode section',
+      changed((f) => delete f['newEpisodes']),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes must be an object/,
+    ],
+    [
+      'a new-episode section that is a list',
+      changed((f) => (f['newEpisodes'] = [])),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes must be an object/,
+    ],
+    [
+      'an unknown member of the new-episode section',
+      changed((f) => ((f['newEpisodes'] as Record<string, unknown>)['seen'] = [])),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.seen is not/,
+    ],
+    [
+      'known episodes that are no list',
+      changed((f) => ((f['newEpisodes'] as Record<string, unknown>)['known'] = {})),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.known must be a list/,
+    ],
+    [
+      'a known episode listed twice',
+      changed((f) => newRecords(f, 'known').push({ ...newRecords(f, 'known')[0], animeId: '13' })),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.known\[1\] repeats "950"/,
+    ],
+    [
+      'a known episode of an anime id that is a number',
+      changed((f) => (newRecords(f, 'known')[0]!['animeId'] = 12)),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.known\[0\]\.animeId /,
+    ],
+    [
+      'a new flag written as 1',
+      changed((f) => (newRecords(f, 'known')[0]!['isNew'] = 1)),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.known\[0\]\.isNew must be true or false/,
+    ],
+    [
+      'a known episode without its first sighting',
+      changed((f) => delete newRecords(f, 'known')[0]!['firstSeenAt']),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.known\[0\] "firstSeenAt"/,
+    ],
+    [
+      'a first sighting before 1970',
+      changed((f) => (newRecords(f, 'known')[0]!['firstSeenAt'] = -1)),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.known\[0\] "firstSeenAt"/,
+    ],
+    [
+      'a known episode without an episode',
+      changed((f) => (newRecords(f, 'known')[0]!['episodeId'] = '')),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.known\[0\] "episodeId"/,
+    ],
+    [
+      'an anime checked twice',
+      changed((f) => newRecords(f, 'checks').push({ ...newRecords(f, 'checks')[0], checkedAt: 1 })),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.checks\[1\] repeats "12"/,
+    ],
+    [
+      'a check time with a fraction',
+      changed((f) => (newRecords(f, 'checks')[0]!['checkedAt'] = 1.5)),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.checks\[0\]\.checkedAt /,
+    ],
+    [
+      'a check without its flag',
+      changed((f) => delete newRecords(f, 'checks')[0]!['episodesKnown']),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.checks\[0\]\.episodesKnown /,
+    ],
+    [
+      'an unknown member of a check',
+      changed((f) => (newRecords(f, 'checks')[0]!['extra'] = 1)),
+      BackupProblem.INVALID_FIELD,
+      /^newEpisodes\.checks\[0\]\.extra /,
     ],
     [
       'a section that is no list',
@@ -292,8 +476,10 @@ describe('BackupStore refuses a bad file, naming the problem, and changes nothin
   ])('%s', async (_name, file, problem, detail) => {
     const { store, reload } = await start();
     fill(store);
+    await fillNewEpisodes(store);
     const inMemory = userData(store);
     const stored = userData(await reload());
+    const newEpisodes = await newEpisodeState(store);
     await importText(store, typeof file === 'string' ? file : file());
     expect(store.backup.importState).toEqual({
       kind: 'refused',
@@ -302,6 +488,21 @@ describe('BackupStore refuses a bad file, naming the problem, and changes nothin
     });
     expect(userData(store)).toEqual(inMemory);
     expect(userData(await reload())).toEqual(stored);
+    expect(await newEpisodeState(store)).toEqual(newEpisodes);
+  });
+
+  it('reads a version-1 file, which had no new-episode section, as none known and none checked', async () => {
+    const { store } = await start();
+    await importText(
+      store,
+      changed((f) => {
+        f['formatVersion'] = 1;
+        delete f['newEpisodes'];
+      }),
+    );
+    expect(store.backup.importState.kind).toBe('imported');
+    expect(store.myAnimeMap.has('12')).toBe(true);
+    expect(await newEpisodeState(store)).toEqual({ known: [], checks: [], shownNew: [] });
   });
 
   it('reads a file of an older app that kept no time or title (null members)', async () => {

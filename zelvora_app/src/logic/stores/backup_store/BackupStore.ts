@@ -3,6 +3,7 @@ import type { AnimeItem } from 'korvex_crawler_api';
 import type { EpisodePosition } from '../../../model/EpisodePosition';
 import type { EpisodeWatched } from '../../../model/EpisodeWatched';
 import type { DatabaseProvider } from '../../../database/DatabaseProvider';
+import { NewEpisodesDatabase } from '../../../database/new_episodes/NewEpisodesDatabase';
 import { debugPrint } from '../../../debugPrint';
 import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
 import { errorText } from '../errorText';
@@ -24,6 +25,8 @@ export interface BackupOwner extends CurrentData {
   readonly watchedEpisodeMap: Map<string, EpisodeWatched>;
   readonly episodePositionMap: Map<string, EpisodePosition>;
   readonly databaseProvider: DatabaseProvider;
+  /** The new-episode check, whose state the backup holds too; read again from its tables after an import. */
+  readonly newEpisodes: { load(): Promise<void> };
   /** The installed app's version, written into the file; absent until it is known. */
   readonly appInfo: { readonly version?: string | undefined } | undefined;
 }
@@ -113,10 +116,18 @@ export class BackupStore {
   /** The text of a backup of the user's data as it is now, in pieces (see `backupTextPieces`). */
   async backupPieces(now = this._now()): Promise<string[]> {
     const owner = this._owner;
+    // The new-episode check keeps no full copy in memory: its rows are read from the tables.
+    const newEpisodes = new NewEpisodesDatabase(owner.databaseProvider);
+    const [knownEpisodes, followChecks] = await Promise.all([
+      newEpisodes.loadKnownEpisodes(),
+      newEpisodes.loadChecks(),
+    ]);
     const contents: BackupContents = {
       myList: [...owner.myAnimeMap.values()],
       watchedEpisodes: [...owner.watchedEpisodeMap.values()],
       episodePositions: [...owner.episodePositionMap.values()],
+      knownEpisodes,
+      followChecks,
     };
     const slicer = new TimeSlicer();
     const pieces: string[] = [];
@@ -179,6 +190,12 @@ export class BackupStore {
         records.forEach((position) => this._owner.episodePositionMap.set(position.episodeId, position)),
       );
       await slicer.giveWay();
+    }
+    try {
+      await this._owner.newEpisodes.load();
+    } catch (error) {
+      // The rows are written: the store reads them again at the next start.
+      debugPrint(`BackupStore::confirmImport newEpisodes ${errorText(error)}`);
     }
     this._setImport({ kind: 'imported', plan });
   }

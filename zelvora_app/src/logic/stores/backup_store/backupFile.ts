@@ -1,6 +1,8 @@
 import { AnimeItem } from 'korvex_crawler_api';
 import { EpisodePosition } from '../../../model/EpisodePosition';
 import { EpisodeWatched, type EpisodeWatchedJson } from '../../../model/EpisodeWatched';
+import { FollowCheck } from '../../../model/FollowCheck';
+import { KnownEpisode } from '../../../model/KnownEpisode';
 import { TimeSlicer } from '../../../platform/scheduling/TimeSlicer';
 import { BackupFileError, BackupProblem } from './BackupFileError';
 
@@ -8,12 +10,16 @@ import { BackupFileError, BackupProblem } from './BackupFileError';
  * The backup file: one JSON object.
  *
  * ```
- * { "format": "zelvora-backup", "formatVersion": 1, "appVersion": "0.1.0" | null, "exportedAt": <ms>,
+ * { "format": "zelvora-backup", "formatVersion": 2, "appVersion": "0.1.0" | null, "exportedAt": <ms>,
  *   "myList": [{ "id", "pageUrl", "imageUrl", "title", "closeCaption" }],
  *   "watchedEpisodes": [{ "episodeId", "episodeTitle", "viewedAt" }],
  *   "episodePositions": [{ "episodeId", "animeId", "episodeTitle", "imageUrl", "positionMs", "durationMs",
- *                          "updatedAt", "nextEpisodeId" }] }
+ *                          "updatedAt", "nextEpisodeId" }],
+ *   "newEpisodes": { "known": [{ "episodeId", "animeId", "episodeTitle", "imageUrl", "firstSeenAt", "isNew" }],
+ *                    "checks": [{ "animeId", "episodesKnown", "checkedAt", "backgroundReadAt" }] } }
  * ```
+ *
+ * Version 1 had no `newEpisodes`: it reads as none known and none checked.
  *
  * Growing it: a new section (or a new member of a record) raises `formatVersion` by one; the reader keeps
  * reading every older version (a section a version lacks reads as empty). A member the reader does not know,
@@ -22,15 +28,20 @@ import { BackupFileError, BackupProblem } from './BackupFileError';
  * refused with its own message, so the user knows to update the app.
  */
 export const BACKUP_FORMAT = 'zelvora-backup';
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
 /** The largest file an import reads: far above any real backup, low enough to read in memory on a phone. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
-/** What a backup holds: the user's list in its order, the watched marks and the playing positions. */
+/**
+ * What a backup holds: the user's list in its order, the watched marks, the playing positions and what the
+ * new-episode check has seen of the followed anime.
+ */
 export interface BackupContents {
   readonly myList: readonly AnimeItem[];
   readonly watchedEpisodes: readonly EpisodeWatched[];
   readonly episodePositions: readonly EpisodePosition[];
+  readonly knownEpisodes: readonly KnownEpisode[];
+  readonly followChecks: readonly FollowCheck[];
 }
 
 export interface BackupHeader {
@@ -40,7 +51,7 @@ export interface BackupHeader {
   readonly exportedAt: number;
 }
 
-const TOP_MEMBERS = [
+const VERSION_1_MEMBERS = [
   'format',
   'formatVersion',
   'appVersion',
@@ -49,6 +60,10 @@ const TOP_MEMBERS = [
   'watchedEpisodes',
   'episodePositions',
 ];
+const TOP_MEMBERS = [...VERSION_1_MEMBERS, 'newEpisodes'];
+const NEW_EPISODES_MEMBERS = ['known', 'checks'];
+const KNOWN_MEMBERS = ['episodeId', 'animeId', 'episodeTitle', 'imageUrl', 'firstSeenAt', 'isNew'];
+const CHECK_MEMBERS = ['animeId', 'episodesKnown', 'checkedAt', 'backgroundReadAt'];
 const ANIME_MEMBERS = ['id', 'pageUrl', 'imageUrl', 'title', 'closeCaption'] as const;
 const WATCHED_MEMBERS = ['episodeId', 'episodeTitle', 'viewedAt'];
 const POSITION_MEMBERS = [
@@ -78,8 +93,11 @@ export function* backupTextPieces(contents: BackupContents, header: BackupHeader
   );
   yield* section('myList', contents.myList, animeJson, false);
   yield* section('watchedEpisodes', contents.watchedEpisodes, watchedJson, false);
-  yield* section('episodePositions', contents.episodePositions, (position) => position.toJson(), true);
-  yield '}\n';
+  yield* section('episodePositions', contents.episodePositions, (position) => position.toJson(), false);
+  yield '"newEpisodes":{';
+  yield* section('known', contents.knownEpisodes, knownJson, false);
+  yield* section('checks', contents.followChecks, checkJson, true);
+  yield '}}\n';
 }
 
 function* section<T>(
@@ -120,6 +138,15 @@ function watchedJson(mark: EpisodeWatched): EpisodeWatchedJson {
   };
 }
 
+/** The flags are written as JSON booleans: the file is read by people too, not only by the app. */
+function knownJson(episode: KnownEpisode): Record<string, unknown> {
+  return { ...episode.toJson(), isNew: episode.isNew };
+}
+
+function checkJson(check: FollowCheck): Record<string, unknown> {
+  return { ...check.toJson(), episodesKnown: check.episodesKnown };
+}
+
 /** Parses a file's text; fails with `NOT_JSON` when it is not JSON. */
 export function parseBackupJson(text: string): unknown {
   try {
@@ -147,7 +174,7 @@ export async function readBackup(
   }
   if (version > BACKUP_FORMAT_VERSION)
     throw new BackupFileError(BackupProblem.NEWER_VERSION, String(version));
-  refuseUnknownMembers(parsed, TOP_MEMBERS, undefined);
+  refuseUnknownMembers(parsed, version === 1 ? VERSION_1_MEMBERS : TOP_MEMBERS, undefined);
   const appVersion = parsed['appVersion'];
   if (appVersion !== null && typeof appVersion !== 'string')
     throw invalid('appVersion', 'must be text or null');
@@ -156,7 +183,7 @@ export async function readBackup(
     throw invalid('exportedAt', 'must be a time in milliseconds');
   }
   const myList = await readSection(
-    parsed,
+    parsed['myList'],
     'myList',
     ANIME_MEMBERS,
     readAnime,
@@ -164,7 +191,7 @@ export async function readBackup(
     slicer,
   );
   const watchedEpisodes = await readSection(
-    parsed,
+    parsed['watchedEpisodes'],
     'watchedEpisodes',
     WATCHED_MEMBERS,
     readWatched,
@@ -172,28 +199,63 @@ export async function readBackup(
     slicer,
   );
   const episodePositions = await readSection(
-    parsed,
+    parsed['episodePositions'],
     'episodePositions',
     POSITION_MEMBERS,
     readPosition,
     (position) => position.episodeId,
     slicer,
   );
-  return { appVersion: appVersion ?? undefined, exportedAt, myList, watchedEpisodes, episodePositions };
+  const { knownEpisodes, followChecks } =
+    version === 1 ? { knownEpisodes: [], followChecks: [] } : await readNewEpisodes(parsed, slicer);
+  return {
+    appVersion: appVersion ?? undefined,
+    exportedAt,
+    myList,
+    watchedEpisodes,
+    episodePositions,
+    knownEpisodes,
+    followChecks,
+  };
+}
+
+async function readNewEpisodes(
+  file: Record<string, unknown>,
+  slicer: TimeSlicer,
+): Promise<{ knownEpisodes: KnownEpisode[]; followChecks: FollowCheck[] }> {
+  const section = file['newEpisodes'];
+  if (!isObject(section)) throw invalid('newEpisodes', 'must be an object');
+  refuseUnknownMembers(section, NEW_EPISODES_MEMBERS, 'newEpisodes');
+  const knownEpisodes = await readSection(
+    section['known'],
+    'newEpisodes.known',
+    KNOWN_MEMBERS,
+    readKnown,
+    (episode) => episode.episodeId,
+    slicer,
+  );
+  const followChecks = await readSection(
+    section['checks'],
+    'newEpisodes.checks',
+    CHECK_MEMBERS,
+    readCheck,
+    (check) => check.animeId,
+    slicer,
+  );
+  return { knownEpisodes, followChecks };
 }
 
 /** Records checked between two looks at the slicer's clock. */
 const RECORDS_PER_CHECK = 500;
 
 async function readSection<T>(
-  file: Record<string, unknown>,
+  records: unknown,
   name: string,
   members: readonly string[],
   read: (record: Record<string, unknown>, path: string) => T,
   key: (record: T) => string,
   slicer: TimeSlicer,
 ): Promise<T[]> {
-  const records: unknown = file[name];
   if (!Array.isArray(records)) throw invalid(name, 'must be a list');
   const seen = new Set<string>();
   const values: T[] = [];
@@ -239,6 +301,55 @@ function readPosition(record: Record<string, unknown>, path: string): EpisodePos
     return EpisodePosition.fromJson(record);
   } catch (error) {
     // The record's own check names the member: "\"positionMs\" is beyond \"durationMs\"".
+    throw invalid(path, error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The anime ids are those of the list (digits); the flag a JSON boolean, as written. */
+function readKnown(record: Record<string, unknown>, path: string): KnownEpisode {
+  requireAnimeId(record, path);
+  requireBoolean(record, 'isNew', path);
+  return fromRecord(path, () =>
+    KnownEpisode.fromJson({
+      ...record,
+      episodeTitle: optionalText(record, 'episodeTitle', path) ?? null,
+      imageUrl: optionalText(record, 'imageUrl', path) ?? null,
+    }),
+  );
+}
+
+function readCheck(record: Record<string, unknown>, path: string): FollowCheck {
+  requireAnimeId(record, path);
+  requireBoolean(record, 'episodesKnown', path);
+  for (const member of ['checkedAt', 'backgroundReadAt']) {
+    const value = record[member];
+    if (value !== null && value !== undefined && !isTime(value)) {
+      throw invalid(`${path}.${member}`, 'must be a time in milliseconds or null');
+    }
+  }
+  return fromRecord(path, () => FollowCheck.fromJson(record));
+}
+
+function requireAnimeId(record: Record<string, unknown>, path: string): void {
+  const id = record['animeId'];
+  if (typeof id !== 'string' || !ANIME_ID.test(id)) {
+    throw invalid(`${path}.animeId`, 'must be an id of digits');
+  }
+}
+
+function requireBoolean(record: Record<string, unknown>, member: string, path: string): void {
+  if (typeof record[member] !== 'boolean') throw invalid(`${path}.${member}`, 'must be true or false');
+}
+
+function isTime(value: unknown): boolean {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** Runs a record's own check, which names the member ("\"firstSeenAt\" must be an integer"). */
+function fromRecord<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
     throw invalid(path, error instanceof Error ? error.message : String(error));
   }
 }

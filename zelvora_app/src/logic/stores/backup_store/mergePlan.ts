@@ -15,7 +15,9 @@ export interface CurrentData {
  * What an import adds: exactly what it writes and what the user is told before it does. `anime`: those of
  * the backup not in the list, in the backup's order (added after the list's own); `watchedEpisodes`: marks of
  * episodes not marked here (a mark already here keeps its own title and time); `episodePositions`: of
- * episodes with none here, or kept later than the one here.
+ * episodes with none here, or kept later than the one here. `knownEpisodes` and `followChecks`: all of the
+ * backup's, merged row by row by the database (the earlier first sighting, the later check), as the
+ * new-episode check keeps no copy of them the merge could be worked out from here.
  */
 export type MergePlan = ImportedRecords;
 
@@ -28,6 +30,8 @@ export function planMerge(current: CurrentData, backup: BackupContents): MergePl
       const here = current.episodePositionMap.get(position.episodeId);
       return here === undefined || position.updatedAt > here.updatedAt;
     }),
+    knownEpisodes: backup.knownEpisodes,
+    followChecks: backup.followChecks,
   };
 }
 

@@ -8,7 +8,13 @@ import { importCounts, refusalMessage } from './backupTexts';
 
 function plan(anime: number, watched: number, positions: number): MergePlan {
   const many = (length: number): never[] => Array.from({ length }) as never[];
-  return { anime: many(anime), watchedEpisodes: many(watched), episodePositions: many(positions) };
+  return {
+    anime: many(anime),
+    watchedEpisodes: many(watched),
+    episodePositions: many(positions),
+    knownEpisodes: [],
+    followChecks: [],
+  };
 }
 
 describe('importCounts', () => {
