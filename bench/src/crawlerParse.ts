@@ -187,7 +187,7 @@ export async function benchParsing(): Promise<Figure[]> {
     parser: crawlerParser(),
     time: async (page, works) => timeTogether(page, works, RUNS),
   };
-  await measure('Node', pages, inNode);
+  figures.push(...(await measure('Node', pages, inNode)));
 
   const served = await buildAndServe(fileURLToPath(new URL('../parse_page/', import.meta.url)), false);
   const browser = await launchChromium();

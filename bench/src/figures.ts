@@ -40,13 +40,26 @@ export function reported(name: string, value: number, unit: Figure['unit'], agai
 }
 
 export function formatValue(figure: Figure): string {
+  // A value that could not be measured (NaN, or a figure with nothing to count) prints as what it is.
+  if (!Number.isFinite(figure.value)) return `${String(figure.value)} ${figure.unit}`;
   const digits = figure.unit === '×' ? 2 : figure.unit === 'requests' ? 0 : 1;
   return `${figure.value.toFixed(digits)} ${figure.unit}`;
 }
 
+/** Whether the figure meets its goal, as the summary marks it; a figure without a goal says so. */
+export function verdict(figure: Figure): 'met' | 'NOT MET' | 'no goal' {
+  if (figure.goal === 'none') return 'no goal';
+  return figure.met ? 'met' : 'NOT MET';
+}
+
+/** One line of the run's summary: the mark, the figure, its goal and what it is measured against. */
+export function summaryLine(figure: Figure): string {
+  return `${verdict(figure).padEnd(8)}${figure.name}: ${formatValue(figure)}; goal ${figure.goal}; against ${figure.against}`;
+}
+
 /** Prints a figure on one line, as the benchmarks do when they measure it. */
 export function printFigure(figure: Figure): void {
-  const verdict =
-    figure.goal === 'none' ? 'no goal' : `goal ${figure.goal}, ${figure.met ? 'met' : 'NOT MET'}`;
-  console.log(`  ${figure.name}: ${formatValue(figure)} (${verdict}; ${figure.against})`);
+  const mark = verdict(figure);
+  const goal = mark === 'no goal' ? mark : `goal ${figure.goal}, ${mark}`;
+  console.log(`  ${figure.name}: ${formatValue(figure)} (${goal}; ${figure.against})`);
 }

@@ -1,6 +1,6 @@
 // A-Z grid: with 2,000 anime loaded, how many tiles are mounted, how long the frames take while the grid
-// scrolls with the CPU throttled 4× (the 95th percentile and the share of frames that missed a refresh), and
-// how large the app's initial JavaScript is (min + gzip).
+// scrolls with the CPU at 1× and throttled 4× (the 95th percentile, judged at 4×, and the share of frames that
+// missed a refresh), and how large the app's initial JavaScript is (min + gzip).
 import type { Browser } from '@playwright/test';
 import { startDemoSite } from 'demo_site';
 import type { ItemFields } from 'korvex_crawler_api';
@@ -14,7 +14,7 @@ import { build } from 'vite';
 import type {} from '../grid_page/GridBenchApi';
 import { gridBenchConfig } from '../grid_page/gridBenchServer';
 import { chromiumPath, throttleCpu, withChromium, withFreshPage } from './browser/chromium';
-import { PHONE_CPU_THROTTLING, PHONE_VIEWPORT } from './browser/defaults';
+import { CPU_RATES, PHONE_CPU_THROTTLING, PHONE_VIEWPORT } from './browser/defaults';
 import {
   missedRefreshes,
   P95_FRAME_GOAL_MS,
@@ -50,19 +50,20 @@ interface ScrollFigures {
   frameTimes: number[];
 }
 
-/** One run on a fresh page: load the anime, let the first covers arrive, then scroll with the CPU throttled. */
+/** One run on a fresh page: load the anime, let the first covers arrive, then scroll with the CPU slowed `rate` times. */
 async function scrollRun(
   browser: Browser,
   pageUrl: string,
   items: ItemFields[],
   speed: number,
+  rate: number,
 ): Promise<ScrollFigures> {
   return withFreshPage(browser, async (page, context) => {
     await page.goto(pageUrl);
     await page.waitForFunction(() => window.zelvoraGridBench !== undefined);
     const loaded = await page.evaluate((all) => window.zelvoraGridBench?.load(all), items);
     await page.waitForLoadState('networkidle');
-    const cdp = await throttleCpu(page, context, PHONE_CPU_THROTTLING);
+    const cdp = await throttleCpu(page, context, rate);
     await page.evaluate(() => window.zelvoraGridBench?.startRecording());
     const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
     const at = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height * 0.8) };
@@ -74,7 +75,8 @@ async function scrollRun(
 }
 
 /** The figures of every pass together: frame times on a shared machine vary from one pass to the next. */
-function reportScroll(passes: readonly ScrollFigures[], speed: number): Figure[] {
+function reportScroll(passes: readonly ScrollFigures[], speed: number, rate: number): Figure[] {
+  console.log(`  ${speed} px/s, ${rate}× CPU:`);
   for (const [index, pass] of passes.entries()) {
     const missed = missedRefreshes(pass.frameTimes);
     console.log(
@@ -88,23 +90,21 @@ function reportScroll(passes: readonly ScrollFigures[], speed: number): Figure[]
   const p95 = p95InWholeIntervals(frameTimes);
   const missedShare = (100 * missed) / Math.max(1, frameTimes.length);
   printAsTimed(frameTimes);
+  const frameName = `grid frame time, 95th percentile, ${speed} px/s at ${rate}× CPU`;
+  const frameAgainst = `${frameTimes.length} frames of ${passes.length} passes; one refresh is 16.7 ms`;
   return [
     atMost(
-      `grid tiles mounted (most at once), ${speed} px/s`,
+      `grid tiles mounted (most at once), ${speed} px/s at ${rate}× CPU`,
       mostTiles,
       'tiles',
       MOUNTED_TILES_GOAL,
       '2,000 anime loaded',
     ),
-    atMost(
-      `grid frame time, 95th percentile, ${speed} px/s at 4× CPU`,
-      p95,
-      'ms',
-      P95_FRAME_GOAL_MS,
-      `${frameTimes.length} frames of ${passes.length} passes; one refresh is 16.7 ms`,
-    ),
+    rate === PHONE_CPU_THROTTLING
+      ? atMost(frameName, p95, 'ms', P95_FRAME_GOAL_MS, frameAgainst)
+      : reported(frameName, p95, 'ms', frameAgainst),
     reported(
-      `grid frames that missed a refresh, ${speed} px/s at 4× CPU`,
+      `grid frames that missed a refresh, ${speed} px/s at ${rate}× CPU`,
       missedShare,
       '%',
       `${missed} of ${frameTimes.length} frames, beside the 95th percentile`,
@@ -142,13 +142,18 @@ async function benchScrolling(): Promise<Figure[]> {
       await warmCovers(items.slice(0, WARMED_COVERS));
       for (const speed of SCROLL_SPEEDS) {
         console.log(
-          `A-Z grid on a Pixel 7 viewport, scrolled at ${speed} px/s with the CPU throttled ` +
-            `${PHONE_CPU_THROTTLING}×, ${SCROLL_PASSES} passes; covers come from the demo site`,
+          `A-Z grid on a Pixel 7 viewport, scrolled at ${speed} px/s with the CPU at ` +
+            `${CPU_RATES.join('× and ')}×, ${SCROLL_PASSES} passes each; covers come from the demo site`,
         );
-        const passes: ScrollFigures[] = [];
-        for (let pass = 0; pass < SCROLL_PASSES; pass++)
-          passes.push(await withChromium((browser) => scrollRun(browser, gridPage.url, items, speed)));
-        figures.push(...reportScroll(passes, speed));
+        // The rates in turn within each pass, so that both meet the same moments of a shared machine.
+        const passes = new Map<number, ScrollFigures[]>(CPU_RATES.map((rate) => [rate, []]));
+        for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+          for (const rate of CPU_RATES) {
+            const run = await withChromium((browser) => scrollRun(browser, gridPage.url, items, speed, rate));
+            passes.get(rate)?.push(run);
+          }
+        }
+        for (const rate of CPU_RATES) figures.push(...reportScroll(passes.get(rate) ?? [], speed, rate));
       }
     } finally {
       await gridPage.stop();

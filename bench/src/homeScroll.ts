@@ -1,12 +1,13 @@
-// Home tab: with the CPU throttled 4× at phone size, against the demo site and its JPEG covers, the frame
-// times while the home page is flung up and down, while its rows and the carousel are swiped, and the time
-// from a tap on the HOME tab to its five sections drawn. Part of `npm run bench` ("home").
+// Home tab: with the CPU at 1× and throttled 4× (the goals judged at 4×) at phone size, against the demo site
+// and its JPEG covers, the frame times while the home page is flung up and down, while its rows and the
+// carousel are swiped, and the time from a touch tap on the HOME tab to its five sections drawn.
+// Part of `npm run bench` ("home").
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { LocalizationEN } from 'zelvora_app/bench';
 import { throttleCpu, withChromium, withFreshPage } from './browser/chromium';
-import { PHONE_CPU_THROTTLING, PHONE_VIEWPORT } from './browser/defaults';
+import { CPU_RATES, PHONE_CPU_THROTTLING, PHONE_VIEWPORT } from './browser/defaults';
 import {
   goalLine,
   missedRefreshes,
@@ -134,7 +135,10 @@ interface TabTiming {
   readonly allTiles: number;
 }
 
-/** Arms a timer started by the next click and read at the frames that show the sections and all the tiles. */
+/**
+ * Arms a timer started by the next touch (its `pointerdown`, where the finger lands: the click of a tap comes
+ * only after the finger lifts) and read at the frames that show the sections and all the tiles.
+ */
 async function armHomeTiming(page: Page): Promise<void> {
   await page.evaluate((sections) => {
     window.zelvoraHomeTiming = new Promise<TabTiming>((resolve) => {
@@ -149,7 +153,7 @@ async function armHomeTiming(page: Page): Promise<void> {
         );
       };
       document.addEventListener(
-        'click',
+        'pointerdown',
         (event) => {
           const tapped = event.timeStamp;
           const times: { sections?: number; allTiles?: number } = {};
@@ -198,7 +202,8 @@ interface PassFigures {
   tabTimes: TabTiming[];
 }
 
-async function homePass(browser: Browser, url: string): Promise<PassFigures> {
+/** One pass in a fresh page: set up at full speed, then every gesture and tap with the CPU slowed `rate` times. */
+async function homePass(browser: Browser, url: string, rate: number): Promise<PassFigures> {
   return withFreshPage(browser, async (page, context) => {
     await page.goto(url);
     const top = page.locator('[data-page-top="true"]');
@@ -206,14 +211,14 @@ async function homePass(browser: Browser, url: string): Promise<PassFigures> {
     await home.locator('[data-home-section]').first().waitFor({ timeout: 30_000 });
 
     // One anime in the user's list, so that all five sections show.
-    await home.getByRole('list', { name: texts.topAnimes }).getByRole('button').first().click();
-    await top.getByRole('button', { name: texts.addToList }).click({ timeout: 20_000 });
+    await home.getByRole('list', { name: texts.topAnimes }).getByRole('button').first().tap();
+    await top.getByRole('button', { name: texts.addToList }).tap({ timeout: 20_000 });
     await page.goBack({ waitUntil: 'commit' });
     await home.locator('[data-home-section="MY_LIST"]').waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
 
-    const cdp = await throttleCpu(page, context, PHONE_CPU_THROTTLING);
+    const cdp = await throttleCpu(page, context, rate);
     const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
     const middle = { x: Math.round(viewport.width / 2), y: Math.round(viewport.height * 0.6) };
 
@@ -268,90 +273,106 @@ function passLine(name: string, frames: readonly number[]): string {
   return `${name} ${frames.length} frames, ${missed} (${percentText(missed, frames.length)}) missed`;
 }
 
-/** The home tab's figures: three frame-time figures and the HOME tap's time, each against its goal. */
+/** The home tab's figures at each CPU rate: three frame-time figures and the HOME tap's time, judged at 4×. */
 export async function benchHome(): Promise<Figure[]> {
   const app = await startApp();
   try {
     console.log(
-      `Home tab on a Pixel 7 viewport with the CPU throttled ${PHONE_CPU_THROTTLING}×, ${PASSES} passes; ` +
+      `Home tab on a Pixel 7 viewport with the CPU at ${CPU_RATES.join('× and ')}×, ${PASSES} passes each; ` +
         `covers come from the demo site`,
     );
-    const passes: PassFigures[] = [];
+    // The rates in turn within each round, so that both meet the same moments of a shared machine.
+    const passes = new Map<number, PassFigures[]>(CPU_RATES.map((rate) => [rate, []]));
     for (let pass = 0; pass < PASSES; pass++) {
-      const figures = await withChromium((browser) => homePass(browser, app.url));
-      passes.push(figures);
-      console.log(
-        `  pass ${pass + 1}: ${passLine('fling', figures.fling)}; ${passLine('rows', figures.rows)}; ` +
-          `${passLine('carousel', figures.carousel)}; HOME tab ` +
-          figures.tabTimes
-            .map((time) => `${time.sections.toFixed(0)}/${time.allTiles.toFixed(0)}`)
-            .join(', ') +
-          ' ms (sections/all tiles)',
-      );
+      for (const rate of CPU_RATES) {
+        const figures = await withChromium((browser) => homePass(browser, app.url, rate));
+        passes.get(rate)?.push(figures);
+        console.log(
+          `  pass ${pass + 1}, ${rate}× CPU: ${passLine('fling', figures.fling)}; ${passLine('rows', figures.rows)}; ` +
+            `${passLine('carousel', figures.carousel)}; HOME tab ` +
+            figures.tabTimes
+              .map((time) => `${time.sections.toFixed(0)}/${time.allTiles.toFixed(0)}`)
+              .join(', ') +
+            ' ms (sections/all tiles)',
+        );
+      }
     }
-    reportFrames(
-      `  Frame time, 95th percentile, home page flung at ${FLING_SPEED} px/s`,
-      passes.flatMap((pass) => pass.fling),
-    );
-    reportFrames(
-      `  Frame time, 95th percentile, top and genre rows swiped at ${ROW_SWIPE_SPEED} px/s`,
-      passes.flatMap((pass) => pass.rows),
-    );
-    reportFrames(
-      '  Frame time, 95th percentile, carousel swiped',
-      passes.flatMap((pass) => pass.carousel),
-    );
-    const sections = passes.flatMap((pass) => pass.tabTimes.map((time) => time.sections));
-    const allTiles = passes.flatMap((pass) => pass.tabTimes.map((time) => time.allTiles));
-    goalLine(
-      `  HOME tab tapped to its ${HOME_SECTIONS} sections drawn, 95th percentile of ${sections.length} taps`,
-      percentile(sections, 0.95),
-      'ms',
-      TAB_TIME_GOAL_MS,
-    );
-    console.log(
-      `    median ${percentile(sections, 0.5).toFixed(1)} ms; to every row's tiles (those below the visible ` +
-        `part come a frame later): median ${percentile(allTiles, 0.5).toFixed(1)} ms, 95th percentile ` +
-        `${percentile(allTiles, 0.95).toFixed(1)} ms`,
-    );
-    const frameFigure = (name: string, frames: number[]): Figure =>
-      atMost(
-        name,
-        p95InWholeIntervals(frames),
-        'ms',
-        P95_FRAME_GOAL_MS,
-        `${percentText(missedRefreshes(frames), frames.length)} of ${frames.length} frames missed a refresh`,
-      );
-    return [
-      frameFigure(
-        'Home page flung, frame time p95 (4× throttle)',
-        passes.flatMap((pass) => pass.fling),
-      ),
-      frameFigure(
-        'Home rows swiped, frame time p95 (4× throttle)',
-        passes.flatMap((pass) => pass.rows),
-      ),
-      frameFigure(
-        'Home carousel swiped, frame time p95 (4× throttle)',
-        passes.flatMap((pass) => pass.carousel),
-      ),
-      atMost(
-        'HOME tap to its five sections drawn, p95 (4× throttle)',
-        percentile(sections, 0.95),
-        'ms',
-        TAB_TIME_GOAL_MS,
-        `median ${percentile(sections, 0.5).toFixed(1)} ms`,
-      ),
-      reported(
-        "HOME tap to every row's tiles drawn, median (4× throttle)",
-        percentile(allTiles, 0.5),
-        'ms',
-        'the rows below the first screen build their tiles after its first paint',
-      ),
-    ];
+    return CPU_RATES.flatMap((rate) => rateFigures(rate, passes.get(rate) ?? []));
   } finally {
     await app.stop();
   }
+}
+
+function rateFigures(rate: number, passes: readonly PassFigures[]): Figure[] {
+  const cpu = `${rate}× CPU`;
+  const judged = rate === PHONE_CPU_THROTTLING;
+  console.log(`  ${cpu}:`);
+  reportFrames(
+    `  Frame time, 95th percentile, home page flung at ${FLING_SPEED} px/s, ${cpu}`,
+    passes.flatMap((pass) => pass.fling),
+    judged,
+  );
+  reportFrames(
+    `  Frame time, 95th percentile, top and genre rows swiped at ${ROW_SWIPE_SPEED} px/s, ${cpu}`,
+    passes.flatMap((pass) => pass.rows),
+    judged,
+  );
+  reportFrames(
+    `  Frame time, 95th percentile, carousel swiped, ${cpu}`,
+    passes.flatMap((pass) => pass.carousel),
+    judged,
+  );
+  const sections = passes.flatMap((pass) => pass.tabTimes.map((time) => time.sections));
+  const allTiles = passes.flatMap((pass) => pass.tabTimes.map((time) => time.allTiles));
+  goalLine(
+    `  HOME tab tapped to its ${HOME_SECTIONS} sections drawn, 95th percentile of ${sections.length} taps, ${cpu}`,
+    percentile(sections, 0.95),
+    'ms',
+    TAB_TIME_GOAL_MS,
+    judged,
+  );
+  console.log(
+    `    median ${percentile(sections, 0.5).toFixed(1)} ms; to every row's tiles (those below the visible ` +
+      `part come a frame later): median ${percentile(allTiles, 0.5).toFixed(1)} ms, 95th percentile ` +
+      `${percentile(allTiles, 0.95).toFixed(1)} ms`,
+  );
+  const withGoal = (name: string, value: number, unit: Figure['unit'], goal: number, against: string) =>
+    judged ? atMost(name, value, unit, goal, against) : reported(name, value, unit, against);
+  const frameFigure = (name: string, frames: number[]): Figure =>
+    withGoal(
+      name,
+      p95InWholeIntervals(frames),
+      'ms',
+      P95_FRAME_GOAL_MS,
+      `${percentText(missedRefreshes(frames), frames.length)} of ${frames.length} frames missed a refresh`,
+    );
+  return [
+    frameFigure(
+      `Home page flung, frame time p95, ${cpu}`,
+      passes.flatMap((pass) => pass.fling),
+    ),
+    frameFigure(
+      `Home rows swiped, frame time p95, ${cpu}`,
+      passes.flatMap((pass) => pass.rows),
+    ),
+    frameFigure(
+      `Home carousel swiped, frame time p95, ${cpu}`,
+      passes.flatMap((pass) => pass.carousel),
+    ),
+    withGoal(
+      `HOME tap to its five sections drawn, p95, ${cpu}`,
+      percentile(sections, 0.95),
+      'ms',
+      TAB_TIME_GOAL_MS,
+      `median ${percentile(sections, 0.5).toFixed(1)} ms`,
+    ),
+    reported(
+      `HOME tap to every row's tiles drawn, median, ${cpu}`,
+      percentile(allTiles, 0.5),
+      'ms',
+      'the rows below the first screen build their tiles after its first paint',
+    ),
+  ];
 }
 
 // Run on its own: `npx tsx src/homeScroll.ts` from bench/.

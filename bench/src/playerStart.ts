@@ -1,6 +1,7 @@
 // The player: against the demo site with 40 ms of added latency, the time from the tap on an episode to its
-// first frame, against the floor of the network (the episode page's round trip, then the stream's first
-// bytes); and, while it plays, which components redraw on each position update.
+// first frame, with the CPU at 1× and throttled 4× (the goal judged at 4×), against the floor of the network
+// (the episode page's round trip, then the stream's first bytes); and, while it plays, which components
+// redraw on each position update. Taps are touch taps, as a finger's.
 // Run with `npm run bench` from the repository root.
 import type { Browser, Page } from '@playwright/test';
 import { startDemoSite, type DemoSite, type Episode } from 'demo_site';
@@ -13,10 +14,16 @@ import {
   SITE_URL_ENV,
   type SiteSettings,
 } from 'zelvora_app/bench/node';
-import { launchChromium, withFreshPage } from './browser/chromium';
-import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS } from './browser/defaults';
+import { launchChromium, throttleCpu, withFreshPage } from './browser/chromium';
+import {
+  CPU_RATES,
+  FRESH_LAUNCHES,
+  PAGE_POLL_MS,
+  PHONE_CPU_THROTTLING,
+  SITE_LATENCY_MS,
+} from './browser/defaults';
 import { buildAndServe, type ServedPage } from './browser/servePage';
-import { atMost, type Figure, printFigure } from './figures';
+import { atMost, type Figure, printFigure, reported } from './figures';
 import { median } from './stats';
 
 const FLOOR_RUNS = 15;
@@ -241,10 +248,13 @@ function recordRenders(): void {
   });
 }
 
-/** Opens the anime's details from the A-Z tab, waits until they have settled, and taps its first episode. */
+/**
+ * Opens the anime's details from the A-Z tab, waits until they have settled, and taps its first episode:
+ * touch taps (the phone profile has touch), so the page gets a finger's touch and pointer events, not a mouse's.
+ */
 async function tapFirstEpisode(page: Page, title: string, episodeTitle: string): Promise<void> {
-  await page.getByTestId('main-bottom-bar').getByRole('tab', { name: 'Animes' }).click({ timeout: 30_000 });
-  await page.getByTestId('anime-grid').getByRole('button', { name: title, exact: true }).click();
+  await page.getByTestId('main-bottom-bar').getByRole('tab', { name: 'Animes' }).tap({ timeout: 30_000 });
+  await page.getByTestId('anime-grid').getByRole('button', { name: title, exact: true }).tap();
   const details = page.locator('[data-page-top="true"]');
   await details.getByRole('tablist').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() =>
@@ -258,17 +268,22 @@ async function tapFirstEpisode(page: Page, title: string, episodeTitle: string):
   await page.evaluate(() => {
     if (window.__playerBench !== undefined) window.__playerBench.armed = true;
   });
-  await details.getByRole('listitem').filter({ hasText: episodeTitle }).getByText(episodeTitle).click();
+  await details.getByRole('listitem').filter({ hasText: episodeTitle }).getByText(episodeTitle).tap();
 }
 
-/** One tap in a fresh browser context (empty caches and database): milliseconds to the first frame. */
+/**
+ * One tap in a fresh browser context (empty caches and database), the CPU slowed `rate` times from before
+ * the app loads: milliseconds to the first frame.
+ */
 async function tapToFirstFrame(
   browser: Browser,
   appUrl: string,
   title: string,
   episodeTitle: string,
+  rate: number,
 ): Promise<number> {
-  return withFreshPage(browser, async (page) => {
+  return withFreshPage(browser, async (page, context) => {
+    if (rate !== 1) await throttleCpu(page, context, rate);
     await page.addInitScript(watchTapAndFirstFrame);
     if (SHOW_STEPS) await page.addInitScript(markPlayerSteps);
     await page.goto(appUrl);
@@ -350,23 +365,31 @@ export async function benchPlayer(): Promise<Figure[]> {
         `Player on a Pixel 7 viewport against the demo site with ${SITE_LATENCY_MS} ms of latency, ` +
           `"${episode.title}" (${episode.variant} variant), ${FRESH_LAUNCHES} taps in fresh contexts`,
       );
-      const samples: number[] = [];
-      for (let run = 0; run < FRESH_LAUNCHES; run++)
-        samples.push(await tapToFirstFrame(browser, appUrl, title, episode.title));
-      console.log(`  taps to first frame: ${samples.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+      // The rates in turn within each round, so that both meet the same moments of a shared machine.
+      const samples = new Map<number, number[]>(CPU_RATES.map((rate) => [rate, []]));
+      for (let run = 0; run < FRESH_LAUNCHES; run++) {
+        for (const rate of CPU_RATES) {
+          samples.get(rate)?.push(await tapToFirstFrame(browser, appUrl, title, episode.title, rate));
+        }
+      }
       const goal = GOAL_FACTOR * floor + GOAL_SLACK_MS;
-      const firstFrame = atMost(
-        'Player: tap on an episode to its first frame',
-        median(samples),
-        'ms',
-        Math.round(goal),
+      const against =
         `floor ${floor.toFixed(0)} ms (the episode page read whole, then the stream's first bytes); ` +
-          `goal ${GOAL_FACTOR} × floor + ${GOAL_SLACK_MS} ms`,
-      );
-      printFigure(firstFrame);
+        `goal ${GOAL_FACTOR} × floor + ${GOAL_SLACK_MS} ms`;
+      const firstFrames = CPU_RATES.map((rate) => {
+        const taps = samples.get(rate) ?? [];
+        console.log(`  ${rate}× CPU, taps to first frame: ${taps.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+        const name = `Player: tap on an episode to its first frame, ${rate}× CPU`;
+        const figure =
+          rate === PHONE_CPU_THROTTLING
+            ? atMost(name, median(taps), 'ms', Math.round(goal), against)
+            : reported(name, median(taps), 'ms', against);
+        printFigure(figure);
+        return figure;
+      });
       const renders = renderFigure(await rendersWhilePlaying(browser, appUrl, title, episode.title));
       printFigure(renders);
-      return [firstFrame, renders];
+      return [...firstFrames, renders];
     } finally {
       await browser.close();
     }

@@ -10,7 +10,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Figure, formatValue } from './figures';
+import { type Figure, summaryLine } from './figures';
 import { selectBenchmarks } from './run/benchmarks';
 import { runInChild } from './run/runInChild';
 import { settle } from './run/settle';
@@ -60,11 +60,6 @@ try {
 console.log(
   `\n== summary (${settings}; timings on a shared machine: ratios are measured side by side, see bench/README.md) ==`,
 );
-for (const figure of figures) {
-  const verdict = figure.goal === 'none' ? '' : figure.met ? 'met' : 'NOT MET';
-  console.log(
-    `${verdict.padEnd(8)}${figure.name}: ${formatValue(figure)}; goal ${figure.goal}; against ${figure.against}`,
-  );
-}
+for (const figure of figures) console.log(summaryLine(figure));
 for (const trouble of troubles) console.log(trouble);
 if (troubles.some((trouble) => trouble.includes('FAILED'))) process.exitCode = 1;

@@ -1,7 +1,8 @@
 /**
  * Start-up: from the end of the splash's first clock (when the initialisation starts) to the main screen's
  * first frame, in a fresh Chromium context (a first launch), against the demo site with 40 ms of latency,
- * on its own pages and on pages of a real site's weight. Its floor is what the initialisation cannot go
+ * on its own pages and on pages of a real site's weight, with the CPU at 1× and throttled 4× (the goal is
+ * judged at 4×; each launch and its floor run at the same rate, the rates in turn). Its floor is what the initialisation cannot go
  * below: its six requests one after the other (home page, four A-Z pages, genre list), through the app
  * server's page relay as the browser build makes them, and the database's open and reads, each measured
  * alone in the same browser. The same requests made straight to the site are printed beside.
@@ -19,9 +20,16 @@ import {
   PAGE_REQUEST_HEADER,
   SPLASH_CLOCK_END_MARK,
 } from 'zelvora_app/bench';
-import { launchChromium, withFreshPage } from './browser/chromium';
-import { FRESH_LAUNCHES, PAGE_POLL_MS, SITE_LATENCY_MS, SPLASH_CLOCK_A_MS } from './browser/defaults';
-import { atMost, type Figure, printFigure } from './figures';
+import { launchChromium, throttleCpu, withFreshPage } from './browser/chromium';
+import {
+  CPU_RATES,
+  FRESH_LAUNCHES,
+  PAGE_POLL_MS,
+  PHONE_CPU_THROTTLING,
+  SITE_LATENCY_MS,
+  SPLASH_CLOCK_A_MS,
+} from './browser/defaults';
+import { atMost, type Figure, printFigure, reported } from './figures';
 import { median } from './stats';
 import { freePort } from './freePort';
 import { buildAndServe, type ServedPage } from './browser/servePage';
@@ -60,14 +68,19 @@ interface Launch {
   parsesMs: number[];
 }
 
-/** One first launch: the wait after the splash, then (in the same page) the six requests alone. */
+/**
+ * One first launch with the CPU slowed `rate` times from before the page loads: the wait after the splash,
+ * then (in the same page, at the same rate) the six requests alone.
+ */
 async function launch(
   browser: Browser,
   app: ServedPage,
   site: string,
+  rate: number,
   traceName: string | undefined,
 ): Promise<Launch> {
   return withFreshPage(browser, async (page, context) => {
+    if (rate !== 1) await throttleCpu(page, context, rate);
     const trace =
       TRACE_DIRECTORY === undefined ? undefined : await startStartupTrace(page, context, TRACE_DIRECTORY);
     await page.goto(app.url);
@@ -167,8 +180,9 @@ function sequentialRequests(page: Page, urls: readonly string[], through: 'relay
 }
 
 /** The database's part of the floor: its first open (a new file, as on a first launch) and both reads. */
-async function databaseFloor(browser: Browser, databasePage: ServedPage): Promise<number> {
-  return withFreshPage(browser, async (page) => {
+async function databaseFloor(browser: Browser, databasePage: ServedPage, rate: number): Promise<number> {
+  return withFreshPage(browser, async (page, context) => {
+    if (rate !== 1) await throttleCpu(page, context, rate);
     await page.goto(databasePage.url);
     await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
     await page.evaluate(() => window.zelvoraDatabaseBench?.loadEngine());
@@ -179,39 +193,56 @@ async function databaseFloor(browser: Browser, databasePage: ServedPage): Promis
   });
 }
 
+/** The launches and database floors of one variant at one CPU rate. */
+interface RateRuns {
+  launches: Launch[];
+  databases: number[];
+}
+
+/**
+ * The variant's launches at each CPU rate, the rates in turn within each run so that both meet the same
+ * moments of a shared machine; each launch is followed by its database floor at the same rate.
+ */
 async function measureVariant(
   label: string,
   browser: Browser,
   app: ServedPage,
   databasePage: ServedPage,
   site: DemoSite,
-): Promise<Figure> {
-  const launches: Launch[] = [];
-  const databases: number[] = [];
+): Promise<Figure[]> {
+  const byRate = new Map<number, RateRuns>(CPU_RATES.map((rate) => [rate, { launches: [], databases: [] }]));
   for (let run = 0; run < RUNS; run++) {
-    const traceName = `${label.split(' ')[0] ?? 'start-up'}-${run + 1}`;
-    launches.push(await launch(browser, app, site.url, traceName));
-    databases.push(await databaseFloor(browser, databasePage));
+    for (const rate of CPU_RATES) {
+      const runs = byRate.get(rate) as RateRuns;
+      const traceName = `${label.split(' ')[0] ?? 'start-up'}-${rate}x-${run + 1}`;
+      runs.launches.push(await launch(browser, app, site.url, rate, traceName));
+      runs.databases.push(await databaseFloor(browser, databasePage, rate));
+    }
   }
+  return CPU_RATES.map((rate) => rateFigure(label, rate, byRate.get(rate) as RateRuns, site));
+}
+
+function rateFigure(label: string, rate: number, { launches, databases }: RateRuns, site: DemoSite): Figure {
   const startup = median(launches.map((entry) => entry.startupMs));
   const requests = median(launches.map((entry) => entry.requestsMs));
   const directRequests = median(launches.map((entry) => entry.directRequestsMs));
   const database = median(databases);
   const floor = requests + database;
+  const where = `${label}, ${rate}× CPU`;
   console.log(
-    `  ${label}: splash end → main screen ${launches.map((entry) => entry.startupMs.toFixed(0)).join(' ')} ms; ` +
+    `  ${where}: splash end → main screen ${launches.map((entry) => entry.startupMs.toFixed(0)).join(' ')} ms; ` +
       `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms ` +
       `(straight to the site ${launches.map((entry) => entry.directRequestsMs.toFixed(0)).join(' ')} ms); ` +
       `database ${databases.map((ms) => ms.toFixed(0)).join(' ')} ms`,
   );
-  const figure = atMost(
-    `start-up against its floor, ${label}`,
-    startup / floor,
-    '×',
-    GOAL,
+  const name = `start-up against its floor, ${where}`;
+  const against =
     `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests through the page relay ` +
-      `${requests.toFixed(0)} ms (${directRequests.toFixed(0)} ms straight to the site) + database open and reads ${database.toFixed(0)} ms`,
-  );
+    `${requests.toFixed(0)} ms (${directRequests.toFixed(0)} ms straight to the site) + database open and reads ${database.toFixed(0)} ms`;
+  const figure =
+    rate === PHONE_CPU_THROTTLING
+      ? atMost(name, startup / floor, '×', GOAL, against)
+      : reported(name, startup / floor, '×', against);
   printFigure(figure);
   printBareParses(launches, site.url, startup - floor, floor * (GOAL - 1));
   return figure;
@@ -250,14 +281,21 @@ export async function benchStartup(): Promise<Figure[]> {
   const browser = await launchChromium();
   const figures: Figure[] = [];
   console.log(
-    `Start-up in Chromium, fresh context each launch (first launch), demo site with ${SITE_LATENCY_MS} ms latency, ${RUNS} launches`,
+    `Start-up in Chromium, fresh context each launch (first launch), demo site with ${SITE_LATENCY_MS} ms latency, ` +
+      `${RUNS} launches at each of ${CPU_RATES.join('× and ')}× CPU`,
   );
   try {
-    figures.push(await measureVariant('demo pages', browser, app, databasePage, site));
+    figures.push(...(await measureVariant('demo pages', browser, app, databasePage, site)));
     await site.close();
     site = await startDemoSite({ ...siteOptions, realisticPages: true });
     figures.push(
-      await measureVariant('realistic pages (home 190 KB, lists 110 KB)', browser, app, databasePage, site),
+      ...(await measureVariant(
+        'realistic pages (home 190 KB, lists 110 KB)',
+        browser,
+        app,
+        databasePage,
+        site,
+      )),
     );
   } finally {
     await browser.close();

@@ -12,6 +12,12 @@ export const PHONE_VIEWPORT = PHONE.viewport;
 /** A mid-range phone's CPU against this machine's (`Emulation.setCPUThrottlingRate`). */
 export const PHONE_CPU_THROTTLING = 4;
 
+/**
+ * The CPU rates every browser figure is taken at, in this order: this machine's own speed, then the phone's.
+ * A goal is judged at the phone's; the 1× figure beside it shows how much of the time is the CPU.
+ */
+export const CPU_RATES = [1, PHONE_CPU_THROTTLING] as const;
+
 /** The demo site's added latency per request, as a phone's network adds it. */
 export const SITE_LATENCY_MS = 40;
 

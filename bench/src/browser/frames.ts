@@ -26,16 +26,23 @@ export function percentText(part: number, whole: number): string {
   return `${((100 * part) / Math.max(1, whole)).toFixed(1)} %`;
 }
 
-/** Prints `value` against `goal` (lower is better) as the benchmarks do. */
-export function goalLine(name: string, value: number, unit: string, goal: number): void {
+/**
+ * Prints `value` against `goal` (lower is better) as the benchmarks do; a figure not judged (one taken at
+ * 1× CPU, beside the judged 4× one) prints without a verdict.
+ */
+export function goalLine(name: string, value: number, unit: string, goal: number, judged = true): void {
+  if (!judged) {
+    console.log(`${name}: ${value.toFixed(1)} ${unit} (not judged at this rate)`);
+    return;
+  }
   const verdict = value <= goal ? 'within goal' : 'OVER GOAL';
   const ratio = (value / goal).toFixed(2);
   console.log(`${name}: ${value.toFixed(1)} ${unit} = ${ratio} × goal of ${goal} ${unit}, ${verdict}`);
 }
 
 /** The p95 of `frameTimes` in whole intervals against the goal, then how the frames were timed. */
-export function reportFrames(name: string, frameTimes: readonly number[]): void {
-  goalLine(name, p95InWholeIntervals(frameTimes), 'ms', P95_FRAME_GOAL_MS);
+export function reportFrames(name: string, frameTimes: readonly number[], judged = true): void {
+  goalLine(name, p95InWholeIntervals(frameTimes), 'ms', P95_FRAME_GOAL_MS, judged);
   printAsTimed(frameTimes);
 }
 

@@ -45,6 +45,9 @@ export async function runInChild(benchmark: Benchmark, runDirectory: string): Pr
     [...(benchmark.nodeFlags ?? []), '--import', tsxLoader, runOneScript, benchmark.name],
     {
       stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+      // Structured clone, not JSON: a figure that could not be measured (NaN, Infinity) reaches the summary
+      // as itself, where JSON would turn it into null and the summary could not print it.
+      serialization: 'advanced',
       env: { ...process.env, TMPDIR: temporary, [RUN_MARKER_VARIABLE]: marker },
     },
   );
