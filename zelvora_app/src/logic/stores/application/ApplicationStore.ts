@@ -27,6 +27,7 @@ import { BackupStore } from '../backup_store/BackupStore';
 import { HistoryStore } from '../history_store/HistoryStore';
 import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
 import { createBackupFileService } from '../../../platform/backup_file/createBackupFileService';
+import { startWrite } from '../startWrite';
 
 /** The services the store owns; each defaults to the real one. Tests pass a demo-site crawler and a temp database. */
 export interface ApplicationStoreServices {
@@ -518,19 +519,9 @@ export class ApplicationStore {
     this._startWrite('removeWatchedEpisode', () => this.databaseProvider.removeWatchedEpisode(episodeId));
   }
 
-  /**
-   * Issues a database write now, without waiting: the access layer applies writes in the order issued, so
-   * the table follows the user's actions. A failed write is logged rather than lost silently; the in-memory
-   * copy has already changed and the two agree again after the next start.
-   */
+  /** A database write started without waiting (`startWrite`), logged under this store's name. */
   private _startWrite(operation: string, write: () => Promise<unknown>): void {
-    let pending: Promise<unknown>;
-    try {
-      pending = write();
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.catch((error: unknown) => debugPrint(`ApplicationStore::${operation} ${errorText(error)}`));
+    startWrite('ApplicationStore', operation, write);
   }
 
   // ---- Actions that replace or extend observable fields ----

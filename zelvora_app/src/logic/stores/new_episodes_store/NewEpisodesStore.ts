@@ -10,6 +10,7 @@ import { DETAILS_PAGE_TIMEOUT_MS } from '../../Constants';
 import { errorKind, errorText } from '../errorText';
 import { backgroundReadPlan } from './backgroundReadPlan';
 import { feedEpisodeOwners } from './feedEpisodeOwners';
+import { startWrite } from '../startWrite';
 
 /** Pages read in the background at the same time. */
 export const BACKGROUND_READS_AT_ONCE = 2;
@@ -364,14 +365,8 @@ export class NewEpisodesStore {
     for (const id of [...this._checks.keys()]) if (forgotten(id)) this._checks.delete(id);
   }
 
-  /** A write started without waiting, as the store's other writes are; a failure only reaches the log. */
+  /** A database write started without waiting (`startWrite`), logged under this store's name. */
   private _startWrite(operation: string, write: () => Promise<unknown>): void {
-    let pending: Promise<unknown>;
-    try {
-      pending = write();
-    } catch (error) {
-      pending = Promise.reject(error);
-    }
-    pending.catch((error: unknown) => debugPrint(`NewEpisodesStore::${operation} ${errorText(error)}`));
+    startWrite('NewEpisodesStore', operation, write);
   }
 }
