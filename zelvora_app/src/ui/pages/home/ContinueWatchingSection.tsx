@@ -9,12 +9,11 @@ import {
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import { ZelvoraAcceptDialog } from '../../component/dialog/ZelvoraAcceptDialog';
 import { EpisodeItemView } from '../../component/EpisodeItemView';
-import { LazyRow } from '../../component/row/LazyRow';
 import { HistoryIcon } from '../../icons/MaterialIcons';
 import { ZelvoraColors } from '../../theme/ZelvoraColors';
 import { useFollowedValue } from '../../utils/useFollowedValue';
 import type { HomeLayout } from './homeLayout';
-import styles from './HomePage.module.css';
+import { EpisodeTileRow } from './EpisodeTileRow';
 
 export const CONTINUE_WATCHING_TAG = 'CONTINUE_WATCHING';
 
@@ -24,10 +23,6 @@ export interface ContinueWatchingSectionProps {
   /** Opens the player on the episode (which resumes it where it stopped), with the anime's picture. */
   onOpen: (episodeId: string, imageUrl: string | undefined) => void;
 }
-
-/** Insets of each tile in its place, as in the latest episodes row: 4 at the sides, 12 above and below. */
-const TILE_INSETS = '12px 4px';
-const SIDE_INSETS = 8;
 
 /** A tile's title: the episode's own, or, for the next episode of a finished one, "Next after <that one>". */
 function entryTitle(entry: ContinueWatchingEntry, texts: ZelvoraLocalization): string {
@@ -85,25 +80,13 @@ export function ContinueWatchingSection({ store, layout, onOpen }: ContinueWatch
   return (
     <section data-home-section={CONTINUE_WATCHING_TAG} aria-label={texts.continueWatching}>
       {entries.length > 0 && (
-        <>
-          <div className={styles.header} data-entrance="left">
-            <h2 className={styles.plainTitle}>
-              <HistoryIcon size={28} color={ZelvoraColors.accent} />
-              <span>{texts.continueWatching}</span>
-            </h2>
-          </div>
-          <div data-entrance="right">
-            <LazyRow
-              label={texts.continueWatching}
-              itemCount={entries.length}
-              width={layout.rowWidth}
-              itemExtent={layout.episodeTileWidth + SIDE_INSETS}
-              height={layout.latestRowHeight}
-              itemPadding={TILE_INSETS}
-              itemBuilder={itemBuilder}
-            />
-          </div>
-        </>
+        <EpisodeTileRow
+          title={texts.continueWatching}
+          icon={<HistoryIcon size={28} color={ZelvoraColors.accent} />}
+          layout={layout}
+          itemCount={entries.length}
+          itemBuilder={itemBuilder}
+        />
       )}
       {removing !== undefined && (
         <ZelvoraAcceptDialog

@@ -3,12 +3,11 @@ import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import type { NewEpisode } from '../../../logic/stores/new_episodes_store/NewEpisodesStore';
 import { EpisodeItemView } from '../../component/EpisodeItemView';
-import { LazyRow } from '../../component/row/LazyRow';
 import { NewReleasesIcon } from '../../icons/MaterialIcons';
 import { ZelvoraColors } from '../../theme/ZelvoraColors';
 import { useFollowedValue } from '../../utils/useFollowedValue';
 import type { HomeLayout } from './homeLayout';
-import styles from './HomePage.module.css';
+import { EpisodeTileRow } from './EpisodeTileRow';
 
 export const NEW_EPISODES_TAG = 'NEW_EPISODES';
 
@@ -17,10 +16,6 @@ export interface NewEpisodesSectionProps {
   layout: HomeLayout;
   onOpen: (episode: NewEpisode) => void;
 }
-
-/** Insets of each tile in its place, as in the latest episodes row: 4 at the sides, 12 above and below. */
-const TILE_INSETS = '12px 4px';
-const SIDE_INSETS = 8;
 
 function sameEpisodes(a: readonly NewEpisode[], b: readonly NewEpisode[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry.episode === b[index]?.episode);
@@ -55,23 +50,13 @@ export function NewEpisodesSection({ store, layout, onOpen }: NewEpisodesSection
   if (episodes.length === 0) return null;
   return (
     <section data-home-section={NEW_EPISODES_TAG} aria-label={texts.newEpisodes}>
-      <div className={styles.header} data-entrance="left">
-        <h2 className={styles.plainTitle}>
-          <NewReleasesIcon size={28} color={ZelvoraColors.accent} />
-          <span>{texts.newEpisodes}</span>
-        </h2>
-      </div>
-      <div data-entrance="right">
-        <LazyRow
-          label={texts.newEpisodes}
-          itemCount={episodes.length}
-          width={layout.rowWidth}
-          itemExtent={layout.episodeTileWidth + SIDE_INSETS}
-          height={layout.latestRowHeight}
-          itemPadding={TILE_INSETS}
-          itemBuilder={itemBuilder}
-        />
-      </div>
+      <EpisodeTileRow
+        title={texts.newEpisodes}
+        icon={<NewReleasesIcon size={28} color={ZelvoraColors.accent} />}
+        layout={layout}
+        itemCount={episodes.length}
+        itemBuilder={itemBuilder}
+      />
     </section>
   );
 }
