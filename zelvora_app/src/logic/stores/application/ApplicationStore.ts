@@ -28,6 +28,10 @@ import { HistoryStore } from '../history_store/HistoryStore';
 import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
 import { createBackupFileService } from '../../../platform/backup_file/createBackupFileService';
 import { startWrite } from '../startWrite';
+import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase';
+import { DownloadsStore } from '../downloads_store/DownloadsStore';
+import type { EpisodeDownloadService } from '../../../platform/episode_download/EpisodeDownloadService';
+import { createEpisodeDownloadService } from '../../../platform/episode_download/createEpisodeDownloadService';
 
 /** The services the store owns; each defaults to the real one. Tests pass a demo-site crawler and a temp database. */
 export interface ApplicationStoreServices {
@@ -36,6 +40,8 @@ export interface ApplicationStoreServices {
   packageInfo?: PackageInfoService;
   /** Where an exported backup goes (a download, the share sheet). */
   backupFiles?: BackupFileService;
+  /** Where downloaded episodes are fetched and kept (the worker and OPFS, the native plugin). */
+  episodeDownloads?: EpisodeDownloadService;
   /** Milliseconds since the epoch: the backups' file names and times, and the new-episode check's times. */
   now?: () => number;
 }
@@ -61,6 +67,8 @@ export class ApplicationStore {
   readonly backup: BackupStore;
   /** The new episodes of the anime in the user's list. */
   readonly newEpisodes: NewEpisodesStore;
+  /** The episode downloads: the queue, the files and their records. */
+  readonly downloads: DownloadsStore;
   /** Absent until the package-information service has answered; the about page reads it when drawn. */
   appInfo: AppInfo | undefined = undefined;
 
@@ -124,6 +132,12 @@ export class ApplicationStore {
       now: services.now,
     });
     this.backup = new BackupStore(this, services.backupFiles ?? createBackupFileService(), {
+      now: services.now,
+    });
+    this.downloads = new DownloadsStore({
+      api: this.api,
+      database: new DownloadsDatabase(this.databaseProvider),
+      transfers: services.episodeDownloads ?? createEpisodeDownloadService(),
       now: services.now,
     });
     makeObservable(
@@ -272,6 +286,7 @@ export class ApplicationStore {
     await this.loadWatchedEpisodes();
     await this.loadEpisodePositions();
     await this.newEpisodes.load();
+    await this.downloads.load();
     await this.getHomePageInfo();
     // A start or a retry of it asks again for an A-Z page that failed before.
     await this.retryAnimeList();
