@@ -101,6 +101,8 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly storageUsed = '{used} used · {free} free';
   readonly storageUnknown = 'The free space is not known.';
   readonly downloadStarted = 'Download started';
+  readonly downloadSizeOf = '{stored} of {total}';
+  readonly downloadsTotal = 'Downloads take {size}';
   readonly library = 'Library';
   readonly history = 'History';
   readonly historySubtitle = 'Every episode you watched';

@@ -102,6 +102,8 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly storageUsed = '{used} usados · {free} livres';
   readonly storageUnknown = 'O espaço livre não é conhecido.';
   readonly downloadStarted = 'Download iniciado';
+  readonly downloadSizeOf = '{stored} de {total}';
+  readonly downloadsTotal = 'Os downloads ocupam {size}';
   readonly library = 'Biblioteca';
   readonly history = 'Histórico';
   readonly historySubtitle = 'Todos os episódios que você assistiu';

@@ -129,6 +129,10 @@ export interface ZelvoraLocalization {
   readonly storageUnknown: string;
   /** The toast after the player's menu started a download. */
   readonly downloadStarted: string;
+  /** An unfinished download's size: `{stored}` of `{total}`. */
+  readonly downloadSizeOf: string;
+  /** What every download takes together: `{size}`. */
+  readonly downloadsTotal: string;
   /** The About tab's group of the user's own data. */
   readonly library: string;
   /** The history page: every watched episode. */
