@@ -102,7 +102,7 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toContain('127.0.0.1');
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'https://anime.example/']);
     // Streams play through the app's own relay, which serves the site and its media hosts only.
-    expect(directive(policy, 'media-src')).toEqual(["'self'", 'https://anime.example/']);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https://anime.example/']);
   });
 
   it('keeps an address from adding directives or sources of its own', () => {
