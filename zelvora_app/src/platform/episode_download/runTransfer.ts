@@ -108,6 +108,7 @@ export async function runTransfer(options: TransferOptions): Promise<EndedOutcom
   } catch (error) {
     if (signal.aborted) {
       await flushQuietly(file);
+      stored = await sizeOr(file, stored);
       return { kind: 'paused', ...progress() };
     }
     if (error instanceof TransferStop) {
@@ -192,9 +193,13 @@ async function copyBody(
   const reader = body.getReader();
   let stored = from;
   let lastProgress = now();
+  // A pause ends the read waiting now, whether or not the body is tied to the signal.
+  const stopReading = () => void reader.cancel().catch(() => undefined);
+  options.signal.addEventListener('abort', stopReading, { once: true });
   try {
     for (;;) {
       const chunk = await readWithin(reader, idleTimeoutMs);
+      options.signal.throwIfAborted();
       if (chunk === undefined) return stored;
       if (total !== undefined && stored + chunk.byteLength > total) {
         throw new TransferStop('incomplete', `the stream sent more than the ${total} bytes it announced`);
@@ -210,6 +215,8 @@ async function copyBody(
   } catch (error) {
     await reader.cancel().catch(() => undefined);
     throw error;
+  } finally {
+    options.signal.removeEventListener('abort', stopReading);
   }
 }
 

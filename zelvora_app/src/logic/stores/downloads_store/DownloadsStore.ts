@@ -264,18 +264,28 @@ export class DownloadsStore {
     if (index >= 0) this._queue.splice(index, 1);
   }
 
-  /** Starts waiting downloads while running places are free. */
+  /**
+   * Starts waiting downloads, first first, while running places are free. One whose earlier run is still
+   * winding down (paused and resumed at once) waits for it: both would write the same file.
+   */
   private _pump(): void {
-    while (this._active.size < DOWNLOADS_AT_ONCE) {
-      const next = this._queue.shift();
-      if (next === undefined) return;
-      const download = this.downloads.get(next);
-      if (download?.state !== DownloadState.QUEUED) continue;
+    for (let index = 0; index < this._queue.length && this._active.size < DOWNLOADS_AT_ONCE; ) {
+      const id = this._queue[index] ?? '';
+      const download = this.downloads.get(id);
+      if (download?.state !== DownloadState.QUEUED) {
+        this._queue.splice(index, 1);
+        continue;
+      }
+      if (this._active.has(id)) {
+        index += 1;
+        continue;
+      }
+      this._queue.splice(index, 1);
       const run: ActiveRun = { transfer: undefined, stop: undefined };
-      this._active.set(next, run);
+      this._active.set(id, run);
       this._setState(download, DownloadState.RUNNING);
       void this._run(download, run).finally(() => {
-        this._active.delete(next);
+        this._active.delete(id);
         this._pump();
       });
     }
