@@ -26,6 +26,7 @@ import {
   episodeOf,
   expect,
   screenshot,
+  relayedSitePage,
   systemBack,
   waitForTopPage,
 } from './testing';
@@ -148,6 +149,7 @@ describeInEachLocale((texts) => {
     await expect(player(page).getByTestId('video-unavailable')).toContainText(texts.videoUnavailable, {
       timeout: 30_000,
     });
-    expect(siteRequests(tried, appServer.appUrl).some((address) => address.includes(third.id))).toBe(true);
+    const thirdPage = new RegExp(`^/${third.id}/?$`);
+    expect(tried.some((address) => thirdPage.test(relayedSitePage(new URL(address)) ?? ''))).toBe(true);
   });
 });

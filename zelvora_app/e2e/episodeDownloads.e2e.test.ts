@@ -60,8 +60,10 @@ describeInEachLocale((texts) => {
     // Paused, it holds its bytes; resumed, it carries on from them.
     await row.getByRole('button', { name: texts.pauseDownload }).click();
     await expect(row.getByText(new RegExp(`^${texts.downloadPaused}`))).toBeVisible();
-    const pausedAt = await percentOf(row);
     await screenshot(page, 'row-paused');
+    // The bar keeps what was stored when the transfer stopped, not where this run began.
+    const pausedAt = await percentOf(row);
+    expect(pausedAt).toBeGreaterThan(0);
     await row.getByRole('button', { name: texts.resumeDownload }).click();
     await expect.poll(() => percentOf(row), { timeout: 15_000 }).toBeGreaterThan(pausedAt);
 
