@@ -124,9 +124,9 @@ export class WebEpisodeDownloadService implements EpisodeDownloadService {
     this._revoke(fileName);
     const folder = await this._folder();
     try {
-      await folder.removeEntry(fileName);
+      await folder?.removeEntry(fileName);
     } catch (error) {
-      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      if (!isNotFound(error)) throw error;
     }
   }
 
@@ -164,16 +164,22 @@ export class WebEpisodeDownloadService implements EpisodeDownloadService {
     return worker;
   }
 
-  private async _folder(): Promise<FileSystemDirectoryHandle> {
-    return (await navigator.storage.getDirectory()).getDirectoryHandle(DOWNLOADS_FOLDER, { create: true });
+  /** The downloads folder; undefined before the first download made it (reading makes nothing). */
+  private async _folder(): Promise<FileSystemDirectoryHandle | undefined> {
+    try {
+      return await (await navigator.storage.getDirectory()).getDirectoryHandle(DOWNLOADS_FOLDER);
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
   }
 
   private async _file(key: string): Promise<File | undefined> {
     const folder = await this._folder();
     try {
-      return await (await folder.getFileHandle(downloadFileName(key))).getFile();
+      return await (await folder?.getFileHandle(downloadFileName(key)))?.getFile();
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'NotFoundError') return undefined;
+      if (isNotFound(error)) return undefined;
       throw error;
     }
   }
@@ -184,4 +190,8 @@ export class WebEpisodeDownloadService implements EpisodeDownloadService {
     URL.revokeObjectURL(address);
     this._objectUrls.delete(fileName);
   }
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
 }

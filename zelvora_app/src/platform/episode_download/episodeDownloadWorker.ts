@@ -40,18 +40,36 @@ function fileOf(handle: FileSystemSyncAccessHandle): TransferFile {
   };
 }
 
-async function start(request: Extract<DownloadWorkerRequest, { type: 'start' }>): Promise<void> {
-  const state: Running = { controller: new AbortController(), cancelled: false };
-  running.set(request.id, state);
-  let outcome: TransferOutcome;
-  const folder = await (
-    await navigator.storage.getDirectory()
-  ).getDirectoryHandle(DOWNLOADS_FOLDER, {
-    create: true,
-  });
-  let handle: FileSystemSyncAccessHandle | undefined;
+/** How a transfer that could not even open its file ended: a full quota, or something else. */
+function openFailure(error: unknown): TransferOutcome {
+  const full = error instanceof DOMException && error.name === 'QuotaExceededError';
+  return {
+    kind: 'failed',
+    failure: full ? 'storage-full' : 'unknown',
+    detail: String(error),
+    bytesStored: 0,
+    totalBytes: undefined,
+  };
+}
+
+async function transfer(
+  request: Extract<DownloadWorkerRequest, { type: 'start' }>,
+  state: Running,
+): Promise<TransferOutcome> {
+  let folder: FileSystemDirectoryHandle;
+  let handle: FileSystemSyncAccessHandle;
   try {
+    folder = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle(DOWNLOADS_FOLDER, {
+      create: true,
+    });
     handle = await (await folder.getFileHandle(request.fileName, { create: true })).createSyncAccessHandle();
+  } catch (error) {
+    return openFailure(error);
+  }
+  let outcome: TransferOutcome;
+  try {
     outcome = await runTransfer({
       url: request.url,
       headers: request.headers,
@@ -61,20 +79,23 @@ async function start(request: Extract<DownloadWorkerRequest, { type: 'start' }>)
       progressIntervalMs: request.progressIntervalMs,
       onProgress: (progress) => post({ type: 'progress', id: request.id, ...progress }),
     });
-  } catch (error) {
-    outcome = {
-      kind: 'failed',
-      failure: 'unknown',
-      detail: String(error),
-      bytesStored: 0,
-      totalBytes: undefined,
-    };
   } finally {
-    handle?.close();
+    handle.close();
   }
-  if (state.cancelled) {
-    await folder.removeEntry(request.fileName).catch(() => undefined);
-    outcome = { kind: 'cancelled' };
+  if (!state.cancelled) return outcome;
+  await folder.removeEntry(request.fileName).catch(() => undefined);
+  return { kind: 'cancelled' };
+}
+
+/** Runs one transfer and always tells the page how it ended, whatever failed. */
+async function start(request: Extract<DownloadWorkerRequest, { type: 'start' }>): Promise<void> {
+  const state: Running = { controller: new AbortController(), cancelled: false };
+  running.set(request.id, state);
+  let outcome: TransferOutcome;
+  try {
+    outcome = await transfer(request, state);
+  } catch (error) {
+    outcome = openFailure(error);
   }
   running.delete(request.id);
   post({ type: 'ended', id: request.id, outcome });
