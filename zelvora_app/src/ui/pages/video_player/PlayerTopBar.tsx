@@ -23,8 +23,8 @@ export enum _MenuOption {
 }
 
 /**
- * The menu's entries for these details: previous and next only where the episode has them, download while
- * the episode has no download, quit always.
+ * The menu's entries for these details: previous and next only where the episode has them, download where
+ * the caller allows it, quit always.
  */
 export function popupMenuItems(
   details: Pick<EpisodeDetails, 'previous' | 'next'> | undefined,

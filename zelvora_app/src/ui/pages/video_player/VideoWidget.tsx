@@ -3,6 +3,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { toast } from 'sonner';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
+import { DownloadState } from '../../../logic/stores/downloads_store/EpisodeDownload';
 import { EpisodeStatus } from '../../../logic/stores/video_player_store/EpisodeStatus';
 import { VideoPlayerStore } from '../../../logic/stores/video_player_store/VideoPlayerStore';
 import { createSystemUiService } from '../../../platform/system_ui/createSystemUiService';
@@ -73,10 +74,15 @@ export function VideoWidget({ episodeId, imageUrl }: VideoWidgetProps): ReactNod
   );
 }
 
-/** Whether the episode shown has no download yet, so the menu offers one. */
+/**
+ * Whether the menu offers to download the episode shown: it has no download, or one that stopped (paused or
+ * failed), which the menu's download sets going again.
+ */
 function canDownloadShownEpisode(store: VideoPlayerStore): boolean {
   const episodeId = store.currentEpisodeId;
-  return episodeId !== undefined && store.applicationStore.downloads.downloadOf(episodeId) === undefined;
+  if (episodeId === undefined) return false;
+  const state = store.applicationStore.downloads.downloadOf(episodeId)?.state;
+  return state === undefined || state === DownloadState.PAUSED || state === DownloadState.FAILED;
 }
 
 /**
