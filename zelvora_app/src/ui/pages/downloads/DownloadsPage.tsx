@@ -40,10 +40,11 @@ export const DownloadsPage = observer(function DownloadsPage(): ReactNode {
     0,
   );
 
-  // The estimate changes as files are finished or deleted: asked again each time their number changes.
+  // The estimate changes as files are finished or deleted: asked again each time either number changes.
+  const count = downloads.downloads.size;
   useEffect(() => {
     void downloads.refreshStorage();
-  }, [downloads, doneCount, groups.length]);
+  }, [downloads, doneCount, count]);
 
   const answer = (): void => {
     if (question?.kind === 'episode') void downloads.remove(question.episodeId);
