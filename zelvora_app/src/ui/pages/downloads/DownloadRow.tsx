@@ -25,6 +25,8 @@ export interface DownloadRowProps {
   onPlay: () => void;
   /** A done download: asks whether to delete its file. */
   onDelete: () => void;
+  /** An unfinished download: stops it and drops what it stored, at once. */
+  onCancel: () => void;
 }
 
 /** A download's size as its row writes it: the file's, or what is stored of what the stream announced. */
@@ -47,6 +49,7 @@ export const DownloadRow = observer(function DownloadRow({
   texts,
   onPlay,
   onDelete,
+  onCancel,
 }: DownloadRowProps): ReactNode {
   const ink = useInkRipple();
   const view = downloadViewOf(download, texts);
@@ -76,11 +79,7 @@ export const DownloadRow = observer(function DownloadRow({
         {done ? (
           <IconButton icon={DeleteForeverIcon} tooltip={texts.deleteDownload} onPressed={onDelete} />
         ) : (
-          <IconButton
-            icon={ClearIcon}
-            tooltip={texts.cancelDownload}
-            onPressed={() => void downloads.cancel(id)}
-          />
+          <IconButton icon={ClearIcon} tooltip={texts.cancelDownload} onPressed={onCancel} />
         )}
       </div>
       {!done && (

@@ -40,15 +40,15 @@ export const DownloadsPage = observer(function DownloadsPage(): ReactNode {
     0,
   );
 
-  // The estimate changes as files are finished or deleted: asked again each time either number changes.
-  const count = downloads.downloads.size;
+  // The estimate changes as files are finished: asked again each time their number changes (and after
+  // each deletion, once its file is gone).
   useEffect(() => {
     void downloads.refreshStorage();
-  }, [downloads, doneCount, count]);
+  }, [downloads, doneCount]);
 
   const answer = (): void => {
-    if (question?.kind === 'episode') void downloads.remove(question.episodeId);
-    else if (question?.kind === 'anime') void downloads.removeAnime(question.animeId);
+    if (question?.kind === 'episode') afterDeletion(downloads, downloads.remove(question.episodeId));
+    else if (question?.kind === 'anime') afterDeletion(downloads, downloads.removeAnime(question.animeId));
     setQuestion(undefined);
   };
 
@@ -88,6 +88,7 @@ export const DownloadsPage = observer(function DownloadsPage(): ReactNode {
                     })
                   }
                   onDelete={() => setQuestion({ kind: 'episode', episodeId: download.episodeId })}
+                  onCancel={() => afterDeletion(downloads, downloads.cancel(download.episodeId))}
                 />
               ))}
             </ul>
@@ -109,6 +110,11 @@ export const DownloadsPage = observer(function DownloadsPage(): ReactNode {
     </div>
   );
 });
+
+/** Asks for the storage estimate again once a deletion has removed its files. */
+function afterDeletion(downloads: DownloadsStore, deletion: Promise<void>): void {
+  void deletion.then(() => downloads.refreshStorage());
+}
 
 interface StorageSummaryProps {
   downloads: DownloadsStore;
