@@ -19,10 +19,15 @@ afterEach(async () => {
   bed = undefined;
 });
 
-async function start(): Promise<{ bed: StoreTestBed; downloads: DownloadsStore }> {
+/** A test bed whose downloads do not retry by themselves unless `retryDelaysMs` says when. */
+async function start(
+  retryDelaysMs: readonly number[] = [],
+): Promise<{ bed: StoreTestBed; downloads: DownloadsStore }> {
   files = new MemoryEpisodeDownloadService();
   let clock = 1_000;
-  bed = await startStoreTestBed({ services: { episodeDownloads: files, now: () => (clock += 1) } });
+  bed = await startStoreTestBed({
+    services: { episodeDownloads: files, now: () => (clock += 1), downloadRetryDelaysMs: retryDelaysMs },
+  });
   await bed.store.initApp();
   return { bed, downloads: bed.store.downloads };
 }
@@ -68,6 +73,7 @@ async function restartedApp(testBed: StoreTestBed): Promise<ApplicationStore> {
     api: testBed.api,
     databaseProvider: new DatabaseProvider(createNodeSqliteAccess(testBed.directory)),
     episodeDownloads: files,
+    downloadRetryDelaysMs: [],
   });
   await store.initApp();
   return store;
@@ -209,6 +215,32 @@ describe('DownloadsStore', () => {
     expect(download.state).toBe(DownloadState.DONE);
     expect(files.files.get(download.episodeId)).toEqual(clip);
     expect(rangesSent()).toEqual([undefined, ...resumeRanges]);
+  });
+
+  it('carries on by itself after the network failed, and stops trying once its attempts are used', async () => {
+    const { bed, downloads } = await start([30, 30]);
+    const [cut, unreadable] = sourceEpisodes(bed);
+    if (cut === undefined || unreadable === undefined) throw new Error('episodes expected');
+    // A reset that the site stops doing before the retry: the download finishes with no tap.
+    bed.site.setFault(streamPath(bed, cut), { resetAfterBytes: 3000 });
+    const resumed = enqueue(downloads, cut);
+    await when(() => resumed.state === DownloadState.FAILED);
+    bed.site.clearFaults();
+    await when(() => resumed.state === DownloadState.DONE);
+    expect(files.files.get(resumed.episodeId)).toEqual(await clipOf(bed, cut));
+
+    // A page that cannot be read, try after try: two retries, then it waits for the user.
+    bed.site.setFault(`/${unreadable.id}`, { status: 503 });
+    const failing = enqueue(downloads, unreadable);
+    await settled(failing);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([failing.state, failing.problem]).toEqual([
+      DownloadState.FAILED,
+      DownloadProblem.SITE_UNREACHABLE,
+    ]);
+    expect(bed.lines.filter((line) => line.includes(`page of ${unreadable.id} was not read`))).toHaveLength(
+      3,
+    );
   });
 
   it('fails as storage full, keeps what fits, and finishes once there is room', async () => {
