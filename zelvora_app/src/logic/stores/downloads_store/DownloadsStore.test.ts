@@ -53,7 +53,7 @@ function enqueue(downloads: DownloadsStore, episode: Episode): EpisodeDownload {
     episodeTitle: episode.title,
     animeId: String(episode.animeId),
     animeTitle: `Anime ${episode.animeId}`,
-    imageUrl: `https://site.example/${episode.animeId}.jpg`,
+    imageUrl: `capas/${episode.animeId}.jpg`,
   });
 }
 
@@ -61,9 +61,11 @@ function settled(download: EpisodeDownload): Promise<void> {
   return when(() => download.state === DownloadState.DONE || download.state === DownloadState.FAILED);
 }
 
-/** The Range header of each stream request, in order. */
+/** The Range header of each stream request, in order (the pictures' requests left out). */
 function rangesSent(): (string | undefined)[] {
-  return files.sent.map((request) => request.headers['Range']);
+  return files.sent
+    .filter((request) => !request.url.includes('/capas/'))
+    .map((request) => request.headers['Range']);
 }
 
 /** A second app on the same database file and the same stored files: the app started again. */
@@ -93,6 +95,11 @@ describe('DownloadsStore', () => {
     expect(files.files.get(id)).toEqual(clip);
     expect(downloads.isDownloaded(id)).toBe(true);
     expect(await downloads.playableAddress(id)).toBe(`memory:${id}`);
+    // Its picture is kept beside it, for the Downloads page with no network.
+    await when(() => files.files.has(`picture-${id}`));
+    const cover = await fetch(`${bed.site.url}capas/${episode.animeId}.jpg`);
+    expect(files.files.get(`picture-${id}`)).toEqual(new Uint8Array(await cover.arrayBuffer()));
+    expect(await downloads.pictureAddress(id)).toBe(`memory:picture-${id}`);
     const details = await bed.api.getEpisodeDetails(id, {});
     expect([download.nextEpisodeId, download.previousEpisodeId]).toEqual([
       details.next || undefined,
@@ -103,7 +110,11 @@ describe('DownloadsStore', () => {
     expect(again.downloadOf(id)?.toRecord()).toEqual(download.toRecord());
     expect(again.isDownloaded(id)).toBe(true);
     await again.remove(id);
-    expect([again.downloadOf(id), files.files.has(id)]).toEqual([undefined, false]);
+    expect([again.downloadOf(id), files.files.has(id), files.files.has(`picture-${id}`)]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
     expect((await restartedApp(bed)).downloads.downloads.size).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import '../configureMobx';
 import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CrawlerApiException, type EpisodeDetails } from 'korvex_crawler_api';
+import { CrawlerApiException, type EpisodeDetails, getBaseAddress } from 'korvex_crawler_api';
 import type { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase';
 import { debugPrint } from '../../../debugPrint';
 import type {
@@ -15,6 +15,7 @@ import { errorText } from '../errorText';
 import { startWrite } from '../startWrite';
 import { DownloadProblem, DownloadState } from './DownloadState';
 import { type DownloadRequest, EpisodeDownload } from './EpisodeDownload';
+import { pictureKey } from './pictureKey';
 import { problemOfFailure } from './problemOfFailure';
 import { type StreamSource, streamSourceOf } from './streamSourceOf';
 
@@ -87,6 +88,7 @@ export class DownloadsStore {
   private readonly _bytesAtLastWrite = new Map<string, number>();
   private _loaded: Promise<void> | undefined;
   private readonly _retryDelaysMs: readonly number[];
+  private readonly _picturesUnderWay = new Set<string>();
   /** Network retries waiting, by episode id, with the attempts made since the download last made progress. */
   private readonly _retries = new Map<
     string,
@@ -185,6 +187,9 @@ export class DownloadsStore {
         this.downloads.set(download.episodeId, download);
         if (download.state === DownloadState.DONE && bytes !== download.totalBytes) {
           this._setState(download, DownloadState.FAILED, DownloadProblem.INCOMPLETE);
+        } else if (download.state === DownloadState.DONE) {
+          // One finished just before the app stopped may have no picture yet.
+          void this._keepPicture(download);
         } else if (carriesOnAtStart(download)) {
           download.state = DownloadState.QUEUED;
           download.problem = undefined;
@@ -277,6 +282,15 @@ export class DownloadsStore {
     return this._transfers.playableAddress(episodeId);
   }
 
+  /**
+   * An address that shows the downloaded episode's picture with no request; undefined when it was not kept
+   * (not DONE, or the picture could not be fetched: the screens then use `imageUrl`).
+   */
+  async pictureAddress(episodeId: string): Promise<string | undefined> {
+    if (!this.isDownloaded(episodeId)) return undefined;
+    return this._transfers.playableAddress(pictureKey(episodeId));
+  }
+
   /** Asks the platform what the storage uses and has left; a failure leaves the last answer. */
   async refreshStorage(): Promise<void> {
     try {
@@ -356,10 +370,13 @@ export class DownloadsStore {
     bytesAtStart: number,
   ): void {
     if (outcome.kind === 'cancelled') return;
-    this._setProgress(download, outcome);
+    // A stream that announced no length and ended cleanly is whole at what it sent.
+    const total = outcome.kind === 'done' ? (outcome.totalBytes ?? outcome.bytesStored) : outcome.totalBytes;
+    this._setProgress(download, { bytesStored: outcome.bytesStored, totalBytes: total });
     if (outcome.kind === 'done') {
       this._forgetRetry(download.episodeId);
       this._setState(download, DownloadState.DONE);
+      void this._keepPicture(download);
     } else if (outcome.kind === 'failed') {
       debugPrint(`DownloadsStore: ${download.episodeId} failed (${outcome.failure}): ${outcome.detail}`);
       if (run.stop === undefined) {
@@ -388,10 +405,45 @@ export class DownloadsStore {
     startWrite('DownloadsStore', operation, () => this._database.removeDownload(episodeId));
     try {
       await this._transfers.delete(episodeId);
+      await this._transfers.delete(pictureKey(episodeId));
     } catch (error) {
       debugPrint(`DownloadsStore::${operation} ${episodeId}: ${errorText(error)}`);
     }
     this._pump();
+  }
+
+  // ---- The picture beside the file ----
+
+  /**
+   * Keeps the picture of a DONE download beside its file, so the Downloads page shows it with no network; a
+   * picture that cannot be fetched is logged and left out (the screens fall back on its address).
+   */
+  private async _keepPicture(download: EpisodeDownload): Promise<void> {
+    const key = pictureKey(download.episodeId);
+    if (this._picturesUnderWay.has(key)) return;
+    let url: string;
+    try {
+      url = new URL(download.imageUrl, getBaseAddress()).href;
+    } catch {
+      return;
+    }
+    if (!/^https?:/.test(url)) return;
+    this._picturesUnderWay.add(key);
+    try {
+      if ((await this._transfers.storedBytes(key)) > 0) return;
+      const outcome = await this._transfers.start({ key, url, headers: {} }, () => undefined).finished;
+      if (outcome.kind === 'done') return;
+      debugPrint(
+        `DownloadsStore: the picture of ${download.episodeId} was not kept: ${JSON.stringify(outcome)}`,
+      );
+      await this._transfers.delete(key);
+    } catch (error) {
+      debugPrint(`DownloadsStore: the picture of ${download.episodeId} was not kept: ${errorText(error)}`);
+    } finally {
+      this._picturesUnderWay.delete(key);
+      // Removed meanwhile: its picture goes too.
+      if (!this.downloads.has(download.episodeId)) void this._transfers.delete(key).catch(() => undefined);
+    }
   }
 
   // ---- Network retries ----
