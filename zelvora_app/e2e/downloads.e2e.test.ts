@@ -128,6 +128,15 @@ test('downloads a stream through the relay into the origin private file system, 
     String(episode.id),
   );
   expect(duration).toBeGreaterThan(1);
+  // The anime's picture is kept beside the file: the cover the demo site draws, 225 pixels wide.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (id) => window.zelvoraDownloadsHarness?.showPicture(id).catch(() => 0),
+        String(episode.id),
+      ),
+    )
+    .toBe(225);
 });
 
 test('a download cut by a reload carries on from its stored bytes after it', async ({ page, bench }) => {

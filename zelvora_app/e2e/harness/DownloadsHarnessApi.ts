@@ -22,6 +22,8 @@ export interface DownloadsHarnessApi {
   storedFile(episodeId: string): Promise<{ size: number; sha256: string } | undefined>;
   /** Plays the downloaded file in a `<video>`: its duration in seconds once its metadata is read. */
   playDownloaded(episodeId: string): Promise<number>;
+  /** Shows the downloaded episode's kept picture in an `<img>`: its natural width once it has loaded. */
+  showPicture(episodeId: string): Promise<number>;
   debugLines(): string[];
 }
 

@@ -80,6 +80,14 @@ const harness: DownloadsHarnessApi = {
     });
     return video.duration;
   },
+  showPicture: async (episodeId) => {
+    const address = await opened().pictureAddress(episodeId);
+    if (address === undefined) throw new Error(`${episodeId} has no picture kept`);
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return image.naturalWidth;
+  },
   debugLines: () => [...lines],
 };
 

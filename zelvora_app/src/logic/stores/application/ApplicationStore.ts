@@ -42,6 +42,8 @@ export interface ApplicationStoreServices {
   backupFiles?: BackupFileService;
   /** Where downloaded episodes are fetched and kept (the worker and OPFS, the native plugin). */
   episodeDownloads?: EpisodeDownloadService;
+  /** How long a download the network failed waits before each retry of its own (`NETWORK_RETRY_DELAYS_MS`). */
+  downloadRetryDelaysMs?: readonly number[];
   /** Milliseconds since the epoch: the backups' file names and times, and the new-episode check's times. */
   now?: () => number;
 }
@@ -139,6 +141,7 @@ export class ApplicationStore {
       database: new DownloadsDatabase(this.databaseProvider),
       transfers: services.episodeDownloads ?? createEpisodeDownloadService(),
       now: services.now,
+      networkRetryDelaysMs: services.downloadRetryDelaysMs,
     });
     makeObservable(
       this,

@@ -19,10 +19,15 @@ afterEach(async () => {
   bed = undefined;
 });
 
-async function start(): Promise<{ bed: StoreTestBed; downloads: DownloadsStore }> {
+/** A test bed whose downloads do not retry by themselves unless `retryDelaysMs` says when. */
+async function start(
+  retryDelaysMs: readonly number[] = [],
+): Promise<{ bed: StoreTestBed; downloads: DownloadsStore }> {
   files = new MemoryEpisodeDownloadService();
   let clock = 1_000;
-  bed = await startStoreTestBed({ services: { episodeDownloads: files, now: () => (clock += 1) } });
+  bed = await startStoreTestBed({
+    services: { episodeDownloads: files, now: () => (clock += 1), downloadRetryDelaysMs: retryDelaysMs },
+  });
   await bed.store.initApp();
   return { bed, downloads: bed.store.downloads };
 }
@@ -48,7 +53,7 @@ function enqueue(downloads: DownloadsStore, episode: Episode): EpisodeDownload {
     episodeTitle: episode.title,
     animeId: String(episode.animeId),
     animeTitle: `Anime ${episode.animeId}`,
-    imageUrl: `https://site.example/${episode.animeId}.jpg`,
+    imageUrl: `capas/${episode.animeId}.jpg`,
   });
 }
 
@@ -56,9 +61,11 @@ function settled(download: EpisodeDownload): Promise<void> {
   return when(() => download.state === DownloadState.DONE || download.state === DownloadState.FAILED);
 }
 
-/** The Range header of each stream request, in order. */
+/** The Range header of each stream request, in order (the pictures' requests left out). */
 function rangesSent(): (string | undefined)[] {
-  return files.sent.map((request) => request.headers['Range']);
+  return files.sent
+    .filter((request) => !request.url.includes('/capas/'))
+    .map((request) => request.headers['Range']);
 }
 
 /** A second app on the same database file and the same stored files: the app started again. */
@@ -68,6 +75,7 @@ async function restartedApp(testBed: StoreTestBed): Promise<ApplicationStore> {
     api: testBed.api,
     databaseProvider: new DatabaseProvider(createNodeSqliteAccess(testBed.directory)),
     episodeDownloads: files,
+    downloadRetryDelaysMs: [],
   });
   await store.initApp();
   return store;
@@ -87,6 +95,11 @@ describe('DownloadsStore', () => {
     expect(files.files.get(id)).toEqual(clip);
     expect(downloads.isDownloaded(id)).toBe(true);
     expect(await downloads.playableAddress(id)).toBe(`memory:${id}`);
+    // Its picture is kept beside it, for the Downloads page with no network.
+    await when(() => files.files.has(`picture-${id}`));
+    const cover = await fetch(`${bed.site.url}capas/${episode.animeId}.jpg`);
+    expect(files.files.get(`picture-${id}`)).toEqual(new Uint8Array(await cover.arrayBuffer()));
+    expect(await downloads.pictureAddress(id)).toBe(`memory:picture-${id}`);
     const details = await bed.api.getEpisodeDetails(id, {});
     expect([download.nextEpisodeId, download.previousEpisodeId]).toEqual([
       details.next || undefined,
@@ -97,7 +110,11 @@ describe('DownloadsStore', () => {
     expect(again.downloadOf(id)?.toRecord()).toEqual(download.toRecord());
     expect(again.isDownloaded(id)).toBe(true);
     await again.remove(id);
-    expect([again.downloadOf(id), files.files.has(id)]).toEqual([undefined, false]);
+    expect([again.downloadOf(id), files.files.has(id), files.files.has(`picture-${id}`)]).toEqual([
+      undefined,
+      false,
+      false,
+    ]);
     expect((await restartedApp(bed)).downloads.downloads.size).toBe(0);
   });
 
@@ -209,6 +226,32 @@ describe('DownloadsStore', () => {
     expect(download.state).toBe(DownloadState.DONE);
     expect(files.files.get(download.episodeId)).toEqual(clip);
     expect(rangesSent()).toEqual([undefined, ...resumeRanges]);
+  });
+
+  it('carries on by itself after the network failed, and stops trying once its attempts are used', async () => {
+    const { bed, downloads } = await start([30, 30]);
+    const [cut, unreadable] = sourceEpisodes(bed);
+    if (cut === undefined || unreadable === undefined) throw new Error('episodes expected');
+    // A reset that the site stops doing before the retry: the download finishes with no tap.
+    bed.site.setFault(streamPath(bed, cut), { resetAfterBytes: 3000 });
+    const resumed = enqueue(downloads, cut);
+    await when(() => resumed.state === DownloadState.FAILED);
+    bed.site.clearFaults();
+    await when(() => resumed.state === DownloadState.DONE);
+    expect(files.files.get(resumed.episodeId)).toEqual(await clipOf(bed, cut));
+
+    // A page that cannot be read, try after try: two retries, then it waits for the user.
+    bed.site.setFault(`/${unreadable.id}`, { status: 503 });
+    const failing = enqueue(downloads, unreadable);
+    await settled(failing);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([failing.state, failing.problem]).toEqual([
+      DownloadState.FAILED,
+      DownloadProblem.SITE_UNREACHABLE,
+    ]);
+    expect(bed.lines.filter((line) => line.includes(`page of ${unreadable.id} was not read`))).toHaveLength(
+      3,
+    );
   });
 
   it('fails as storage full, keeps what fits, and finishes once there is room', async () => {

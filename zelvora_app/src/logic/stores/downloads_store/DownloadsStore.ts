@@ -1,6 +1,6 @@
 import '../configureMobx';
 import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CrawlerApiException, type EpisodeDetails } from 'korvex_crawler_api';
+import { CrawlerApiException, type EpisodeDetails, getBaseAddress } from 'korvex_crawler_api';
 import type { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase';
 import { debugPrint } from '../../../debugPrint';
 import type {
@@ -15,11 +15,18 @@ import { errorText } from '../errorText';
 import { startWrite } from '../startWrite';
 import { DownloadProblem, DownloadState } from './DownloadState';
 import { type DownloadRequest, EpisodeDownload } from './EpisodeDownload';
+import { pictureKey } from './pictureKey';
 import { problemOfFailure } from './problemOfFailure';
 import { type StreamSource, streamSourceOf } from './streamSourceOf';
 
 /** Downloads that run at the same time; the rest wait in the order they were asked for. */
 export const DOWNLOADS_AT_ONCE = 2;
+
+/**
+ * How long a download that the network failed waits before it carries on by itself, one delay per attempt;
+ * after the last it waits for the user (or the next start). Progress made starts the attempts over.
+ */
+export const NETWORK_RETRY_DELAYS_MS: readonly number[] = [5_000, 15_000, 45_000];
 
 /** Bytes between two writes of a running download's record (the file's own length is what a resume uses). */
 const BYTES_BETWEEN_RECORD_WRITES = 4 * 1024 * 1024;
@@ -37,6 +44,8 @@ export interface DownloadsServices {
   readonly now?: (() => number) | undefined;
   /** The stream and its headers from an episode's page; the site's own rule unless a test sets one. */
   readonly streamSource?: ((details: EpisodeDetails, episodeId: string) => StreamSource) | undefined;
+  /** `NETWORK_RETRY_DELAYS_MS` unless a test sets others (none: no retry by itself). */
+  readonly networkRetryDelaysMs?: readonly number[] | undefined;
 }
 
 /** The downloads of one anime, newest first, for the Downloads page. */
@@ -58,7 +67,8 @@ interface ActiveRun {
  * cancel and removal, the records in SQLite (`EPISODE_DOWNLOAD`), and the files through the platform's
  * download service. A download reads its episode's page when it starts, for the stream, its Referer and the
  * next and previous ids, and carries on from the bytes its file holds. It is DONE only when the file holds
- * the length the stream announced. Owned by the `ApplicationStore`, which calls `load` in its start.
+ * the length the stream announced. One the network failed carries on by itself a few times
+ * (`NETWORK_RETRY_DELAYS_MS`), and at the next start. Owned by the `ApplicationStore`, which calls `load` in its start.
  */
 export class DownloadsStore {
   /** Every download, by episode id. */
@@ -77,6 +87,13 @@ export class DownloadsStore {
   /** Bytes stored at each download's last record write. */
   private readonly _bytesAtLastWrite = new Map<string, number>();
   private _loaded: Promise<void> | undefined;
+  private readonly _retryDelaysMs: readonly number[];
+  private readonly _picturesUnderWay = new Set<string>();
+  /** Network retries waiting, by episode id, with the attempts made since the download last made progress. */
+  private readonly _retries = new Map<
+    string,
+    { timer: ReturnType<typeof setTimeout> | undefined; attempts: number }
+  >();
 
   constructor(services: DownloadsServices) {
     this._api = services.api;
@@ -84,7 +101,11 @@ export class DownloadsStore {
     this._transfers = services.transfers;
     this._now = services.now ?? Date.now;
     this._streamSource = services.streamSource ?? streamSourceOf;
-    makeObservable<DownloadsStore, '_setState' | '_setProgress' | '_setPageDetails' | '_forget'>(
+    this._retryDelaysMs = services.networkRetryDelaysMs ?? NETWORK_RETRY_DELAYS_MS;
+    makeObservable<
+      DownloadsStore,
+      '_setState' | '_setProgress' | '_setPageDetails' | '_forget' | '_requeue' | '_fail'
+    >(
       this,
       {
         storage: observableRef,
@@ -96,6 +117,8 @@ export class DownloadsStore {
         _setProgress: actionBound,
         _setPageDetails: actionBound,
         _forget: actionBound,
+        _requeue: actionBound,
+        _fail: actionBound,
       },
       { name: '_DownloadsStore' },
     );
@@ -138,10 +161,15 @@ export class DownloadsStore {
   /**
    * Reads the records and sets the unfinished ones going again from the bytes their files hold: those that
    * were running or waiting, and those that failed for the network. Paused ones stay paused. A DONE record
-   * whose file no longer holds its length is FAILED INCOMPLETE. Runs once; a second call joins the first.
+   * whose file no longer holds its length is FAILED INCOMPLETE. Runs once; a second call joins the first, a
+   * call after a failed one reads again.
    */
   load(): Promise<void> {
-    this._loaded ??= this._load();
+    // A failed read is forgotten, so that the start's retry reads again.
+    this._loaded ??= this._load().catch((error: unknown) => {
+      this._loaded = undefined;
+      throw error;
+    });
     return this._loaded;
   }
 
@@ -159,6 +187,9 @@ export class DownloadsStore {
         this.downloads.set(download.episodeId, download);
         if (download.state === DownloadState.DONE && bytes !== download.totalBytes) {
           this._setState(download, DownloadState.FAILED, DownloadProblem.INCOMPLETE);
+        } else if (download.state === DownloadState.DONE) {
+          // One finished just before the app stopped may have no picture yet.
+          void this._keepPicture(download);
         } else if (carriesOnAtStart(download)) {
           download.state = DownloadState.QUEUED;
           download.problem = undefined;
@@ -198,6 +229,7 @@ export class DownloadsStore {
 
   /** Stops a running or waiting download, keeping its bytes. */
   pause(episodeId: string): void {
+    this._forgetRetry(episodeId);
     const download = this.downloads.get(episodeId);
     if (download === undefined) return;
     if (download.state !== DownloadState.RUNNING && download.state !== DownloadState.QUEUED) return;
@@ -213,6 +245,11 @@ export class DownloadsStore {
 
   /** Puts a paused or failed download back at the end of the queue. */
   resume(episodeId: string): void {
+    this._forgetRetry(episodeId);
+    this._requeue(episodeId);
+  }
+
+  private _requeue(episodeId: string): void {
     const download = this.downloads.get(episodeId);
     if (download === undefined) return;
     if (download.state !== DownloadState.PAUSED && download.state !== DownloadState.FAILED) return;
@@ -245,6 +282,15 @@ export class DownloadsStore {
     return this._transfers.playableAddress(episodeId);
   }
 
+  /**
+   * An address that shows the downloaded episode's picture with no request; undefined when it was not kept
+   * (not DONE, or the picture could not be fetched: the screens then use `imageUrl`).
+   */
+  async pictureAddress(episodeId: string): Promise<string | undefined> {
+    if (!this.isDownloaded(episodeId)) return undefined;
+    return this._transfers.playableAddress(pictureKey(episodeId));
+  }
+
   /** Asks the platform what the storage uses and has left; a failure leaves the last answer. */
   async refreshStorage(): Promise<void> {
     try {
@@ -269,7 +315,7 @@ export class DownloadsStore {
    * winding down (paused and resumed at once) waits for it: both would write the same file.
    */
   private _pump(): void {
-    for (let index = 0; index < this._queue.length && this._active.size < DOWNLOADS_AT_ONCE; ) {
+    for (let index = 0; index < this._queue.length && this._active.size < DOWNLOADS_AT_ONCE;) {
       const id = this._queue[index] ?? '';
       const download = this.downloads.get(id);
       if (download?.state !== DownloadState.QUEUED) {
@@ -292,6 +338,7 @@ export class DownloadsStore {
   }
 
   private async _run(download: EpisodeDownload, run: ActiveRun): Promise<void> {
+    const bytesAtStart = download.bytesStored;
     let source: StreamSource;
     try {
       const details = await this._api.getEpisodeDetails(download.episodeId, {
@@ -304,7 +351,7 @@ export class DownloadsStore {
       if (run.stop !== undefined) return;
       const problem =
         error instanceof CrawlerApiException ? DownloadProblem.SITE_UNREACHABLE : DownloadProblem.UNKNOWN;
-      this._setState(download, DownloadState.FAILED, problem);
+      this._fail(download, problem, false);
       return;
     }
     if (run.stop !== undefined) return;
@@ -313,18 +360,27 @@ export class DownloadsStore {
       (progress) => this._setProgress(download, progress),
     );
     run.transfer = transfer;
-    this._finish(download, run, await transfer.finished);
+    this._finish(download, run, await transfer.finished, bytesAtStart);
   }
 
-  private _finish(download: EpisodeDownload, run: ActiveRun, outcome: TransferOutcome): void {
+  private _finish(
+    download: EpisodeDownload,
+    run: ActiveRun,
+    outcome: TransferOutcome,
+    bytesAtStart: number,
+  ): void {
     if (outcome.kind === 'cancelled') return;
-    this._setProgress(download, outcome);
+    // A stream that announced no length and ended cleanly is whole at what it sent.
+    const total = outcome.kind === 'done' ? (outcome.totalBytes ?? outcome.bytesStored) : outcome.totalBytes;
+    this._setProgress(download, { bytesStored: outcome.bytesStored, totalBytes: total });
     if (outcome.kind === 'done') {
+      this._forgetRetry(download.episodeId);
       this._setState(download, DownloadState.DONE);
+      void this._keepPicture(download);
     } else if (outcome.kind === 'failed') {
       debugPrint(`DownloadsStore: ${download.episodeId} failed (${outcome.failure}): ${outcome.detail}`);
       if (run.stop === undefined) {
-        this._setState(download, DownloadState.FAILED, problemOfFailure(outcome.failure));
+        this._fail(download, problemOfFailure(outcome.failure), outcome.bytesStored > bytesAtStart);
       }
     } else if (run.stop === undefined) {
       // Paused from outside the store (the platform stopped it): it waits for the user.
@@ -335,6 +391,7 @@ export class DownloadsStore {
   }
 
   private async _discard(episodeId: string, operation: string): Promise<void> {
+    this._forgetRetry(episodeId);
     const download = this.downloads.get(episodeId);
     if (download === undefined) return;
     this._dequeue(episodeId);
@@ -348,10 +405,80 @@ export class DownloadsStore {
     startWrite('DownloadsStore', operation, () => this._database.removeDownload(episodeId));
     try {
       await this._transfers.delete(episodeId);
+      await this._transfers.delete(pictureKey(episodeId));
     } catch (error) {
       debugPrint(`DownloadsStore::${operation} ${episodeId}: ${errorText(error)}`);
     }
     this._pump();
+  }
+
+  // ---- The picture beside the file ----
+
+  /**
+   * Keeps the picture of a DONE download beside its file, so the Downloads page shows it with no network; a
+   * picture that cannot be fetched is logged and left out (the screens fall back on its address).
+   */
+  private async _keepPicture(download: EpisodeDownload): Promise<void> {
+    const key = pictureKey(download.episodeId);
+    if (this._picturesUnderWay.has(key)) return;
+    let url: string;
+    try {
+      url = new URL(download.imageUrl, getBaseAddress()).href;
+    } catch {
+      return;
+    }
+    if (!/^https?:/.test(url)) return;
+    this._picturesUnderWay.add(key);
+    try {
+      if ((await this._transfers.storedBytes(key)) > 0) return;
+      const outcome = await this._transfers.start({ key, url, headers: {} }, () => undefined).finished;
+      if (outcome.kind === 'done') return;
+      debugPrint(
+        `DownloadsStore: the picture of ${download.episodeId} was not kept: ${JSON.stringify(outcome)}`,
+      );
+      await this._transfers.delete(key);
+    } catch (error) {
+      debugPrint(`DownloadsStore: the picture of ${download.episodeId} was not kept: ${errorText(error)}`);
+    } finally {
+      this._picturesUnderWay.delete(key);
+      // Removed meanwhile: its picture goes too.
+      if (!this.downloads.has(download.episodeId)) void this._transfers.delete(key).catch(() => undefined);
+    }
+  }
+
+  // ---- Network retries ----
+
+  /**
+   * FAILED with `problem`; one the network failed carries on by itself after the next of the retry delays
+   * (the attempts start over when this run stored bytes), until they are used up.
+   */
+  private _fail(download: EpisodeDownload, problem: DownloadProblem, madeProgress: boolean): void {
+    this._setState(download, DownloadState.FAILED, problem);
+    if (problem !== DownloadProblem.SITE_UNREACHABLE) return;
+    const id = download.episodeId;
+    const retry = this._retries.get(id) ?? { timer: undefined, attempts: 0 };
+    if (madeProgress) retry.attempts = 0;
+    const delay = this._retryDelaysMs[retry.attempts];
+    if (delay === undefined) {
+      this._retries.delete(id);
+      return;
+    }
+    retry.attempts += 1;
+    retry.timer = setTimeout(() => {
+      retry.timer = undefined;
+      const current = this.downloads.get(id);
+      if (current?.state === DownloadState.FAILED && current.problem === DownloadProblem.SITE_UNREACHABLE) {
+        this._requeue(id);
+      }
+    }, delay);
+    this._retries.set(id, retry);
+  }
+
+  private _forgetRetry(episodeId: string): void {
+    const retry = this._retries.get(episodeId);
+    if (retry === undefined) return;
+    clearTimeout(retry.timer);
+    this._retries.delete(episodeId);
   }
 
   // ---- Actions ----
