@@ -117,6 +117,10 @@ describeInEachLocale((texts) => {
 
     const tried = await cutTheSite(page, appServer.appUrl);
     const downloads = await openLibraryPage(page, texts, texts.downloads, 'DownloadsPage');
+    // The picture kept beside the file shows with the site unreachable.
+    const picture = downloads.getByRole('listitem').filter({ hasText: first.title }).locator('img');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect(picture).toHaveAttribute('data-status', 'loaded');
     tried.length = 0;
     await downloads.getByRole('button', { name: first.title }).click();
     await waitForTopPage(page, 'VideoPlayerScreen');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
 import type { DownloadsStore } from '../../../logic/stores/downloads_store/DownloadsStore';
 import type { EpisodeDownload } from '../../../logic/stores/downloads_store/EpisodeDownload';
@@ -40,7 +40,29 @@ export function downloadSizeText(download: DownloadView, texts: ZelvoraLocalizat
 }
 
 /**
- * One download: the anime's picture, the episode's title and its state and size; a tap plays it. A done one
+ * The address of the picture kept beside a done download's file, once the store has found it; undefined
+ * before, for an unfinished one, or when none was kept (the row then shows the picture's own address).
+ */
+function useKeptPicture(downloads: DownloadsStore, episodeId: string, done: boolean): string | undefined {
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!done) return undefined;
+    let current = true;
+    downloads.pictureAddress(episodeId).then(
+      (found) => {
+        if (current) setAddress(found);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [downloads, episodeId, done]);
+  return done ? address : undefined;
+}
+
+/**
+ * One download: the anime's picture (the one kept beside the file, so it shows offline), the episode's title and its state and size; a tap plays it. A done one
  * is deleted after a question; an unfinished one shows its progress and is cancelled at once.
  */
 export const DownloadRow = observer(function DownloadRow({
@@ -53,16 +75,18 @@ export const DownloadRow = observer(function DownloadRow({
 }: DownloadRowProps): ReactNode {
   const ink = useInkRipple();
   const view = downloadViewOf(download, texts);
+  const keptPicture = useKeptPicture(downloads, download.episodeId, view?.phase === 'done');
   if (view === undefined) return null;
   const id = download.episodeId;
   const done = view.phase === 'done';
   const title = download.episodeTitle.trim() || `${texts.untitledEpisode} ${id}`;
+  const picture = keptPicture ?? download.imageUrl;
   return (
     <li className={styles.row} data-episode-id={id} data-download={view.phase}>
       <div className={styles.rowMain}>
         <button type="button" className={styles.play} onClick={onPlay} {...ink.handlers}>
           <span className={styles.picture}>
-            {download.imageUrl !== '' && <NetworkImage src={download.imageUrl} className={styles.image} />}
+            {picture !== '' && <NetworkImage src={picture} className={styles.image} />}
             <PlayCircleOutlineIcon size={28} color="rgba(224, 224, 224, 0.8)" />
           </span>
           <span className={styles.texts}>
