@@ -90,7 +90,11 @@ export class AnimeDetailsStore {
     } catch (error) {
       if (this.isDisposed) return;
       debugPrint(errorText(error));
-      if (animeId !== undefined && error instanceof CrawlerApiException && (await this._showKeptCopy(animeId))) {
+      if (
+        animeId !== undefined &&
+        error instanceof CrawlerApiException &&
+        (await this._showKeptCopy(animeId))
+      ) {
         return;
       }
       if (this.isDisposed) return;

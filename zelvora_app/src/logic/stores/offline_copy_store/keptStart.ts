@@ -30,7 +30,8 @@ export function startCopyToJson(copy: StartCopy): string {
 /** Reads the stored JSON text back; fails (a `SyntaxError` or a `TypeError`) on anything it does not expect. */
 export function startCopyFromJson(text: string, savedAt: number): KeptStart {
   const map = objectOf(JSON.parse(text), 'the kept start');
-  if (map['format'] !== START_COPY_FORMAT) throw new TypeError(`Unknown kept start format: ${String(map['format'])}`);
+  if (map['format'] !== START_COPY_FORMAT)
+    throw new TypeError(`Unknown kept start format: ${String(map['format'])}`);
   return {
     savedAt,
     mostRecentAnimes: listOf(map, 'mostRecentAnimes').map(animeItem),
