@@ -30,7 +30,6 @@ import { createBackupFileService } from '../../../platform/backup_file/createBac
 import { startWrite } from '../startWrite';
 import { OfflineCopyDatabase } from '../../../database/offline_copy/OfflineCopyDatabase';
 import { OfflineCopyStore } from '../offline_copy_store/OfflineCopyStore';
-import type { StartCopy } from '../offline_copy_store/keptStart';
 
 /** The services the store owns; each defaults to the real one. Tests pass a demo-site crawler and a temp database. */
 export interface ApplicationStoreServices {
@@ -272,46 +271,9 @@ export class ApplicationStore {
       this.setAppInitialization(AppInitStatus.INIT_ERROR);
       return;
     }
-    this.offlineCopy.keepStart(this._startCopy());
+    this.offlineCopy.keepStartOf(this);
     // Only now: the check's page reads must not compete with the start's own requests.
     this._startNewEpisodesCheck();
-  }
-
-  /** The site's data as the start just read it, for a later start without the site. */
-  private _startCopy(): StartCopy {
-    return {
-      mostRecentAnimes: this.mostRecentAnimeList,
-      topAnimes: this.topAnimeList,
-      dayReleases: this.dayReleaseList,
-      latestEpisodes: this.latestEpisodes,
-      genres: this.genreList,
-      // Copied: later A-Z pages are appended to this array in place.
-      animeList: [...this.mainAnimeList],
-      nextAnimeListPage: this.currentAnimeListPage,
-      lastAnimeListPage: this.lastAnimeListPage,
-    };
-  }
-
-  /**
-   * Shows the kept start in place of the site's data; answers false when none was kept. The A-Z pages are
-   * taken only into an empty A-Z list, which then continues from the page after them.
-   */
-  private async _showKeptStart(): Promise<boolean> {
-    const kept = await this.offlineCopy.keptStart();
-    if (kept === undefined) return false;
-    this.setMostRecentAnimeList(kept.mostRecentAnimes);
-    this.setTopAnimeList(kept.topAnimes);
-    this.setLatestEpisodes(kept.latestEpisodes);
-    this.setDailyReleases(kept.dayReleases);
-    this.setGenreList(kept.genres);
-    if (this.mainAnimeList.length === 0) {
-      this.addAnimeItem(kept.animeList);
-      this.currentAnimeListPage = kept.nextAnimeListPage;
-      this.lastAnimeListPage = kept.lastAnimeListPage;
-      this.setAnimeListLoadingStatus(LoadingStatus.DONE);
-    }
-    this.offlineCopy.showingKeptStart(kept.savedAt);
-    return true;
   }
 
   /** Looks for new episodes of the followed anime in the home feed just read, then in the background. */
@@ -332,7 +294,8 @@ export class ApplicationStore {
     try {
       await this.getHomePageInfo();
     } catch (error) {
-      if (!(error instanceof CrawlerApiException) || !(await this._showKeptStart())) throw error;
+      if (!(error instanceof CrawlerApiException) || !(await this.offlineCopy.showKeptStartIn(this)))
+        throw error;
       this._logInitFailure(operation, error);
       return 'kept copy';
     }

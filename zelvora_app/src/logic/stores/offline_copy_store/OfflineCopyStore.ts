@@ -6,6 +6,7 @@ import { debugPrint } from '../../../debugPrint';
 import { whenIdle } from '../../../platform/scheduling/whenIdle';
 import { errorText } from '../errorText';
 import { type KeptStart, type StartCopy, startCopyFromJson, startCopyToJson } from './keptStart';
+import { showKeptStart, type StartFeedHolder, startCopyOf } from './StartFeedHolder';
 
 export interface OfflineCopyStoreServices {
   database: OfflineCopyDatabase;
@@ -64,6 +65,23 @@ export class OfflineCopyStore {
   keepStart(copy: StartCopy): void {
     const savedAt = this._now();
     this._write('keepStart', () => this._database.saveStart({ savedAt, content: startCopyToJson(copy) }));
+  }
+
+  /** Keeps the site data `holder` has just read from the site (see `keepStart`). */
+  keepStartOf(holder: StartFeedHolder): void {
+    this.keepStart(startCopyOf(holder));
+  }
+
+  /**
+   * Shows the kept start in `holder`, in place of its site data, and says so (`shownCopySavedAt`); answers
+   * false, changing nothing, when no start was kept or it cannot be read.
+   */
+  async showKeptStartIn(holder: StartFeedHolder): Promise<boolean> {
+    const kept = await this.keptStart();
+    if (kept === undefined) return false;
+    showKeptStart(holder, kept);
+    this.showingKeptStart(kept.savedAt);
+    return true;
   }
 
   /** The kept start, or undefined when none was kept or it cannot be read (logged). Never fails. */
