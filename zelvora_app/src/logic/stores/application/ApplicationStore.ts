@@ -341,8 +341,9 @@ export class ApplicationStore {
   // ---- Site data ----
 
   /**
-   * Reloads the home feed, then the genres; fails with the first failure. Once the feed is in, the
-   * new-episode check looks at it, after the refresh's own requests.
+   * Reloads the home feed, then the genres; fails with the first failure. Once the feed is in, a kept start
+   * shown in its place is no longer (the offline banner goes), and the new-episode check looks at it, after
+   * the refresh's own requests.
    */
   async refreshHome(): Promise<void> {
     await this.getHomePageInfo();
