@@ -141,7 +141,7 @@ export class ApplicationStore {
     });
     this.offlineCopy = new OfflineCopyStore({
       database: new OfflineCopyDatabase(this.databaseProvider),
-      keepDetailsOf: (animeId) => this.myAnimeMap.has(animeId),
+      keepDetailsOf: (animeId) => this.myAnimeMap.has(animeId) || this.downloads.hasDownloadsOf(animeId),
       now: services.now,
       deferWork: services.deferWork,
     });
@@ -154,6 +154,7 @@ export class ApplicationStore {
       transfers: services.episodeDownloads ?? createEpisodeDownloadService(),
       now: services.now,
       networkRetryDelaysMs: services.downloadRetryDelaysMs,
+      onAnimeChanged: (animeId) => this.offlineCopy.recheck(animeId),
     });
     makeObservable(
       this,
