@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { ItemFields } from 'korvex_crawler_api';
 
 /** The app's current schema version (`DatabaseProvider.databaseVersion`). */
-const SCHEMA_VERSION = 8;
+const SCHEMA_VERSION = 9;
 
 const ITEM: ItemFields = { id: '1234', title: `Kaze no Tabibito: "O'Filme"`, closeCaption: 'Legendado' };
 

@@ -84,6 +84,8 @@ const CURRENT_SCHEMA = {
       'totalBytes',
       'problem',
     ],
+    KEPT_ANIME_DETAILS: ['animeId', 'savedAt', 'content'],
+    KEPT_START_COPY: ['id', 'savedAt', 'content'],
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
     FOLLOWED_ANIME_CHECK: ['animeId', 'episodesKnown', 'checkedAt', 'backgroundReadAt'],
     KNOWN_EPISODE: ['episodeId', 'animeId', 'episodeTitle', 'imageUrl', 'firstSeenAt', 'isNew'],
@@ -123,6 +125,9 @@ const VERSION_6_DDL = `${VERSION_5_DDL};
 const VERSION_7_DDL = `${VERSION_6_DDL};
   CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL);
   CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)`;
+const VERSION_8_DDL = `${VERSION_7_DDL};
+  CREATE TABLE KEPT_START_COPY (id INTEGER PRIMARY KEY CHECK (id = 1), savedAt INTEGER NOT NULL, content TEXT NOT NULL);
+  CREATE TABLE KEPT_ANIME_DETAILS (animeId TEXT PRIMARY KEY NOT NULL, savedAt INTEGER NOT NULL, content TEXT NOT NULL)`;
 const OLD_DDL = {
   1: VERSION_1_DDL,
   2: VERSION_2_DDL,
@@ -131,6 +136,7 @@ const OLD_DDL = {
   5: VERSION_5_DDL,
   6: VERSION_6_DDL,
   7: VERSION_7_DDL,
+  8: VERSION_8_DDL,
 } as const;
 type OldVersion = keyof typeof OLD_DDL;
 
@@ -227,7 +233,7 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7] as const)(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)(
     'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
@@ -246,6 +252,7 @@ describe('DatabaseProvider.init', () => {
           5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           6: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           7: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          8: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
@@ -280,19 +287,30 @@ describe('DatabaseProvider.init', () => {
     ['an upgraded version-5 file', () => writeOldFile(5)],
     ['an upgraded version-6 file', () => writeOldFile(6)],
     ['an upgraded version-7 file', () => writeOldFile(7)],
+    ['an upgraded version-8 file', () => writeOldFile(8)],
   ])(
     '%s holds the version-4 tables as version 4 wrote them, the list and the positions with one column more',
     async (_case, prepare) => {
       prepare();
       await openProvider();
       // Tables of their own, beside the older ones, for the new-episode check.
-      const { MY_LIST, EPISODE_POSITION, KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, EPISODE_DOWNLOAD, ...others } =
-        withFile(tableSql);
-      expect([KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, EPISODE_DOWNLOAD]).toEqual([
-        expect.any(String),
-        expect.any(String),
-        expect.any(String),
-      ]);
+      const {
+        MY_LIST,
+        EPISODE_POSITION,
+        KNOWN_EPISODE,
+        FOLLOWED_ANIME_CHECK,
+        KEPT_START_COPY,
+        KEPT_ANIME_DETAILS,
+        EPISODE_DOWNLOAD,
+        ...others
+      } = withFile(tableSql);
+      expect([
+        KNOWN_EPISODE,
+        FOLLOWED_ANIME_CHECK,
+        KEPT_START_COPY,
+        KEPT_ANIME_DETAILS,
+        EPISODE_DOWNLOAD,
+      ]).toEqual(Array.from({ length: 5 }, () => expect.any(String)));
       const {
         MY_LIST: version4List,
         EPISODE_POSITION: version4Positions,
@@ -359,7 +377,8 @@ describe('DatabaseProvider.init', () => {
       'ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT',
     ],
     ['a version-6 file that already has a known-episode table', 6, 'CREATE TABLE KNOWN_EPISODE (x)'],
-    ['a version-7 file that already has a download table', 7, 'CREATE TABLE EPISODE_DOWNLOAD (x)'],
+    ['a version-7 file that already has a kept-start table', 7, 'CREATE TABLE KEPT_START_COPY (x)'],
+    ['a version-8 file that already has a download table', 8, 'CREATE TABLE EPISODE_DOWNLOAD (x)'],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -429,7 +448,8 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_7_DDL);
+      db.exec(VERSION_8_DDL);
+      db.exec('CREATE TABLE EPISODE_DOWNLOAD (episodeId TEXT PRIMARY KEY, state TEXT)');
       db.pragma(`user_version = ${CURRENT_VERSION + 1}`);
     });
     const provider = await openProvider();

@@ -15,6 +15,7 @@ import { ItemViewSection } from './sections/ItemViewSection';
 import { LanguageSection } from './sections/LanguageSection';
 import { LoadingVideoWidgetSection } from './sections/LoadingVideoWidgetSection';
 import { LoadMoreFailureSection } from './sections/LoadMoreFailureSection';
+import { OfflineBannerSection } from './sections/OfflineBannerSection';
 import { PlayerViewSection } from './sections/PlayerViewSection';
 import { PopupMenuButtonSection } from './sections/PopupMenuButtonSection';
 import { SectionHeaderSection } from './sections/SectionHeaderSection';
@@ -69,6 +70,7 @@ export function ComponentGallery(): ReactNode {
         <SliverGridItemViewSection {...sectionProps} />
         <LoadMoreFailureSection {...sectionProps} />
         <DownloadControlsSection {...sectionProps} />
+        <OfflineBannerSection {...sectionProps} />
       </div>
       {dialogOpen && (
         <ZelvoraAcceptDialog

@@ -12,9 +12,12 @@ import type { EpisodeDownload } from './EpisodeDownload';
 
 let bed: StoreTestBed | undefined;
 let files: MemoryEpisodeDownloadService;
+/** The databases of the apps started again in a test, closed after it. */
+const restarted: DatabaseProvider[] = [];
 
 afterEach(async () => {
   files.kill();
+  for (const provider of restarted.splice(0)) await provider.database?.close();
   await bed?.close();
   bed = undefined;
 });
@@ -71,11 +74,15 @@ function rangesSent(): (string | undefined)[] {
 /** A second app on the same database file and the same stored files: the app started again. */
 async function restartedApp(testBed: StoreTestBed): Promise<ApplicationStore> {
   await testBed.databaseProvider.database?.close();
+  for (const provider of restarted.splice(0)) await provider.database?.close();
+  const databaseProvider = new DatabaseProvider(createNodeSqliteAccess(testBed.directory));
+  restarted.push(databaseProvider);
   const store = new ApplicationStore({
     api: testBed.api,
-    databaseProvider: new DatabaseProvider(createNodeSqliteAccess(testBed.directory)),
+    databaseProvider,
     episodeDownloads: files,
     downloadRetryDelaysMs: [],
+    deferWork: (task) => task(),
   });
   await store.initApp();
   return store;
@@ -169,6 +176,21 @@ describe('DownloadsStore', () => {
       [String(x.animeId), [String(z.id), String(x.id)]],
       [String(y.animeId), [String(y.id)]],
     ]);
+  });
+
+  it('keeps the details of an anime with downloads for a start offline, while it has one', async () => {
+    const { bed, downloads } = await start();
+    const episode = sourceEpisodes(bed)[0];
+    if (episode === undefined) throw new Error('no episode');
+    const animeId = String(episode.animeId);
+    bed.site.setFault(streamPath(bed, episode), { hang: true });
+    // Its details screen was read, then one of its episodes downloaded: the anime is not in the list.
+    bed.store.offlineCopy.detailsRead(animeId, await bed.store.getAnimeDetails(animeId));
+    enqueue(downloads, episode);
+    await expect.poll(() => bed.store.offlineCopy.keptDetails(animeId)).toBeDefined();
+
+    await downloads.cancel(String(episode.id));
+    await expect.poll(() => bed.store.offlineCopy.keptDetails(animeId)).toBeUndefined();
   });
 
   it.each([

@@ -44,6 +44,8 @@ export interface DownloadsServices {
   readonly now?: (() => number) | undefined;
   /** The stream and its headers from an episode's page; the site's own rule unless a test sets one. */
   readonly streamSource?: ((details: EpisodeDetails, episodeId: string) => StreamSource) | undefined;
+  /** Told when an anime gains its first download or loses its last (its details are kept while it has one). */
+  readonly onAnimeChanged?: ((animeId: string) => void) | undefined;
   /** `NETWORK_RETRY_DELAYS_MS` unless a test sets others (none: no retry by itself). */
   readonly networkRetryDelaysMs?: readonly number[] | undefined;
 }
@@ -88,6 +90,7 @@ export class DownloadsStore {
   private readonly _bytesAtLastWrite = new Map<string, number>();
   private _loaded: Promise<void> | undefined;
   private readonly _retryDelaysMs: readonly number[];
+  private readonly _onAnimeChanged: (animeId: string) => void;
   private readonly _picturesUnderWay = new Set<string>();
   /** Network retries waiting, by episode id, with the attempts made since the download last made progress. */
   private readonly _retries = new Map<
@@ -102,6 +105,7 @@ export class DownloadsStore {
     this._now = services.now ?? Date.now;
     this._streamSource = services.streamSource ?? streamSourceOf;
     this._retryDelaysMs = services.networkRetryDelaysMs ?? NETWORK_RETRY_DELAYS_MS;
+    this._onAnimeChanged = services.onAnimeChanged ?? (() => undefined);
     makeObservable<
       DownloadsStore,
       '_setState' | '_setProgress' | '_setPageDetails' | '_forget' | '_requeue' | '_fail'
@@ -220,7 +224,9 @@ export class DownloadsStore {
       return existing;
     }
     const download = EpisodeDownload.fromRequest(request, this._now());
+    const firstOfAnime = !this.hasDownloadsOf(download.animeId);
     this.downloads.set(download.episodeId, download);
+    if (firstOfAnime) this._onAnimeChanged(download.animeId);
     this._queue.push(download.episodeId);
     this._save(download);
     this._pump();
@@ -397,6 +403,7 @@ export class DownloadsStore {
     this._dequeue(episodeId);
     const run = this._active.get(episodeId);
     this._forget(download);
+    if (!this.hasDownloadsOf(download.animeId)) this._onAnimeChanged(download.animeId);
     if (run !== undefined) {
       run.stop = 'cancel';
       run.transfer?.cancel();
