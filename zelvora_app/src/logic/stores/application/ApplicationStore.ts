@@ -282,6 +282,7 @@ export class ApplicationStore {
       this._startAppInfoOnce();
       const source = await this._initDataFromNetwork(operation);
       this.setAppInitialization(AppInitStatus.INITIALIZED);
+      this._loadDownloads();
       // Started from the kept copy: the check's reads need the site; a refresh that reaches it starts one.
       if (source === 'kept copy') return;
     } catch (error) {
@@ -292,6 +293,16 @@ export class ApplicationStore {
     this.offlineCopy.keepStartOf(this);
     // Only now: the check's page reads must not compete with the start's own requests.
     this._startNewEpisodesCheck();
+  }
+
+  /**
+   * Reads the downloads and sets the unfinished ones going, once the start is done: their page reads and
+   * streams must not compete with the start's own requests. A failure is logged; a retry reads again.
+   */
+  private _loadDownloads(): void {
+    this.downloads.load().catch((error: unknown) => {
+      debugPrint(`ApplicationStore::downloads.load ${errorText(error)}`);
+    });
   }
 
   /** Looks for new episodes of the followed anime in the home feed just read, then in the background. */
@@ -309,7 +320,6 @@ export class ApplicationStore {
     await this.loadWatchedEpisodes();
     await this.loadEpisodePositions();
     await this.newEpisodes.load();
-    await this.downloads.load();
     try {
       await this.getHomePageInfo();
     } catch (error) {

@@ -85,6 +85,8 @@ async function restartedApp(testBed: StoreTestBed): Promise<ApplicationStore> {
     deferWork: (task) => task(),
   });
   await store.initApp();
+  // The start reads the downloads once it is done, without waiting for them.
+  await store.downloads.load();
   return store;
 }
 

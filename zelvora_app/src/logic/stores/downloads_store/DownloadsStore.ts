@@ -186,6 +186,8 @@ export class DownloadsStore {
     );
     runInAction(() => {
       downloads.forEach((download, index) => {
+        // Asked for again while the records were read: the new one stands.
+        if (this.downloads.has(download.episodeId)) return;
         const bytes = stored[index] ?? 0;
         download.bytesStored = bytes;
         this.downloads.set(download.episodeId, download);
