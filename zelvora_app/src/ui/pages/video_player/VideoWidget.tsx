@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { toast } from 'sonner';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
+import { DownloadState } from '../../../logic/stores/downloads_store/EpisodeDownload';
 import { EpisodeStatus } from '../../../logic/stores/video_player_store/EpisodeStatus';
 import { VideoPlayerStore } from '../../../logic/stores/video_player_store/VideoPlayerStore';
 import { createSystemUiService } from '../../../platform/system_ui/createSystemUiService';
@@ -62,12 +65,50 @@ export function VideoWidget({ episodeId, imageUrl }: VideoWidgetProps): ReactNod
         <PlayerContent
           store={player.store}
           episodeId={episodeId}
+          imageUrl={imageUrl}
           onLeave={leave}
           onToggleFullScreen={() => player.session.toggleSystemBars()}
         />
       )}
     </div>
   );
+}
+
+/**
+ * Whether the menu offers to download the episode shown: it has no download, or one that stopped (paused or
+ * failed), which the menu's download sets going again.
+ */
+function canDownloadShownEpisode(store: VideoPlayerStore): boolean {
+  const episodeId = store.currentEpisodeId;
+  if (episodeId === undefined) return false;
+  const state = store.applicationStore.downloads.downloadOf(episodeId)?.state;
+  return state === undefined || state === DownloadState.PAUSED || state === DownloadState.FAILED;
+}
+
+/**
+ * Downloads the episode shown, kept under its anime as the app knows it: its title from the user's list or
+ * the anime's other downloads, its picture from the opener or the app's lists. Says so on a toast.
+ */
+function downloadShownEpisode(
+  store: VideoPlayerStore,
+  openerImageUrl: string | undefined,
+  texts: ZelvoraLocalization,
+): void {
+  const episodeId = store.currentEpisodeId;
+  const details = store.currentEpisodeDetails;
+  if (episodeId === undefined || details === undefined) return;
+  const { downloads, myAnimeMap } = store.applicationStore;
+  const animeId = details.animeId;
+  const sibling = downloads.animeGroups.find((group) => group.animeId === animeId);
+  downloads.enqueue({
+    episodeId,
+    episodeTitle: details.title,
+    animeId,
+    animeTitle: myAnimeMap.get(animeId)?.title?.trim() ?? sibling?.animeTitle ?? '',
+    imageUrl:
+      openerImageUrl ?? store.applicationStore.listedAnimeImageUrl(animeId) ?? sibling?.imageUrl ?? '',
+  });
+  toast(texts.downloadStarted, { description: details.title, style: { fontFamily: 'var(--zelvora-font)' } });
 }
 
 /** Starts loading an episode (the store turns every failure into its error state). */
@@ -78,6 +119,8 @@ function loadEpisode(store: VideoPlayerStore, episodeId: string): void {
 interface PlayerContentProps {
   store: VideoPlayerStore;
   episodeId: string;
+  /** The opener's picture of the anime, kept with a download started from the menu. */
+  imageUrl: string | undefined;
   onLeave: () => void;
   onToggleFullScreen: () => void;
 }
@@ -86,6 +129,7 @@ interface PlayerContentProps {
 const PlayerContent = observer(function PlayerContent({
   store,
   episodeId,
+  imageUrl,
   onLeave,
   onToggleFullScreen,
 }: PlayerContentProps): ReactNode {
@@ -115,6 +159,7 @@ const PlayerContent = observer(function PlayerContent({
       const onMenuSelected = (option: _MenuOption): void => {
         if (option === _MenuOption.PREVIOUS) void store.previousEpisode();
         else if (option === _MenuOption.NEXT) void store.nextEpisode();
+        else if (option === _MenuOption.DOWNLOAD) downloadShownEpisode(store, imageUrl, texts);
         else onLeave();
       };
       return (
@@ -124,6 +169,7 @@ const PlayerContent = observer(function PlayerContent({
           details={() => store.currentEpisodeDetails}
           texts={texts}
           onMenuSelected={onMenuSelected}
+          canDownload={() => canDownloadShownEpisode(store)}
           onToggleFullScreen={onToggleFullScreen}
         />
       );
