@@ -156,4 +156,29 @@ describeInEachLocale((texts) => {
     const thirdPage = new RegExp(`^/${third.id}/?$`);
     expect(tried.some((address) => thirdPage.test(relayedSitePage(new URL(address)) ?? ''))).toBe(true);
   });
+
+  test('with the app started offline, a downloaded episode plays from the Downloads page', async ({
+    page,
+    appServer,
+  }) => {
+    await openAppRecordingOrientation(page);
+    const details = await openDetailsFromGrid(page, await openAnimeList(page), series.title);
+    const row = episodeRow(details, first.title);
+    await row.getByRole('button', { name: texts.download, exact: true }).click();
+    await expect(row.getByRole('button', { name: texts.downloaded })).toBeVisible({ timeout: 15_000 });
+    await systemBack(page);
+
+    // A start with no network: the app opens on the copy its last start kept.
+    const tried = await cutTheSite(page, appServer.appUrl);
+    await page.reload();
+    await expect(page.getByTestId('offline-banner')).toBeVisible({ timeout: 15_000 });
+    const downloads = await openLibraryPage(page, texts, texts.downloads, 'DownloadsPage');
+    tried.length = 0;
+    await downloads.getByRole('button', { name: first.title }).click();
+    await waitForTopPage(page, 'VideoPlayerScreen');
+    await turnPhoneAsLocked(page);
+    await waitForEpisode(page, first.title);
+    await waitForClockPast(page, 1);
+    expect(siteRequests(tried, appServer.appUrl)).toEqual([]);
+  });
 });

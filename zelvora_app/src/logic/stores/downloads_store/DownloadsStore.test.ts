@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Episode } from 'demo_site';
 import { when } from 'mobx';
 import { DatabaseProvider } from '../../../database/DatabaseProvider';
+import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase';
 import { createNodeSqliteAccess } from '../../../platform/sqlite/node/createNodeSqliteAccess';
 import { MemoryEpisodeDownloadService } from '../../../platform/episode_download/testing/MemoryEpisodeDownloadService';
 import { ApplicationStore } from '../application/ApplicationStore';
@@ -320,6 +321,27 @@ describe('DownloadsStore', () => {
     expect(resumed.state).toBe(DownloadState.DONE);
     expect(files.files.get(download.episodeId)).toEqual(await clipOf(bed, episode));
     expect(rangesSent()).toEqual([undefined, `bytes=${stored}-`]);
+  });
+
+  it('finds a download done at the start when the app stopped after its last byte, before its end was written', async () => {
+    const { bed, downloads } = await start();
+    const episode = sourceEpisodes(bed)[0];
+    if (episode === undefined) throw new Error('no episode');
+    const download = enqueue(downloads, episode);
+    await settled(download);
+    // The file is whole, but the record still says it was running, with its announced length.
+    await new DownloadsDatabase(bed.databaseProvider).saveDownload({
+      ...download.toRecord(),
+      state: DownloadState.RUNNING,
+    });
+    files.sent.length = 0;
+    // With the site unreachable, nothing is asked of it.
+    bed.site.setFault(`/${episode.id}`, { reset: true });
+
+    const again = (await restartedApp(bed)).downloads;
+    expect(again.downloadOf(download.episodeId)?.state).toBe(DownloadState.DONE);
+    expect(again.isDownloaded(download.episodeId)).toBe(true);
+    expect(rangesSent()).toEqual([]);
   });
 
   it('shows a download whose file lost bytes as incomplete, not done', async () => {

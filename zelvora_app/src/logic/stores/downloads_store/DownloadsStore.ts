@@ -191,7 +191,13 @@ export class DownloadsStore {
         const bytes = stored[index] ?? 0;
         download.bytesStored = bytes;
         this.downloads.set(download.episodeId, download);
-        if (download.state === DownloadState.DONE && bytes !== download.totalBytes) {
+        if (download.state !== DownloadState.DONE && carriesOnAtStart(download) && isWhole(download)) {
+          // Finished just before the app stopped, before its end was written: nothing left to fetch.
+          download.state = DownloadState.DONE;
+          download.problem = undefined;
+          this._save(download);
+          void this._keepPicture(download);
+        } else if (download.state === DownloadState.DONE && bytes !== download.totalBytes) {
           this._setState(download, DownloadState.FAILED, DownloadProblem.INCOMPLETE);
         } else if (download.state === DownloadState.DONE) {
           // One finished just before the app stopped may have no picture yet.
@@ -368,21 +374,22 @@ export class DownloadsStore {
       (progress) => this._setProgress(download, progress),
     );
     run.transfer = transfer;
-    this._finish(download, run, await transfer.finished, bytesAtStart);
+    await this._finish(download, run, await transfer.finished, bytesAtStart);
   }
 
-  private _finish(
+  private async _finish(
     download: EpisodeDownload,
     run: ActiveRun,
     outcome: TransferOutcome,
     bytesAtStart: number,
-  ): void {
+  ): Promise<void> {
     if (outcome.kind === 'cancelled') return;
     // A stream that announced no length and ended cleanly is whole at what it sent.
     const total = outcome.kind === 'done' ? (outcome.totalBytes ?? outcome.bytesStored) : outcome.totalBytes;
     this._setProgress(download, { bytesStored: outcome.bytesStored, totalBytes: total });
     if (outcome.kind === 'done') {
       this._forgetRetry(download.episodeId);
+      await this._writeDone(download);
       this._setState(download, DownloadState.DONE);
       void this._keepPicture(download);
     } else if (outcome.kind === 'failed') {
@@ -395,6 +402,19 @@ export class DownloadsStore {
       this._setState(download, DownloadState.PAUSED);
     } else {
       this._save(download);
+    }
+  }
+
+  /**
+   * Writes the record as done before the screens show it so: a download shown as done is one a restart
+   * (a reload, a killed app) finds done, not one it sets going again and asks the site for.
+   */
+  private async _writeDone(download: EpisodeDownload): Promise<void> {
+    const record = { ...download.toRecord(), state: DownloadState.DONE, problem: undefined };
+    try {
+      await this._database.saveDownload(record);
+    } catch (error) {
+      debugPrint(`DownloadsStore::done ${download.episodeId}: ${errorText(error)}`);
     }
   }
 
@@ -501,9 +521,13 @@ export class DownloadsStore {
 
   private _setProgress(download: EpisodeDownload, progress: TransferProgress): void {
     download.bytesStored = progress.bytesStored;
+    // The announced length is written as soon as it is known: a start can then tell a whole file.
+    const totalLearnt = progress.totalBytes !== undefined && download.totalBytes !== progress.totalBytes;
     if (progress.totalBytes !== undefined) download.totalBytes = progress.totalBytes;
     const last = this._bytesAtLastWrite.get(download.episodeId) ?? 0;
-    if (Math.abs(progress.bytesStored - last) >= BYTES_BETWEEN_RECORD_WRITES) this._save(download);
+    if (totalLearnt || Math.abs(progress.bytesStored - last) >= BYTES_BETWEEN_RECORD_WRITES) {
+      this._save(download);
+    }
   }
 
   private _setPageDetails(download: EpisodeDownload, details: EpisodeDetails): void {
@@ -523,6 +547,15 @@ export class DownloadsStore {
     const record = download.toRecord();
     startWrite('DownloadsStore', 'save', () => this._database.saveDownload(record));
   }
+}
+
+/** Whether the file holds every byte the stream announced. */
+function isWhole(download: EpisodeDownload): boolean {
+  return (
+    download.totalBytes !== undefined &&
+    download.totalBytes > 0 &&
+    download.bytesStored === download.totalBytes
+  );
 }
 
 /** Whether a stored download is set going again by the start: it was under way, or the network failed it. */
