@@ -1,7 +1,7 @@
 import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
 import { preloadVideoPlayer } from 'player_channel';
-import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import { LoadingStatus } from '../../../logic/stores/StoreUtils';
 import { classNames } from '../../component/classNames';
@@ -16,6 +16,7 @@ import { offlineCopyText } from '../offline/offlineCopyText';
 import { DetailsTabBar } from './DetailsTabBar';
 import { DetailsTabPage } from './DetailsTabPage';
 import { TAB_SLIDE } from './entranceAnimation';
+import type { EpisodeRowAnime } from './EpisodeRow';
 import { EpisodesTabPage } from './EpisodesTabPage';
 import { ListFloatingButton } from './ListFloatingButton';
 import { openEpisodePlayer } from '../openEpisodePlayer';
@@ -25,6 +26,12 @@ import { useTabSwipe } from './useTabSwipe';
 import { PAGE_FOCUS_PROPS } from '../../utils/pageFocus';
 import { openAnimeDetails } from '../openAnimeDetails';
 import styles from './AnimeDetailsScreen.module.css';
+
+/** The anime as its episodes' downloads keep it; none without an id (nothing to group them under). */
+function downloadAnime(item: AnimeItem): EpisodeRowAnime | undefined {
+  if (item.id === undefined || item.id === '') return undefined;
+  return { animeId: item.id, animeTitle: item.title?.trim() ?? '', imageUrl: item.imageUrl ?? '' };
+}
 
 export interface AnimeDetailsScreenProps {
   /** Tag of the picture's flight from the tile that was tapped; absent: the picture does not fly. */
@@ -68,6 +75,8 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
   useEffect(() => queueIdleTask(preloadVideoPlayer), []);
 
   const item = store.currentAnimeItem;
+  // One object while the item stays: the rows redraw only for their own episode's changes.
+  const anime = useMemo(() => downloadAnime(item), [item]);
   const status = store.loadingStatus;
   const details = store.animeDetails;
   const isDone = status === LoadingStatus.DONE;
@@ -127,6 +136,7 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
           <EpisodesTabPage
             episodes={details.episodeList}
             newEpisodeIds={store.newEpisodeIds}
+            anime={anime}
             applicationStore={applicationStore}
             onOpenEpisode={openEpisode}
           />

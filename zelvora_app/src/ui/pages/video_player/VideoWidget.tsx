@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { toast } from 'sonner';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
+import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
+import { DownloadState } from '../../../logic/stores/downloads_store/EpisodeDownload';
 import { EpisodeStatus } from '../../../logic/stores/video_player_store/EpisodeStatus';
 import { VideoPlayerStore } from '../../../logic/stores/video_player_store/VideoPlayerStore';
 import { createSystemUiService } from '../../../platform/system_ui/createSystemUiService';
@@ -69,12 +72,50 @@ export function VideoWidget({ episodeId, imageUrl, startedStore }: VideoWidgetPr
         <PlayerContent
           store={player.store}
           episodeId={episodeId}
+          imageUrl={imageUrl}
           onLeave={leave}
           onToggleFullScreen={() => player.session.toggleSystemBars()}
         />
       )}
     </div>
   );
+}
+
+/**
+ * Whether the menu offers to download the episode shown: it has no download, or one that stopped (paused or
+ * failed), which the menu's download sets going again.
+ */
+function canDownloadShownEpisode(store: VideoPlayerStore): boolean {
+  const episodeId = store.currentEpisodeId;
+  if (episodeId === undefined) return false;
+  const state = store.applicationStore.downloads.downloadOf(episodeId)?.state;
+  return state === undefined || state === DownloadState.PAUSED || state === DownloadState.FAILED;
+}
+
+/**
+ * Downloads the episode shown, kept under its anime as the app knows it: its title from the user's list or
+ * the anime's other downloads, its picture from the opener or the app's lists. Says so on a toast.
+ */
+function downloadShownEpisode(
+  store: VideoPlayerStore,
+  openerImageUrl: string | undefined,
+  texts: ZelvoraLocalization,
+): void {
+  const episodeId = store.currentEpisodeId;
+  const details = store.currentEpisodeDetails;
+  if (episodeId === undefined || details === undefined) return;
+  const { downloads, myAnimeMap } = store.applicationStore;
+  const animeId = details.animeId;
+  const sibling = downloads.animeGroups.find((group) => group.animeId === animeId);
+  downloads.enqueue({
+    episodeId,
+    episodeTitle: details.title,
+    animeId,
+    animeTitle: myAnimeMap.get(animeId)?.title?.trim() ?? sibling?.animeTitle ?? '',
+    imageUrl:
+      openerImageUrl ?? store.applicationStore.listedAnimeImageUrl(animeId) ?? sibling?.imageUrl ?? '',
+  });
+  toast(texts.downloadStarted, { description: details.title, style: { fontFamily: 'var(--zelvora-font)' } });
 }
 
 /**
@@ -94,6 +135,8 @@ export function startPlayerStore(
 interface PlayerContentProps {
   store: VideoPlayerStore;
   episodeId: string;
+  /** The opener's picture of the anime, kept with a download started from the menu. */
+  imageUrl: string | undefined;
   onLeave: () => void;
   onToggleFullScreen: () => void;
 }
@@ -102,6 +145,7 @@ interface PlayerContentProps {
 const PlayerContent = observer(function PlayerContent({
   store,
   episodeId,
+  imageUrl,
   onLeave,
   onToggleFullScreen,
 }: PlayerContentProps): ReactNode {
@@ -131,6 +175,7 @@ const PlayerContent = observer(function PlayerContent({
       const onMenuSelected = (option: _MenuOption): void => {
         if (option === _MenuOption.PREVIOUS) void store.previousEpisode();
         else if (option === _MenuOption.NEXT) void store.nextEpisode();
+        else if (option === _MenuOption.DOWNLOAD) downloadShownEpisode(store, imageUrl, texts);
         else onLeave();
       };
       return (
@@ -140,6 +185,7 @@ const PlayerContent = observer(function PlayerContent({
           details={() => store.currentEpisodeDetails}
           texts={texts}
           onMenuSelected={onMenuSelected}
+          canDownload={() => canDownloadShownEpisode(store)}
           onToggleFullScreen={onToggleFullScreen}
         />
       );
