@@ -47,6 +47,7 @@ function timedService(service: WebEpisodeDownloadService): EpisodeDownloadServic
     storedBytes: (key) => service.storedBytes(key),
     delete: (key) => service.delete(key),
     playableAddress: (key) => service.playableAddress(key),
+    viewableAddress: (key) => service.viewableAddress(key),
     estimate: () => service.estimate(),
   };
 }

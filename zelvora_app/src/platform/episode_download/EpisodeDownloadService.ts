@@ -72,6 +72,11 @@ export interface EpisodeDownloadService {
   delete(key: string): Promise<void>;
   /** An address that plays the key's file with no request to the site; undefined when there is no file. */
   playableAddress(key: string): Promise<string | undefined>;
+  /**
+   * An address the app's own page can show (a picture in an `<img>`); undefined when there is no file. The
+   * native player reads `file://` addresses, but Android's web view loads only what its own origin serves.
+   */
+  viewableAddress(key: string): Promise<string | undefined>;
   /** What the app's storage uses and has left; undefined where the platform cannot tell. */
   estimate(): Promise<StorageEstimate | undefined>;
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../../debugPrint';
 import { downloadFileName } from './downloadFileName';
 import type {
@@ -98,6 +99,11 @@ export class NativeEpisodeDownloadService implements EpisodeDownloadService {
   async playableAddress(key: string): Promise<string | undefined> {
     const { path } = await this._plugin.path({ fileName: downloadFileName(key) });
     return path === undefined ? undefined : `file://${path}`;
+  }
+
+  async viewableAddress(key: string): Promise<string | undefined> {
+    const address = await this.playableAddress(key);
+    return address === undefined ? undefined : Capacitor.convertFileSrc(address);
   }
 
   estimate(): Promise<StorageEstimate | undefined> {

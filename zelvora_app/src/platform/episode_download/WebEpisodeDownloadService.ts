@@ -140,6 +140,10 @@ export class WebEpisodeDownloadService implements EpisodeDownloadService {
     return address;
   }
 
+  viewableAddress(key: string): Promise<string | undefined> {
+    return this.playableAddress(key);
+  }
+
   async estimate(): Promise<StorageEstimate | undefined> {
     const { usage, quota } = await navigator.storage.estimate();
     if (usage === undefined || quota === undefined) return undefined;

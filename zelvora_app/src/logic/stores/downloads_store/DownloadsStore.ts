@@ -296,7 +296,7 @@ export class DownloadsStore {
    */
   async pictureAddress(episodeId: string): Promise<string | undefined> {
     if (!this.isDownloaded(episodeId)) return undefined;
-    return this._transfers.playableAddress(pictureKey(episodeId));
+    return this._transfers.viewableAddress(pictureKey(episodeId));
   }
 
   /** Asks the platform what the storage uses and has left; a failure leaves the last answer. */

@@ -82,6 +82,10 @@ export class MemoryEpisodeDownloadService implements EpisodeDownloadService {
     return Promise.resolve(this.files.has(key) ? `memory:${key}` : undefined);
   }
 
+  viewableAddress(key: string): Promise<string | undefined> {
+    return this.playableAddress(key);
+  }
+
   estimate(): Promise<StorageEstimate | undefined> {
     return Promise.resolve({ usedBytes: this._used(), availableBytes: this.quotaBytes - this._used() });
   }
