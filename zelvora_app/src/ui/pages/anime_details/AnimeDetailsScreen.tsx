@@ -1,11 +1,13 @@
 import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
+import { preloadVideoPlayer } from 'player_channel';
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import { LoadingStatus } from '../../../logic/stores/StoreUtils';
 import { classNames } from '../../component/classNames';
 import { useNavigator } from '../../navigation/Navigator';
 import { useStores } from '../../stores/StoresContext';
+import { queueIdleTask } from '../../utils/idleQueue';
 import { UiUtils } from '../../utils/UiUtils';
 import { useScreenSize } from '../../utils/useScreenSize';
 import { useAnimeDetailsStore } from './AnimeDetailsStoreContext';
@@ -69,6 +71,9 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
     if (store.loadingStatus === undefined) void store.loadAnimeDetails();
   }, [store]);
 
+  // Its episodes open the player: its code is loaded while the user reads, not after the tap.
+  useEffect(() => queueIdleTask(preloadVideoPlayer), []);
+
   const item = store.currentAnimeItem;
   // One object while the item stays: the rows redraw only for their own episode's changes.
   const anime = useMemo(() => downloadAnime(item), [item]);
@@ -114,7 +119,9 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
     openAnimeDetails(navigator, applicationStore, related, relatedTag, { shouldLoadSuggestions: false });
   const openEpisode = (episode: EpisodeItem): void => {
     if (episode.id !== undefined)
-      openEpisodePlayer(navigator, episode.id, 'VideoWidget', { imageUrl: store.currentAnimeItem.imageUrl });
+      openEpisodePlayer(navigator, applicationStore, episode.id, 'VideoWidget', {
+        imageUrl: store.currentAnimeItem.imageUrl,
+      });
   };
 
   let body: ReactNode;

@@ -83,7 +83,7 @@ export const DownloadsPage = observer(function DownloadsPage(): ReactNode {
                   downloads={downloads}
                   texts={texts}
                   onPlay={() =>
-                    openEpisodePlayer(navigator, download.episodeId, 'VideoPlayerScreen', {
+                    openEpisodePlayer(navigator, applicationStore, download.episodeId, 'VideoPlayerScreen', {
                       imageUrl: download.imageUrl,
                     })
                   }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { toast } from 'sonner';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
+import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import { DownloadState } from '../../../logic/stores/downloads_store/EpisodeDownload';
 import { EpisodeStatus } from '../../../logic/stores/video_player_store/EpisodeStatus';
 import { VideoPlayerStore } from '../../../logic/stores/video_player_store/VideoPlayerStore';
@@ -22,6 +23,11 @@ export interface VideoWidgetProps {
   episodeId: string;
   /** The anime's picture, when the opener knows it: kept with the playing position. */
   imageUrl?: string | undefined;
+  /**
+   * The store the opener made for it at the tap, its load already started (`startPlayerStore`): taken by
+   * the page's first mount; without it, or mounted again, the page makes and loads a store of its own.
+   */
+  startedStore?: VideoPlayerStore | undefined;
 }
 
 interface OpenPlayer {
@@ -35,19 +41,20 @@ interface OpenPlayer {
  * loader's cancel, the error view's back, the menu's quit) brings portrait and the bars back before the
  * page closes, and closing it releases the player and the wake lock.
  */
-export function VideoWidget({ episodeId, imageUrl }: VideoWidgetProps): ReactNode {
+export function VideoWidget({ episodeId, imageUrl, startedStore }: VideoWidgetProps): ReactNode {
   const { applicationStore } = useStores();
   const closePage = usePageCloser();
   const [player, setPlayer] = useState<OpenPlayer | undefined>(undefined);
+  const untakenStore = useRef(startedStore);
 
-  // Before the first frame: the device first, then the store and its load.
+  // Before the first frame: the device, and the store with its load unless the opener started it.
   useLayoutEffect(() => {
-    const store = new VideoPlayerStore(applicationStore, imageUrl === undefined ? {} : { imageUrl });
+    const started = untakenStore.current;
+    untakenStore.current = undefined;
+    const store = started ?? startPlayerStore(applicationStore, episodeId, imageUrl);
     const session = new PlayerSession(store, createSystemUiService(), createWakeLockService());
     session.open();
-    loadEpisode(store, episodeId);
     // The effect owns the store and the session (its cleanup closes them); the page draws them once made.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPlayer({ store, session });
     return () => session.close();
   }, [applicationStore, episodeId, imageUrl]);
@@ -111,9 +118,18 @@ function downloadShownEpisode(
   toast(texts.downloadStarted, { description: details.title, style: { fontFamily: 'var(--zelvora-font)' } });
 }
 
-/** Starts loading an episode (the store turns every failure into its error state). */
-function loadEpisode(store: VideoPlayerStore, episodeId: string): void {
+/**
+ * Makes the player's store of an episode and starts loading it (the store turns every failure into its
+ * error state): the page closes the store with its session.
+ */
+export function startPlayerStore(
+  applicationStore: ApplicationStore,
+  episodeId: string,
+  imageUrl: string | undefined,
+): VideoPlayerStore {
+  const store = new VideoPlayerStore(applicationStore, imageUrl === undefined ? {} : { imageUrl });
   void store.loadEpisodeDetails(episodeId);
+  return store;
 }
 
 interface PlayerContentProps {
