@@ -1,5 +1,6 @@
 import type { Episode } from 'demo_site';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { ZelvoraLocalization } from '../src/i18n/ZelvoraLocalization';
 import { PAGE_RELAY_PATH } from '../src/platform/page_relay/pageRelayProtocol';
 import { STREAM_RELAY_PATH } from '../src/platform/stream_relay/streamRelayProtocol';
 import {
@@ -75,6 +76,13 @@ function siteRequests(addresses: readonly string[], appUrl: string): string[] {
   });
 }
 
+/** Downloads the episode from its row of the details screen, and waits until the row says it is done. */
+async function downloadFromItsRow(details: Locator, episode: Episode, texts: ZelvoraLocalization): Promise<void> {
+  const row = episodeRow(details, episode.title);
+  await row.getByRole('button', { name: texts.download, exact: true }).click();
+  await expect(row.getByRole('button', { name: texts.downloaded })).toBeVisible({ timeout: 15_000 });
+}
+
 describeInEachLocale((texts) => {
   test('the player’s menu downloads the episode shown, and offers it no more', async ({ page }) => {
     await openAppRecordingOrientation(page);
@@ -108,11 +116,7 @@ describeInEachLocale((texts) => {
   }) => {
     await openAppRecordingOrientation(page);
     const details = await openDetailsFromGrid(page, await openAnimeList(page), series.title);
-    for (const episode of [first, second]) {
-      const row = episodeRow(details, episode.title);
-      await row.getByRole('button', { name: texts.download, exact: true }).click();
-      await expect(row.getByRole('button', { name: texts.downloaded })).toBeVisible({ timeout: 15_000 });
-    }
+    for (const episode of [first, second]) await downloadFromItsRow(details, episode, texts);
     await systemBack(page);
 
     const tried = await cutTheSite(page, appServer.appUrl);
@@ -163,9 +167,7 @@ describeInEachLocale((texts) => {
   }) => {
     await openAppRecordingOrientation(page);
     const details = await openDetailsFromGrid(page, await openAnimeList(page), series.title);
-    const row = episodeRow(details, first.title);
-    await row.getByRole('button', { name: texts.download, exact: true }).click();
-    await expect(row.getByRole('button', { name: texts.downloaded })).toBeVisible({ timeout: 15_000 });
+    await downloadFromItsRow(details, first, texts);
     await systemBack(page);
 
     // A start with no network: the app opens on the copy its last start kept.

@@ -17,6 +17,7 @@ import {
 } from '../../icons/MaterialIcons';
 import { downloadViewOf } from './downloadViewOf';
 import styles from './DownloadsPage.module.css';
+import rowStyles from '../library/LibraryRow.module.css';
 
 export interface DownloadRowProps {
   download: EpisodeDownload;
@@ -84,9 +85,9 @@ export const DownloadRow = observer(function DownloadRow({
   return (
     <li className={styles.row} data-episode-id={id} data-download={view.phase}>
       <div className={styles.rowMain}>
-        <button type="button" className={styles.play} onClick={onPlay} {...ink.handlers}>
-          <span className={styles.picture}>
-            {picture !== '' && <NetworkImage src={picture} className={styles.image} />}
+        <button type="button" className={rowStyles.play} onClick={onPlay} {...ink.handlers}>
+          <span className={rowStyles.picture}>
+            {picture !== '' && <NetworkImage src={picture} className={rowStyles.image} />}
             <PlayCircleOutlineIcon size={28} color="rgba(224, 224, 224, 0.8)" />
           </span>
           <span className={styles.texts}>

@@ -7,6 +7,7 @@ import { useInkRipple } from '../../component/ink/useInkRipple';
 import { LinearProgressBar } from '../../component/progress/LinearProgressBar';
 import { ClearIcon, PlayCircleOutlineIcon } from '../../icons/MaterialIcons';
 import styles from './HistoryPage.module.css';
+import rowStyles from './LibraryRow.module.css';
 
 export interface HistoryRowProps {
   entry: HistoryEntry;
@@ -24,9 +25,9 @@ export function HistoryRow({ entry, texts, onPlay, onRemove }: HistoryRowProps):
   const title = entry.title || `${texts.untitledEpisode} ${entry.episodeId}`;
   return (
     <li className={styles.row} data-episode-id={entry.episodeId}>
-      <button type="button" className={styles.play} onClick={() => onPlay(entry)} {...ink.handlers}>
-        <span className={styles.picture}>
-          {entry.imageUrl !== undefined && <NetworkImage src={entry.imageUrl} className={styles.image} />}
+      <button type="button" className={rowStyles.play} onClick={() => onPlay(entry)} {...ink.handlers}>
+        <span className={rowStyles.picture}>
+          {entry.imageUrl !== undefined && <NetworkImage src={entry.imageUrl} className={rowStyles.image} />}
           <PlayCircleOutlineIcon size={28} color="rgba(224, 224, 224, 0.8)" />
           {entry.progress !== undefined && (
             <LinearProgressBar
