@@ -26,7 +26,8 @@ import { buildAndServe, type ServedPage } from './browser/servePage';
 import { atMost, type Figure, printFigure, reported } from './figures';
 import { median } from './stats';
 
-const FLOOR_RUNS = 15;
+/** Floor samples taken after each tap, so that floor and taps meet the same moments of a shared machine. */
+const FLOOR_RUNS_PER_TAP = 2;
 /** The goal: at most 1.2 times the network's floor, plus 100 ms. */
 const GOAL_FACTOR = 1.2;
 const GOAL_SLACK_MS = 100;
@@ -76,16 +77,16 @@ function timeRequest(url: string, headers: Record<string, string>, whole: boolea
 }
 
 /** The network's floor: the episode page read whole, then the first bytes of its stream with its Referer. */
-async function networkFloor(site: DemoSite, episode: Episode): Promise<number> {
+async function networkFloor(site: DemoSite, episode: Episode): Promise<number[]> {
   const page = `${site.url}${episode.id}`;
   const stream = site.addresses.stream(episode);
   const samples: number[] = [];
-  for (let run = 0; run < FLOOR_RUNS; run++) {
+  for (let run = 0; run < FLOOR_RUNS_PER_TAP; run++) {
     const pageMs = await timeRequest(page, {}, true);
     const streamMs = await timeRequest(stream, { Referer: stream, Range: 'bytes=0-' }, false);
     samples.push(pageMs + streamMs);
   }
-  return median(samples);
+  return samples;
 }
 
 /** The app built for `site` without minifying (component names stay readable) and served like `npm start`. */
@@ -357,7 +358,6 @@ export async function benchPlayer(): Promise<Figure[]> {
     app = await serveApp(site);
     const appUrl = app.url;
     const { title, episode } = benchEpisode(site);
-    const floor = await networkFloor(site, episode);
     // A browser's own rule: sound once the user has used the page; the tap is that use.
     const browser = await launchChromium(['--autoplay-policy=document-user-activation-required']);
     try {
@@ -366,15 +366,20 @@ export async function benchPlayer(): Promise<Figure[]> {
           `"${episode.title}" (${episode.variant} variant), ${FRESH_LAUNCHES} taps in fresh contexts`,
       );
       // The rates in turn within each round, so that both meet the same moments of a shared machine.
+      // Each tap is followed by floor samples: floor, tap, floor, tap…, none of them all ahead.
       const samples = new Map<number, number[]>(CPU_RATES.map((rate) => [rate, []]));
+      const floors: number[] = [];
       for (let run = 0; run < FRESH_LAUNCHES; run++) {
         for (const rate of CPU_RATES) {
           samples.get(rate)?.push(await tapToFirstFrame(browser, appUrl, title, episode.title, rate));
+          floors.push(...(await networkFloor(site, episode)));
         }
       }
+      const floor = median(floors);
+      console.log(`  network floor, after each tap: ${floors.map((ms) => ms.toFixed(0)).join(', ')} ms`);
       const goal = GOAL_FACTOR * floor + GOAL_SLACK_MS;
       const against =
-        `floor ${floor.toFixed(0)} ms (the episode page read whole, then the stream's first bytes); ` +
+        `floor ${floor.toFixed(0)} ms (median of ${floors.length}, taken between the taps: the episode page read whole, then the stream's first bytes); ` +
         `goal ${GOAL_FACTOR} × floor + ${GOAL_SLACK_MS} ms`;
       const firstFrames = CPU_RATES.map((rate) => {
         const taps = samples.get(rate) ?? [];
