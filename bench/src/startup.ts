@@ -3,9 +3,10 @@
  * first frame, in a fresh Chromium context (a first launch), against the demo site with 40 ms of latency,
  * on its own pages and on pages of a real site's weight, with the CPU at 1× and throttled 4× (the goal is
  * judged at 4×; each launch and its floor run at the same rate, the rates in turn). Its floor is what the initialisation cannot go
- * below: its six requests one after the other (home page, four A-Z pages, genre list), through the app
- * server's page relay as the browser build makes them, and the database's open and reads, each measured
- * alone in the same browser. The same requests made straight to the site are printed beside.
+ * below: its six requests one after the other (home page, four A-Z pages, genre list) straight to the site,
+ * as the phone's own HTTP makes them, and a bare SQLite first open, each measured after its launch in the
+ * same browser. The same requests through the app server's page relay (how the browser build makes them;
+ * the relay's cost is the page relay's own figure) are printed beside.
  */
 import type { Browser, Page } from '@playwright/test';
 import { type DemoSite, startDemoSite } from 'demo_site';
@@ -253,20 +254,20 @@ function rateFigures(
   const requests = median(launches.map((entry) => entry.requestsMs));
   const directRequests = median(launches.map((entry) => entry.directRequestsMs));
   const database = median(databases);
-  const floor = requests + database;
+  const floor = directRequests + database;
   const where = `${label}, ${rate}× CPU`;
   console.log(
     `  ${where}: splash end → main screen ${launches.map((entry) => entry.startupMs.toFixed(0)).join(' ')} ms; ` +
-      `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms ` +
-      `(straight to the site ${launches.map((entry) => entry.directRequestsMs.toFixed(0)).join(' ')} ms); ` +
+      `six requests straight to the site ${launches.map((entry) => entry.directRequestsMs.toFixed(0)).join(' ')} ms ` +
+      `(through the page relay ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms); ` +
       `bare SQLite open ${databases.map((ms) => ms.toFixed(0)).join(' ')} ms; ` +
       `splash end → covers painted ${launches.map((entry) => `${entry.coversMs.toFixed(0)} (${entry.covers})`).join(' ')} ms (covers in view); ` +
       `a cover's round trip ${launches.map((entry) => entry.coverRoundTripMs.toFixed(0)).join(' ')} ms`,
   );
   const name = `start-up against its floor, ${where}`;
   const against =
-    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests through the page relay ` +
-    `${requests.toFixed(0)} ms (${directRequests.toFixed(0)} ms straight to the site) + bare SQLite open ${database.toFixed(0)} ms`;
+    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests straight to the site ` +
+    `${directRequests.toFixed(0)} ms (${requests.toFixed(0)} ms through the page relay) + bare SQLite open ${database.toFixed(0)} ms`;
   const judged = rate === PHONE_CPU_THROTTLING;
   const figure = judged
     ? atMost(name, startup / floor, '×', GOAL, against)
