@@ -315,8 +315,10 @@ async function homePass(browser: Browser, url: string, rate: number): Promise<Pa
       const tapAt = await page.evaluate(() => window.zelvoraHomeTapAt);
       if (timing === undefined || tapAt === undefined) throw new Error('the HOME tab timing was not armed');
       const covers = await coversPainted(page, HOME_PAGE, tapAt);
-      if (covers.missing > 0)
-        console.log(`    ${covers.missing} of ${covers.covers} covers in view never painted`);
+      if (Number.isNaN(covers.paintedAt))
+        console.log(
+          `    the covers in view were not all painted: ${covers.missing} of ${covers.covers} missing`,
+        );
       tabTimes.push({ ...timing, covers: covers.paintedAt - tapAt });
     }
     return { fling, rows, carousel, tabTimes };

@@ -111,8 +111,10 @@ async function launch(
       [SPLASH_CLOCK_END_MARK, MAIN_SCREEN_PAINTED_MARK] as const,
     );
     const covers = await coversPainted(page, TOP_PAGE, splashEnd);
-    if (covers.missing > 0)
-      console.log(`    ${covers.missing} of ${covers.covers} covers in view never painted`);
+    if (Number.isNaN(covers.paintedAt))
+      console.log(
+        `    the covers in view were not all painted: ${covers.missing} of ${covers.covers} missing`,
+      );
     if (trace !== undefined && traceName !== undefined) await trace.save(traceName);
     if (process.env['STARTUP_TIMELINE'] !== undefined) console.log(await timeline(page));
     const urls = initialisationPages(site).map((entry) => entry.url);

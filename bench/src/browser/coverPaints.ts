@@ -36,6 +36,9 @@ export function watchCoverPaints(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** How long the viewport's covers must stay the same and all painted for the screen to count as complete. */
+const QUIET_MS = 500;
+
 export interface CoversPainted {
   /** The latest first paint, on the page's clock, among the covers in the viewport; NaN when one never came. */
   paintedAt: number;
@@ -48,8 +51,8 @@ export interface CoversPainted {
 
 /**
  * Waits (up to `timeoutMs`) until every cover image inside `root` that shows in the viewport (clipped by the
- * rows that scroll, as the browser clips it) has been painted after `after` (page clock), and answers the
- * latest of those paints. The viewport's covers are those showing when the wait ends.
+ * rows that scroll, as the browser clips it) has been painted after `after` (page clock), and has stayed so
+ * for half a second with no other cover come into view, and answers the latest of those paints.
  */
 export async function coversPainted(
   page: Page,
@@ -58,7 +61,7 @@ export async function coversPainted(
   timeoutMs = 10_000,
 ): Promise<CoversPainted> {
   return page.evaluate(
-    async ({ root, after, timeoutMs, poll }) => {
+    async ({ root, after, timeoutMs, poll, quietMs }) => {
       const inView = async (): Promise<HTMLImageElement[]> => {
         const images = Array.from(document.querySelectorAll(root + ' img'));
         if (images.length === 0) return [];
@@ -82,13 +85,22 @@ export async function coversPainted(
           ?.filter((paint) => paint.element === image && paint.renderTime >= after)
           .map((paint) => paint.renderTime)[0];
       const deadline = performance.now() + timeoutMs;
+      // Complete since when, with the same covers in view: rows below the first one may build their tiles
+      // only after the first paint, so a screen counts as complete once it has stayed so for `quietMs`.
+      let completeSince: number | undefined;
+      let last: HTMLImageElement[] = [];
       for (;;) {
         const covers = await inView();
         const paints = covers.map(paintOf);
         const missing = paints.filter((time) => time === undefined).length;
-        if ((covers.length > 0 && missing === 0) || performance.now() > deadline) {
+        const same = covers.length === last.length && covers.every((cover, index) => cover === last[index]);
+        last = covers;
+        const now = performance.now();
+        if (covers.length === 0 || missing > 0 || !same) completeSince = undefined;
+        else completeSince ??= now;
+        if ((completeSince !== undefined && now - completeSince >= quietMs) || now > deadline) {
           return {
-            paintedAt: missing > 0 || covers.length === 0 ? Number.NaN : Math.max(...(paints as number[])),
+            paintedAt: completeSince === undefined ? Number.NaN : Math.max(...(paints as number[])),
             covers: covers.length,
             missing,
             sample: covers[0]?.currentSrc,
@@ -97,7 +109,7 @@ export async function coversPainted(
         await new Promise((resolve) => setTimeout(resolve, poll));
       }
     },
-    { root, after, timeoutMs, poll: PAGE_POLL_MS },
+    { root, after, timeoutMs, poll: PAGE_POLL_MS, quietMs: QUIET_MS },
   );
 }
 
