@@ -17,6 +17,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   { name: 'position write', run: async () => (await import('../positionWrite')).benchPositionWrite() },
   { name: 'backup', run: async () => (await import('../backupRoundTrip')).benchBackup() },
   { name: 'start-up', run: async () => (await import('../startup')).benchStartup() },
+  { name: 'offline start', run: async () => (await import('../offlineStart')).benchOfflineStart() },
   { name: 'grid', run: async () => (await import('../gridScroll')).benchGrid() },
   { name: 'home', run: async () => (await import('../homeScroll')).benchHome() },
   {

@@ -66,9 +66,11 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
-const VERSION_7_SCHEMA = {
-  version: 7,
+const CURRENT_SCHEMA = {
+  version: 8,
   columns: {
+    KEPT_ANIME_DETAILS: ['animeId', 'savedAt', 'content'],
+    KEPT_START_COPY: ['id', 'savedAt', 'content'],
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
     FOLLOWED_ANIME_CHECK: ['animeId', 'episodesKnown', 'checkedAt', 'backgroundReadAt'],
     KNOWN_EPISODE: ['episodeId', 'animeId', 'episodeTitle', 'imageUrl', 'firstSeenAt', 'isNew'],
@@ -105,6 +107,9 @@ const VERSION_5_DDL = `${VERSION_4_DDL};
   ALTER TABLE MY_LIST ADD COLUMN addedOrder INTEGER`;
 const VERSION_6_DDL = `${VERSION_5_DDL};
   ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT`;
+const VERSION_7_DDL = `${VERSION_6_DDL};
+  CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL);
+  CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)`;
 const OLD_DDL = {
   1: VERSION_1_DDL,
   2: VERSION_2_DDL,
@@ -112,6 +117,7 @@ const OLD_DDL = {
   4: VERSION_4_DDL,
   5: VERSION_5_DDL,
   6: VERSION_6_DDL,
+  7: VERSION_7_DDL,
 } as const;
 type OldVersion = keyof typeof OLD_DDL;
 
@@ -191,11 +197,11 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 7 in the databases directory', async () => {
+  it('creates a new file at version 8 in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 7, Exists: false']);
-    expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
+    expect(lines).toEqual(['ON CREATE version: 8, Exists: false']);
+    expect(withFile(schemaOf)).toEqual(CURRENT_SCHEMA);
   });
 
   it('reopens an existing file without running a callback and keeps its rows', async () => {
@@ -208,13 +214,13 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4, 5, 6] as const)(
+  it.each([1, 2, 3, 4, 5, 6, 7] as const)(
     'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 7`]);
-      expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 8`]);
+      expect(withFile(schemaOf)).toEqual(CURRENT_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
       ]);
@@ -226,6 +232,7 @@ describe('DatabaseProvider.init', () => {
           4: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           6: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          7: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
@@ -259,15 +266,25 @@ describe('DatabaseProvider.init', () => {
     ['an upgraded version-4 file', () => writeOldFile(4)],
     ['an upgraded version-5 file', () => writeOldFile(5)],
     ['an upgraded version-6 file', () => writeOldFile(6)],
+    ['an upgraded version-7 file', () => writeOldFile(7)],
   ])(
     '%s holds the version-4 tables as version 4 wrote them, the list and the positions with one column more',
     async (_case, prepare) => {
       prepare();
       await openProvider();
       // Tables of their own, beside the older ones, for the new-episode check.
-      const { MY_LIST, EPISODE_POSITION, KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, ...others } =
-        withFile(tableSql);
-      expect([KNOWN_EPISODE, FOLLOWED_ANIME_CHECK]).toEqual([expect.any(String), expect.any(String)]);
+      const {
+        MY_LIST,
+        EPISODE_POSITION,
+        KNOWN_EPISODE,
+        FOLLOWED_ANIME_CHECK,
+        KEPT_START_COPY,
+        KEPT_ANIME_DETAILS,
+        ...others
+      } = withFile(tableSql);
+      expect([KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, KEPT_START_COPY, KEPT_ANIME_DETAILS]).toEqual(
+        Array.from({ length: 4 }, () => expect.any(String)),
+      );
       const {
         MY_LIST: version4List,
         EPISODE_POSITION: version4Positions,
@@ -308,7 +325,7 @@ describe('DatabaseProvider.init', () => {
     // Version 4 reads the positions' columns by name: the added one is just one more.
     expect(positions).toEqual([expect.objectContaining({ episodeId: '9001', positionMs: 600_000 })]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(7);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(8);
     const reopened = await openProvider();
     expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition({ nextEpisodeId: '9002' })]);
     // The older build's row has no place in the order of adding: it stands with the rows of older files.
@@ -334,6 +351,7 @@ describe('DatabaseProvider.init', () => {
       'ALTER TABLE EPISODE_POSITION ADD COLUMN nextEpisodeId TEXT',
     ],
     ['a version-6 file that already has a known-episode table', 6, 'CREATE TABLE KNOWN_EPISODE (x)'],
+    ['a version-7 file that already has a kept-start table', 7, 'CREATE TABLE KEPT_START_COPY (x)'],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -347,14 +365,14 @@ describe('DatabaseProvider.init', () => {
       expect(otherFiles()).toEqual([basename(kept)]);
       expect(basename(kept)).toMatch(/^ZelvoraDB\.unreadable-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.db$/);
       expect(readFileSync(kept).equals(before)).toBe(true);
-      expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
+      expect(withFile(schemaOf)).toEqual(CURRENT_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 7`,
+        `On UPGRADE OLD version: ${version}, NEW version 8`,
         expect.stringMatching(
           /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
         ),
-        'ON CREATE version: 7, Exists: false',
+        'ON CREATE version: 8, Exists: false',
       ]);
     },
   );
@@ -388,7 +406,7 @@ describe('DatabaseProvider.init', () => {
     const kept = provider.unreadableFileKeptAt ?? '';
     expect(otherFiles()).toEqual([basename(kept)]);
     expect(readFileSync(kept).equals(before)).toBe(true);
-    expect(withFile(schemaOf)).toEqual(VERSION_7_SCHEMA);
+    expect(withFile(schemaOf)).toEqual(CURRENT_SCHEMA);
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
     expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['5']);
     expect(lines[0]).toMatch(/damaged: (file is not a database|database disk image is malformed)/);
@@ -403,19 +421,15 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_6_DDL);
-      db.exec(
-        'CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL)',
-      );
-      db.exec(
-        'CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)',
-      );
-      db.pragma('user_version = 8');
+      db.exec(VERSION_7_DDL);
+      db.exec('CREATE TABLE KEPT_START_COPY (id INTEGER PRIMARY KEY, savedAt INTEGER, content TEXT)');
+      db.exec('CREATE TABLE KEPT_ANIME_DETAILS (animeId TEXT PRIMARY KEY, savedAt INTEGER, content TEXT)');
+      db.pragma('user_version = 9');
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 8, newer than 7')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(8);
+    expect(lines).toEqual([expect.stringContaining('version 9, newer than 8')]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(9);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -576,7 +590,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 7',
+      'On UPGRADE OLD version: 3, NEW version 8',
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),

@@ -81,6 +81,17 @@ const STEP_TO_VERSION_7 = [
   'CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)',
 ];
 
+/**
+ * Adds what lets the app start without the site: one copy of the site's data of the last successful start
+ * (the home feed, the genres, the first A-Z pages), replaced by each such start, and the details of the
+ * anime worth keeping, each with when it was read. Only tables are added, so an older build opens a
+ * version-8 file and finds what it reads unchanged.
+ */
+const STEP_TO_VERSION_8 = [
+  'CREATE TABLE KEPT_START_COPY (id INTEGER PRIMARY KEY CHECK (id = 1), savedAt INTEGER NOT NULL, content TEXT NOT NULL)',
+  'CREATE TABLE KEPT_ANIME_DETAILS (animeId TEXT PRIMARY KEY NOT NULL, savedAt INTEGER NOT NULL, content TEXT NOT NULL)',
+];
+
 /** A new row of the list comes after every row there; a conflict on the id fails it and writes nothing. */
 const INSERT_ANIME =
   'INSERT OR ABORT INTO MY_LIST (id, imageUrl, addedOrder) VALUES (?, ?, (SELECT IFNULL(MAX(addedOrder), 0) + 1 FROM MY_LIST))';
@@ -119,13 +130,14 @@ const NEW_EPISODE_TABLES = ['KNOWN_EPISODE', 'FOLLOWED_ANIME_CHECK'];
 
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
- * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 7, with
- * the new-episode check's tables (`NewEpisodesDatabase` reads and writes those).
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 8, with
+ * the new-episode check's tables (`NewEpisodesDatabase` reads and writes those) and the copy kept for a start
+ * without the site (`OfflineCopyDatabase`).
  * Opened once with `init`; every operation after that goes through the one connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
-  static readonly databaseVersion = 7;
+  static readonly databaseVersion = 8;
 
   /** A new file replays version 1, then each step up to the current version. */
   static readonly initScript: readonly string[] = [
@@ -136,6 +148,7 @@ export class DatabaseProvider {
     ...STEP_TO_VERSION_5,
     ...STEP_TO_VERSION_6,
     ...STEP_TO_VERSION_7,
+    ...STEP_TO_VERSION_8,
   ];
 
   /** Group k (from 1) brings a file from version k to version k + 1. */
@@ -146,6 +159,7 @@ export class DatabaseProvider {
     STEP_TO_VERSION_5,
     STEP_TO_VERSION_6,
     STEP_TO_VERSION_7,
+    STEP_TO_VERSION_8,
   ];
 
   /** Set when `init` completes. */

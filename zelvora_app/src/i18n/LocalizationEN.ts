@@ -123,6 +123,7 @@ export class LocalizationEN implements ZelvoraLocalization {
   readonly backupUnreadable = 'The file could not be read.';
   readonly nothingChanged = 'Nothing was changed.';
   readonly dateLocale = 'en';
+  readonly offlineShowingSaved = 'Offline — showing what was saved on {date}';
   readonly newEpisodes = 'New Episodes';
   readonly newEpisodeCountOne = 'new';
   readonly newEpisodeCountMany = 'new';

@@ -126,6 +126,7 @@ export class LocalizationPT implements ZelvoraLocalization {
   readonly backupUnreadable = 'Não foi possível ler o arquivo.';
   readonly nothingChanged = 'Nada foi alterado.';
   readonly dateLocale = 'pt-BR';
+  readonly offlineShowingSaved = 'Sem conexão — mostrando o que foi salvo em {date}';
   readonly newEpisodes = 'Novos Episódios';
   readonly newEpisodeCountOne = 'novo';
   readonly newEpisodeCountMany = 'novos';

@@ -153,6 +153,8 @@ export interface ZelvoraLocalization {
   readonly nothingChanged: string;
   /** The locale dates are written in (`Intl.DateTimeFormat`): the history's day headings. */
   readonly dateLocale: string;
+  /** The banner of a start from the copy kept while the site could be reached; "{date}" is when it was read. */
+  readonly offlineShowingSaved: string;
   /** The home section of the followed anime's episodes that came out since the user last looked. */
   readonly newEpisodes: string;
   /** After a number on a My List tile: one new episode ("1 new"), more than one ("3 new"). */

@@ -14,6 +14,7 @@ import { ItemViewSection } from './sections/ItemViewSection';
 import { LanguageSection } from './sections/LanguageSection';
 import { LoadingVideoWidgetSection } from './sections/LoadingVideoWidgetSection';
 import { LoadMoreFailureSection } from './sections/LoadMoreFailureSection';
+import { OfflineBannerSection } from './sections/OfflineBannerSection';
 import { PlayerViewSection } from './sections/PlayerViewSection';
 import { PopupMenuButtonSection } from './sections/PopupMenuButtonSection';
 import { SectionHeaderSection } from './sections/SectionHeaderSection';
@@ -67,6 +68,7 @@ export function ComponentGallery(): ReactNode {
         <UiUtilsSection {...sectionProps} />
         <SliverGridItemViewSection {...sectionProps} />
         <LoadMoreFailureSection {...sectionProps} />
+        <OfflineBannerSection {...sectionProps} />
       </div>
       {dialogOpen && (
         <ZelvoraAcceptDialog

@@ -7,6 +7,7 @@ import { NavigationStack } from '../navigation/NavigationStack';
 import { MAIN_SCREEN_PAINTED_MARK, useMarkAfterShownPaint } from '../startup/startupMarks';
 import { HomePage } from './home/HomePage';
 import { MainBottomBar } from './MainBottomBar';
+import { OfflineCopyBanner } from './offline/OfflineCopyBanner';
 import { SearchWidget } from './SearchWidget';
 import styles from './MainScreen.module.css';
 
@@ -26,7 +27,7 @@ function pageFor(selected: MainScreenNavigation): ReactNode {
 
 /**
  * The main screen: the page of the selected bottom-bar item above the bar, at the bottom of the page
- * stack. Choosing another item discards the page shown before (the A-Z grid and the home rows keep their
+ * stack, under the offline banner while the app shows a kept copy. Choosing another item discards the page shown before (the A-Z grid and the home rows keep their
  * offsets in the store); the system back on a page other than HOME goes HOME, on HOME it leaves the app.
  */
 export function MainScreen(): ReactNode {
@@ -42,6 +43,7 @@ export function MainScreen(): ReactNode {
       }}
     >
       <div className={styles.screen}>
+        <OfflineCopyBanner />
         <main className={styles.page} key={selectedPage} data-main-page={selectedPage}>
           {pageFor(selectedPage)}
         </main>

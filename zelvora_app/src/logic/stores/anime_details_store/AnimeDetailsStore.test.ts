@@ -36,6 +36,8 @@ afterEach(async () => {
 
 async function detailsStore(anime: Anime, options: AnimeDetailsStoreOptions = {}) {
   bed = await startStoreTestBed({ animeCount: ANIME_COUNT, pageSize: PAGE_SIZE });
+  // Opened, as it always is once the app shows a page: a failed load looks for kept details there.
+  await bed.databaseProvider.init();
   const item = makeAnimeItem({ id: String(anime.id), title: anime.title });
   const details = vi.spyOn(bed.api, 'getAnimeDetails');
   const search = vi.spyOn(bed.api, 'search');

@@ -1,6 +1,6 @@
 import '../configureMobx';
 import { actionBound, makeObservable, observable, observableShallow } from 'mobx';
-import type { AnimeDetails, AnimeItem } from 'korvex_crawler_api';
+import { type AnimeDetails, type AnimeItem, CrawlerApiException } from 'korvex_crawler_api';
 import { debugPrint } from '../../../debugPrint';
 import { SUGGESTION_GENRE_PICK_THRESHOLD } from '../../Constants';
 import type { ApplicationStore } from '../application/ApplicationStore';
@@ -33,6 +33,11 @@ export class AnimeDetailsStore {
    * during this visit, while the rest of the app no longer counts them as new. Set with the details.
    */
   newEpisodeIds: ReadonlySet<string> = new Set();
+  /**
+   * When the details shown were read, if they are the kept copy (the site could not be reached); undefined
+   * when they come from the site just now. Set with the details.
+   */
+  keptCopySavedAt: number | undefined = undefined;
 
   private readonly _random: RandomSource;
   /** Aborted by `dispose`: ends every request of the page. */
@@ -65,25 +70,47 @@ export class AnimeDetailsStore {
   /**
    * Loads the details; a second call while one runs does nothing, and so does a call after `dispose`.
    * Never fails: any failure is logged and ends in ERROR (the screen offers a retry), leaving earlier
-   * details in place; a load ended by `dispose` changes nothing.
+   * details in place, unless the site could not be read and a copy of the details was kept: that copy is
+   * shown instead (`keptCopySavedAt`), without related anime. A load ended by `dispose` changes nothing.
    */
   async loadAnimeDetails(): Promise<void> {
     if (this.loadingStatus === LoadingStatus.LOADING || this.isDisposed) return;
     this.setLoadingStatus(LoadingStatus.LOADING);
+    const animeId = this.currentAnimeItem.id;
     try {
-      const animeId = this.currentAnimeItem.id;
       if (animeId === undefined) throw new TypeError('The anime has no id');
       const details = await this.applicationStore.getAnimeDetails(animeId, this._requests.signal);
       if (this.isDisposed) return;
       this.animeDetails = details;
+      this.keptCopySavedAt = undefined;
       this.newEpisodeIds = this.applicationStore.newEpisodes.detailsRead(animeId, details.episodeList);
       this.setLoadingStatus(LoadingStatus.DONE);
+      this.applicationStore.offlineCopy.detailsRead(animeId, details);
       if (this.shouldLoadSuggestions) void this._loadAnimeSuggestions();
     } catch (error) {
       if (this.isDisposed) return;
       debugPrint(errorText(error));
+      if (
+        animeId !== undefined &&
+        error instanceof CrawlerApiException &&
+        (await this._showKeptCopy(animeId))
+      ) {
+        return;
+      }
+      if (this.isDisposed) return;
       this.setLoadingStatus(LoadingStatus.ERROR);
     }
+  }
+
+  /** Shows the kept copy of the details, if there is one; answers whether it did (or the page was left). */
+  private async _showKeptCopy(animeId: string): Promise<boolean> {
+    const kept = await this.applicationStore.offlineCopy.keptDetails(animeId);
+    if (this.isDisposed) return true;
+    if (kept === undefined) return false;
+    this.animeDetails = kept.details;
+    this.keptCopySavedAt = kept.savedAt;
+    this.setLoadingStatus(LoadingStatus.DONE);
+    return true;
   }
 
   /**

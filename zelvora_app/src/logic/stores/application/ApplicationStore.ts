@@ -28,6 +28,8 @@ import { HistoryStore } from '../history_store/HistoryStore';
 import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
 import { createBackupFileService } from '../../../platform/backup_file/createBackupFileService';
 import { startWrite } from '../startWrite';
+import { OfflineCopyDatabase } from '../../../database/offline_copy/OfflineCopyDatabase';
+import { OfflineCopyStore } from '../offline_copy_store/OfflineCopyStore';
 
 /** The services the store owns; each defaults to the real one. Tests pass a demo-site crawler and a temp database. */
 export interface ApplicationStoreServices {
@@ -36,8 +38,10 @@ export interface ApplicationStoreServices {
   packageInfo?: PackageInfoService;
   /** Where an exported backup goes (a download, the share sheet). */
   backupFiles?: BackupFileService;
-  /** Milliseconds since the epoch: the backups' file names and times, and the new-episode check's times. */
+  /** Milliseconds since the epoch: the backups' file names and times, the new-episode check's and the kept copies' times. */
   now?: () => number;
+  /** Runs the kept copies' writes; the page's idle time unless a test runs them at once. */
+  deferWork?: (task: () => void) => void;
 }
 
 /** Fields of `addWatchedEpisode` that a caller may leave out; they are then stored as NULL. */
@@ -61,6 +65,8 @@ export class ApplicationStore {
   readonly backup: BackupStore;
   /** The new episodes of the anime in the user's list. */
   readonly newEpisodes: NewEpisodesStore;
+  /** The copy of the last successful start and of the list's details, for a start without the site. */
+  readonly offlineCopy: OfflineCopyStore;
   /** Absent until the package-information service has answered; the about page reads it when drawn. */
   appInfo: AppInfo | undefined = undefined;
 
@@ -122,6 +128,12 @@ export class ApplicationStore {
       database: new NewEpisodesDatabase(this.databaseProvider),
       followedAnime: () => this.myAnimeMap,
       now: services.now,
+    });
+    this.offlineCopy = new OfflineCopyStore({
+      database: new OfflineCopyDatabase(this.databaseProvider),
+      keepDetailsOf: (animeId) => this.myAnimeMap.has(animeId),
+      now: services.now,
+      deferWork: services.deferWork,
     });
     this.backup = new BackupStore(this, services.backupFiles ?? createBackupFileService(), {
       now: services.now,
@@ -250,13 +262,16 @@ export class ApplicationStore {
     try {
       await this._openDatabaseOnce();
       this._startAppInfoOnce();
-      await this._initDataFromNetwork();
+      const source = await this._initDataFromNetwork(operation);
       this.setAppInitialization(AppInitStatus.INITIALIZED);
+      // Started from the kept copy: the check's reads need the site; a refresh that reaches it starts one.
+      if (source === 'kept copy') return;
     } catch (error) {
       this._logInitFailure(operation, error);
       this.setAppInitialization(AppInitStatus.INIT_ERROR);
       return;
     }
+    this.offlineCopy.keepStartOf(this);
     // Only now: the check's page reads must not compete with the start's own requests.
     this._startNewEpisodesCheck();
   }
@@ -266,16 +281,28 @@ export class ApplicationStore {
     void this.newEpisodes.checkForNewEpisodes(this.latestEpisodes);
   }
 
-  /** The loading steps, each awaited; the first failure ends the run and skips the rest. */
-  async _initDataFromNetwork(): Promise<void> {
+  /**
+   * The loading steps, each awaited; the first failure ends the run and skips the rest, except a home page
+   * the crawler cannot get (no network, the site down): then the start goes on with the kept copy of an
+   * earlier start, when there is one. Answers where the site's data came from.
+   */
+  async _initDataFromNetwork(operation = 'initApp'): Promise<'site' | 'kept copy'> {
     await this.loadMyAnimeMap();
     await this.loadWatchedEpisodes();
     await this.loadEpisodePositions();
     await this.newEpisodes.load();
-    await this.getHomePageInfo();
+    try {
+      await this.getHomePageInfo();
+    } catch (error) {
+      if (!(error instanceof CrawlerApiException) || !(await this.offlineCopy.showKeptStartIn(this)))
+        throw error;
+      this._logInitFailure(operation, error);
+      return 'kept copy';
+    }
     // A start or a retry of it asks again for an A-Z page that failed before.
     await this.retryAnimeList();
     await this.getGenresAvailable();
+    return 'site';
   }
 
   private async _openDatabaseOnce(): Promise<void> {
@@ -314,11 +341,13 @@ export class ApplicationStore {
   // ---- Site data ----
 
   /**
-   * Reloads the home feed, then the genres; fails with the first failure. Once the feed is in, the
-   * new-episode check looks at it, after the refresh's own requests.
+   * Reloads the home feed, then the genres; fails with the first failure. Once the feed is in, a kept start
+   * shown in its place is no longer (the offline banner goes), and the new-episode check looks at it, after
+   * the refresh's own requests.
    */
   async refreshHome(): Promise<void> {
     await this.getHomePageInfo();
+    this.offlineCopy.showingSite();
     try {
       await this.getGenresAvailable();
     } finally {
@@ -481,6 +510,7 @@ export class ApplicationStore {
       this.myAnimeMap.set(id, item);
       this._startWrite('addToAnimeMap', () => this.databaseProvider.insertAnimeToList(id, item));
       this.newEpisodes.followed(id, episodes, item);
+      this.offlineCopy.recheck(id);
     }
     return this.myAnimeMap.get(id);
   }
@@ -494,12 +524,14 @@ export class ApplicationStore {
     this._startWrite('removeFromAnimeMap', () => this.databaseProvider.removeAnimeFromList(id));
     this.watchedEpisodeMap.delete(id);
     this.newEpisodes.unfollowed(id);
+    this.offlineCopy.recheck(id);
   }
 
   clearMyList(): void {
     this.myAnimeMap.clear();
     this._startWrite('clearMyList', () => this.databaseProvider.clearAllMyList());
     this.newEpisodes.unfollowedAll();
+    this.offlineCopy.recheckAll();
   }
 
   /**

@@ -46,7 +46,8 @@ export async function startStoreTestBed(options: StoreTestBedOptions = {}): Prom
   const api = services?.api ?? new KorvexApi();
   const databaseProvider =
     services?.databaseProvider ?? new DatabaseProvider(createNodeSqliteAccess(directory));
-  const store = new ApplicationStore({ ...services, api, databaseProvider });
+  // The kept copies are written at once, not when a page would be idle: before the bed closes the file.
+  const store = new ApplicationStore({ deferWork: (task) => task(), ...services, api, databaseProvider });
   return {
     site,
     store,

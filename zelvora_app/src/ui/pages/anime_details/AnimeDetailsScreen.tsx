@@ -10,6 +10,7 @@ import { UiUtils } from '../../utils/UiUtils';
 import { useScreenSize } from '../../utils/useScreenSize';
 import { useAnimeDetailsStore } from './AnimeDetailsStoreContext';
 import { DetailsErrorView } from './DetailsErrorView';
+import { offlineCopyText } from '../offline/offlineCopyText';
 import { DetailsTabBar } from './DetailsTabBar';
 import { DetailsTabPage } from './DetailsTabPage';
 import { TAB_SLIDE } from './entranceAnimation';
@@ -148,6 +149,11 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
         <h1 className={styles.title} tabIndex={-1} {...PAGE_FOCUS_PROPS}>
           {item.title}
         </h1>
+        {isDone && store.keptCopySavedAt !== undefined && (
+          <p className={styles.keptCopy} role="status">
+            {offlineCopyText(texts, store.keptCopySavedAt)}
+          </p>
+        )}
         {isDone && (
           <DetailsTabBar
             ref={tabBarRef}
