@@ -19,6 +19,10 @@ const PLATFORM_ONLY_SYNTAX = [
     message: 'Orientations go through the system UI adapter (platform/system_ui).',
   },
   {
+    selector: "MemberExpression[property.name='storage'][object.name='navigator']",
+    message: 'Files and storage estimates go through their adapters (platform/episode_download, platform/sqlite).',
+  },
+  {
     selector: "MemberExpression[property.name='wakeLock']",
     message: 'The wake lock goes through its adapter (platform/wake_lock).',
   },

@@ -13,3 +13,14 @@ export { LocalizationEN } from './src/i18n/LocalizationEN';
 export { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from './src/ui/startup/startupMarks';
 export { ApplicationStore } from './src/logic/stores/application/ApplicationStore';
 export type { BackupFileService, SaveOutcome } from './src/platform/backup_file/BackupFileService';
+export { WebEpisodeDownloadService } from './src/platform/episode_download/WebEpisodeDownloadService';
+export { DOWNLOADS_FOLDER } from './src/platform/episode_download/downloadWorkerProtocol';
+export { downloadFileName } from './src/platform/episode_download/downloadFileName';
+export { createRelayedStreamResolver } from './src/platform/stream_relay/relayedStreamResolver';
+export { DownloadsStore } from './src/logic/stores/downloads_store/DownloadsStore';
+export { DownloadsDatabase } from './src/database/downloads/DownloadsDatabase';
+export type {
+  EpisodeDownloadService,
+  Transfer,
+  TransferProgress,
+} from './src/platform/episode_download/EpisodeDownloadService';

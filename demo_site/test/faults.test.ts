@@ -63,6 +63,8 @@ describe('FaultTable', () => {
     [{ cutShort: 0 }],
     [{ cutShort: 1 }],
     [{ cutShort: '0.5' }],
+    [{ resetAfterBytes: -1 }],
+    [{ ignoreRange: false }],
     [{ lengthUnknown: false }],
     ['hang'],
   ])('refuses the fault %j', (fault) => {
@@ -167,6 +169,52 @@ describe('faults of a running site', () => {
     site.clearFaults();
     expect(new URL(response.url).host).toBe(site.streamHost);
     expect(response.status).toBe(502);
+  });
+
+  describe('stream faults', () => {
+    /** A stream with its Referer, as a reader of its episode page sends it, and the clip's whole length. */
+    async function streamOfFirstEpisode() {
+      const episode = demo.site.catalogue.episodes.find((e) => e.variant === 'source');
+      if (episode === undefined) throw new Error('no source episode');
+      const url = demo.site.addresses.stream(episode);
+      const headers = { Referer: url };
+      const whole = Buffer.from(await (await fetch(url, { headers })).arrayBuffer());
+      return { url, headers, path: new URL(url).pathname, whole };
+    }
+
+    it('resets a stream after the given bytes of its answer, counted from the range asked for', async () => {
+      const stream = await streamOfFirstEpisode();
+      demo.site.setFault(stream.path, { resetAfterBytes: 1000 });
+      const received: number[] = [];
+      for (const range of [undefined, 'bytes=500-']) {
+        const response = await fetch(stream.url, {
+          headers: range === undefined ? stream.headers : { ...stream.headers, Range: range },
+        });
+        const reader = response.body?.getReader();
+        let bytes = 0;
+        const ended = await (async () => {
+          for (;;) {
+            const chunk = await reader?.read();
+            if (chunk === undefined || chunk.done) return 'end';
+            bytes += chunk.value.byteLength;
+          }
+        })().catch(() => 'reset');
+        expect(ended).toBe('reset');
+        received.push(bytes);
+      }
+      demo.site.clearFaults();
+      expect(received).toEqual([1000, 1000]);
+    });
+
+    it('answers a Range request with the whole clip when told to ignore Range', async () => {
+      const stream = await streamOfFirstEpisode();
+      demo.site.setFault(stream.path, { ignoreRange: true });
+      const response = await fetch(stream.url, { headers: { ...stream.headers, Range: 'bytes=500-' } });
+      const body = Buffer.from(await response.arrayBuffer());
+      demo.site.clearFaults();
+      expect([response.status, response.headers.get('content-range')]).toEqual([200, null]);
+      expect(body.equals(stream.whole)).toBe(true);
+    });
   });
 
   it('delays every page by the site latency but not the admin endpoint', async () => {

@@ -8,7 +8,7 @@ export { capacitorVideoPlayerChannel } from './channel/capacitorVideoPlayerChann
 export { setDebugSink, type DebugSink } from './debugPrint';
 export { DurationRange } from './DurationRange';
 export { pageVisibilityLifecycle, videoPlayerPlatformInfo } from './platform';
-export { zelvoraVideoPlayer } from './plugin';
+export { preloadVideoPlayer, zelvoraVideoPlayer } from './plugin';
 export { setStreamSourceResolver } from './streamSource';
 export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 export { textureElement as webVideoElement } from './webTextures';

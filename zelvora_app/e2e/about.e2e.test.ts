@@ -26,6 +26,7 @@ describeInEachLocale((texts) => {
     // The Library group comes first; the app's own entries follow in a list of their own.
     await expect(topPage(page).getByRole('heading', { level: 2 }).first()).toHaveText(texts.library);
     await expect(topPage(page).getByRole('list', { name: texts.library }).getByRole('listitem')).toHaveText([
+      `${texts.downloads}${texts.downloadsSubtitle}`,
       `${texts.history}${texts.historySubtitle}`,
       `${texts.backupAndRestore}${texts.backupSubtitle}`,
     ]);

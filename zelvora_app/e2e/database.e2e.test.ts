@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ItemFields } from 'korvex_crawler_api';
 
+/** The app's current schema version (`DatabaseProvider.databaseVersion`). */
+const SCHEMA_VERSION = 9;
+
 const ITEM: ItemFields = { id: '1234', title: `Kaze no Tabibito: "O'Filme"`, closeCaption: 'Legendado' };
 
 /** Loads the harness page; a new test context starts with an empty origin private file system. */
@@ -19,7 +22,7 @@ test('a row written through the browser driver survives a reload', async ({ page
     await api.insertWatched('9001', 'Episódio 1', 1_700_000_000_000);
     return api.debugLines();
   }, ITEM);
-  expect(firstLines).toEqual(['ON CREATE version: 8, Exists: false']);
+  expect(firstLines).toEqual([`ON CREATE version: ${SCHEMA_VERSION}, Exists: false`]);
 
   await openHarness(page, () => page.reload());
   const afterReload = await page.evaluate(async () => {
@@ -95,9 +98,9 @@ test('a file whose upgrade fails is kept, unchanged, beside the pool and a new o
   expect(afterReload).toEqual({
     keptAt: expect.stringMatching(/^kept-databases\/ZelvoraDB\.unreadable-.*\.db$/),
     lines: [
-      'On UPGRADE OLD version: 2, NEW version 8',
+      `On UPGRADE OLD version: 2, NEW version ${SCHEMA_VERSION}`,
       expect.stringMatching(/upgrade failed: .*already another table.* a new one is started$/),
-      'ON CREATE version: 8, Exists: false',
+      `ON CREATE version: ${SCHEMA_VERSION}, Exists: false`,
     ],
     list: [],
     kept: [{ name: expect.stringMatching(/^ZelvoraDB\.unreadable-.*\.db$/), header: 'SQLite format 3' }],
@@ -126,7 +129,7 @@ test('the storage pool is installed ahead of the open, which then opens the data
   expect(outcome).toEqual({
     poolBefore: false,
     poolAfterLoad: true,
-    lines: ['ON CREATE version: 8, Exists: false'],
+    lines: [`ON CREATE version: ${SCHEMA_VERSION}, Exists: false`],
     list: [['1234', ITEM]],
   });
 });

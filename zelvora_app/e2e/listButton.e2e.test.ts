@@ -82,13 +82,13 @@ describeInEachLocale((texts) => {
   }) => {
     const details = await openLongSeries(page);
     await details.getByRole('tab', { name: texts.episodes }).focus();
-    // The other tab, then two stops a row: the row, and its watched button at the right, where the list
-    // button floats.
-    const stops = 1 + 2 * longSeries.episodes.length;
+    // The other tab, then three stops a row: the row, its watched button and its download button at the
+    // right, where the list button floats.
+    const stops = 1 + 3 * longSeries.episodes.length;
     expect(await walkFocus(page, 'Tab', stops)).toEqual([]);
     await expect(details.getByRole('tablist')).toBeInViewport();
     const last = episodeRow(details, longSeries.episodes.at(-1)?.title ?? '');
-    await expect(last.getByRole('button', { name: texts.markAsViewed })).toBeFocused();
+    await expect(last.getByRole('button', { name: texts.download, exact: true })).toBeFocused();
     await screenshot(page, 'focus-last-episode');
 
     // Back up the list: the rows come out from under the pinned tab bar.

@@ -194,7 +194,7 @@ describeInEachLocale((texts) => {
     // Each episode is paused before its menu opens: a clip that ends moves on and takes the menu away.
     await pauseEpisode(page, texts);
     let entries = await openPlayerMenu(page, texts.showMenu);
-    await expect(entries).toHaveText([texts.next, texts.quit]);
+    await expect(entries).toHaveText([texts.next, texts.download, texts.quit]);
     // A tap beside the menu closes it, and only it: the controls stay.
     const area = player(page).getByTestId('video-player');
     const box = await area.boundingBox();
@@ -213,7 +213,7 @@ describeInEachLocale((texts) => {
     await waitForEpisode(page, second.title);
     await pauseEpisode(page, texts);
     entries = await openPlayerMenu(page, texts.showMenu);
-    await expect(entries).toHaveText([texts.previous, texts.next, texts.quit]);
+    await expect(entries).toHaveText([texts.previous, texts.next, texts.download, texts.quit]);
     await screenshot(page, 'menu-second-episode');
     await entries.filter({ hasText: texts.previous }).click();
     await waitForEpisode(page, first.title);
@@ -226,13 +226,13 @@ describeInEachLocale((texts) => {
     expect(await lastOrientationLock(page)).toBe('portrait-primary');
     await expect(details.getByRole('heading', { name: series.title })).toBeVisible();
 
-    // An episode with neither a previous nor a next one: quit alone.
+    // An episode with neither a previous nor a next one: download and quit alone.
     await turnPhoneAsLocked(page);
     await systemBack(page);
     details = await openDetailsFromGrid(page, await openAnimeList(page), single.title);
     await episodeRow(details, episodeOf(single, 0).title).getByText(episodeOf(single, 0).title).click();
     await waitForEpisode(page, episodeOf(single, 0).title);
-    await expect(await openPlayerMenu(page, texts.showMenu)).toHaveText([texts.quit]);
+    await expect(await openPlayerMenu(page, texts.showMenu)).toHaveText([texts.download, texts.quit]);
   });
 
   test('the system back closes an open menu and leaves the player open; the next back leaves it', async ({

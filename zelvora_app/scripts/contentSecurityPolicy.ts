@@ -26,8 +26,9 @@ export interface PolicyOptions {
  * The app's content security policy. Scripts, styles, fonts and workers come from the app itself (the
  * SQLite WASM build needs 'wasm-unsafe-eval' and may start blob: workers); the crawler talks to the site
  * only, or only to the app's own server when that relays the pages; pictures and videos come from the site
- * and its media hosts. A loopback demo site also serves covers and clips from other ports of its host (its
- * script-variant streams use port 80), so only then are that host's other ports allowed.
+ * and its media hosts, and downloaded episodes and their pictures from their files (object URLs). A
+ * loopback demo site also serves covers and clips from other ports of its host (its script-variant streams
+ * use port 80), so only then are that host's other ports allowed.
  */
 export function contentSecurityPolicy(
   { siteUrl, mediaOrigins }: SiteSettings,
@@ -42,8 +43,9 @@ export function contentSecurityPolicy(
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
     pagesRelayed ? "connect-src 'self'" : `connect-src 'self' ${site}`,
-    `img-src 'self' data: ${unique(media)}`,
-    `media-src 'self' ${unique(media)}`,
+    // blob: is a downloaded episode's file, or its kept picture, in the origin private file system.
+    `img-src 'self' data: blob: ${unique(media)}`,
+    `media-src 'self' blob: ${unique(media)}`,
     // React's style props are CSSOM writes, but sonner adds its stylesheet as a <style> element.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build, type Plugin, preview } from 'vite';
 import { freePort } from '../freePort';
 
 export interface ServedPage {
@@ -17,6 +17,8 @@ export interface ServeOptions {
   minify?: boolean;
   /** Headers of every answer, as the app's own server sends them. */
   headers?: Record<string, string>;
+  /** Plugins added to the preview server's config (the stream relay, say). */
+  previewPlugins?: Plugin[];
 }
 
 /**
@@ -36,6 +38,7 @@ export async function buildAndServe(
     root,
     configFile,
     logLevel: 'error',
+    ...(options.previewPlugins && { plugins: options.previewPlugins }),
     build: { outDir },
     preview: {
       port,

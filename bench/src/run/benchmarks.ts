@@ -25,6 +25,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
     nodeFlags: ['--expose-gc'],
     run: async () => (await import('../streamRelay')).benchStreamRelay(),
   },
+  { name: 'download', run: async () => (await import('../episodeDownload')).benchEpisodeDownload() },
   { name: 'page relay', run: async () => (await import('../pageRelay')).benchPageRelay() },
   { name: 'player', run: async () => (await import('../playerStart')).benchPlayer() },
   {

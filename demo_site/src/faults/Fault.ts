@@ -8,6 +8,11 @@ export interface Fault {
   readonly hang?: true;
   /** Reset the connection (TCP RST) instead of answering. */
   readonly reset?: true;
+  /**
+   * Send the headers and this many bytes of the body, then reset the connection (TCP RST): a transfer cut
+   * in the middle. With a Range request, the bytes are counted from the first one answered.
+   */
+  readonly resetAfterBytes?: number;
   /** Send the body in chunks of `bytesPerChunk` bytes, one every `intervalMs` milliseconds. */
   readonly slowBody?: { readonly bytesPerChunk: number; readonly intervalMs: number };
   /** Serve a page that lacks the boxes the page readers look for (status 200 unless `status` is set). */
@@ -23,6 +28,8 @@ export interface Fault {
    * its length only once it has read it to the end.
    */
   readonly lengthUnknown?: true;
+  /** Streams only: a Range request is answered 200 with the whole clip, as a host that ignores Range. */
+  readonly ignoreRange?: true;
 }
 
 /** Faults by path key; see FaultTable for how a key matches a request. */

@@ -50,7 +50,14 @@ export function parseFault(value: unknown, where = 'fault'): Fault {
       case 'reset':
       case 'malformed':
       case 'lengthUnknown':
+      case 'ignoreRange':
         fault[key] = onlyTrue(field, `${where}.${key}`);
+        break;
+      case 'resetAfterBytes':
+        if (typeof field !== 'number' || !Number.isInteger(field) || field < 0) {
+          throw new FaultFormatError(`${where}.resetAfterBytes must be an integer of 0 or more`);
+        }
+        fault.resetAfterBytes = field;
         break;
       case 'slowBody':
         fault.slowBody = parseSlowBody(field, where);

@@ -22,5 +22,5 @@ export interface SiteRequest {
   readonly range: string | undefined;
   readonly referer: string | undefined;
   /** What the path's fault changes in a stream's clip (nothing for other answers). */
-  readonly clipFault?: Pick<Fault, 'cutShort' | 'lengthUnknown'> | undefined;
+  readonly clipFault?: Pick<Fault, 'cutShort' | 'lengthUnknown' | 'ignoreRange'> | undefined;
 }

@@ -43,7 +43,8 @@ function clipReply(
     'Cache-Control': 'public, max-age=3600',
   };
   if (download) headers['Content-Disposition'] = `attachment; filename="episodio-${episodeId}.webm"`;
-  return rangeReply(faultyClip(site.clips.get(episode.clip), request, site), request.range, headers);
+  const range = request.clipFault?.ignoreRange ? undefined : request.range;
+  return rangeReply(faultyClip(site.clips.get(episode.clip), request, site), range, headers);
 }
 
 /** The bytes of a stream as its path's fault has them: another clip, or the clip cut off part-way. */

@@ -87,7 +87,12 @@ async function answer(
     };
     reply = faultReply(fault) ?? setup.route(siteRequest) ?? setup.notFound();
   }
-  await writeReply(response, reply, { head, slowBody: fault?.slowBody, signal });
+  await writeReply(response, reply, {
+    head,
+    slowBody: fault?.slowBody,
+    resetAfterBytes: fault?.resetAfterBytes,
+    signal,
+  });
 }
 
 /**

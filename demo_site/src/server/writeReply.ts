@@ -6,10 +6,17 @@ import type { Reply } from './reply';
 export interface WriteOptions {
   readonly head: boolean;
   readonly slowBody: Fault['slowBody'];
+  readonly resetAfterBytes?: number | undefined;
   readonly signal: AbortSignal;
 }
 
-/** Writes a reply; with a slow-body fault the headers go at once and the body drips in chunks. */
+/** Time for the client to read the bytes sent before a reset, which may drop what it has not read. */
+const READ_BEFORE_RESET_MS = 50;
+
+/**
+ * Writes a reply; with a slow-body fault the headers go at once and the body drips in chunks; with a
+ * reset-after-bytes fault the connection is reset once that many bytes of the body are out.
+ */
 export async function writeReply(
   response: ServerResponse,
   reply: Reply,
@@ -20,18 +27,28 @@ export async function writeReply(
     response.end();
     return;
   }
-  const slowBody = options.slowBody;
-  if (slowBody === undefined) {
-    response.end(reply.body);
+  const { slowBody, resetAfterBytes } = options;
+  const body =
+    resetAfterBytes === undefined
+      ? reply.body
+      : reply.body.subarray(0, Math.min(resetAfterBytes, reply.body.length));
+  if (slowBody === undefined && resetAfterBytes === undefined) {
+    response.end(body);
     return;
   }
-  const { body } = reply;
-  for (let offset = 0; offset < body.length; offset += slowBody.bytesPerChunk) {
+  const chunkSize = slowBody?.bytesPerChunk ?? Math.max(1, body.length);
+  for (let offset = 0; offset < body.length; offset += chunkSize) {
     if (response.destroyed) return;
-    response.write(body.subarray(offset, offset + slowBody.bytesPerChunk));
-    if (offset + slowBody.bytesPerChunk < body.length) {
+    const chunk = body.subarray(offset, offset + chunkSize);
+    await new Promise<void>((resolve) => response.write(chunk, () => resolve()));
+    if (slowBody !== undefined && offset + chunkSize < body.length) {
       await sleep(slowBody.intervalMs, undefined, { signal: options.signal });
     }
   }
-  response.end();
+  if (resetAfterBytes === undefined) {
+    response.end();
+    return;
+  }
+  await sleep(READ_BEFORE_RESET_MS, undefined, { signal: options.signal });
+  response.socket?.resetAndDestroy();
 }

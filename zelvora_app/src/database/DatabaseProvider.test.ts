@@ -66,9 +66,24 @@ function schemaOf(db: Database.Database) {
   return { version: db.pragma('user_version', { simple: true }), columns };
 }
 
+const CURRENT_VERSION = DatabaseProvider.databaseVersion;
 const CURRENT_SCHEMA = {
-  version: 8,
+  version: CURRENT_VERSION,
   columns: {
+    EPISODE_DOWNLOAD: [
+      'episodeId',
+      'episodeTitle',
+      'animeId',
+      'animeTitle',
+      'imageUrl',
+      'nextEpisodeId',
+      'previousEpisodeId',
+      'createdAt',
+      'state',
+      'bytesStored',
+      'totalBytes',
+      'problem',
+    ],
     KEPT_ANIME_DETAILS: ['animeId', 'savedAt', 'content'],
     KEPT_START_COPY: ['id', 'savedAt', 'content'],
     ANIME_EPISODE_TRACK: ['id', 'episodeTitle', 'viewedAt', 'episodeId'],
@@ -110,6 +125,9 @@ const VERSION_6_DDL = `${VERSION_5_DDL};
 const VERSION_7_DDL = `${VERSION_6_DDL};
   CREATE TABLE KNOWN_EPISODE (episodeId TEXT PRIMARY KEY NOT NULL, animeId TEXT NOT NULL, episodeTitle TEXT, imageUrl TEXT, firstSeenAt INTEGER NOT NULL, isNew INTEGER NOT NULL);
   CREATE TABLE FOLLOWED_ANIME_CHECK (animeId TEXT PRIMARY KEY NOT NULL, episodesKnown INTEGER NOT NULL, checkedAt INTEGER, backgroundReadAt INTEGER)`;
+const VERSION_8_DDL = `${VERSION_7_DDL};
+  CREATE TABLE KEPT_START_COPY (id INTEGER PRIMARY KEY CHECK (id = 1), savedAt INTEGER NOT NULL, content TEXT NOT NULL);
+  CREATE TABLE KEPT_ANIME_DETAILS (animeId TEXT PRIMARY KEY NOT NULL, savedAt INTEGER NOT NULL, content TEXT NOT NULL)`;
 const OLD_DDL = {
   1: VERSION_1_DDL,
   2: VERSION_2_DDL,
@@ -118,6 +136,7 @@ const OLD_DDL = {
   5: VERSION_5_DDL,
   6: VERSION_6_DDL,
   7: VERSION_7_DDL,
+  8: VERSION_8_DDL,
 } as const;
 type OldVersion = keyof typeof OLD_DDL;
 
@@ -197,10 +216,10 @@ function otherFiles(): string[] {
 }
 
 describe('DatabaseProvider.init', () => {
-  it('creates a new file at version 8 in the databases directory', async () => {
+  it('creates a new file at the current version in the databases directory', async () => {
     const provider = await openProvider();
     expect(provider.databasePath).toBe(filePath());
-    expect(lines).toEqual(['ON CREATE version: 8, Exists: false']);
+    expect(lines).toEqual([`ON CREATE version: ${CURRENT_VERSION}, Exists: false`]);
     expect(withFile(schemaOf)).toEqual(CURRENT_SCHEMA);
   });
 
@@ -214,12 +233,12 @@ describe('DatabaseProvider.init', () => {
     expect(await second.loadWatchedEpisodes()).toEqual([new EpisodeWatched('9001', 'Episódio 1', 120)]);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7] as const)(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)(
     'upgrades a version-%i file, keeping its list, watched episodes and positions',
     async (version) => {
       writeOldFile(version);
       const provider = await openProvider();
-      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version 8`]);
+      expect(lines).toEqual([`On UPGRADE OLD version: ${version}, NEW version ${CURRENT_VERSION}`]);
       expect(withFile(schemaOf)).toEqual(CURRENT_SCHEMA);
       expect(withFile((db) => db.prepare('SELECT * FROM MY_LIST').all())).toEqual([
         { id: 77, imageUrl: STORED_ITEM_JSON, addedOrder: null },
@@ -233,6 +252,7 @@ describe('DatabaseProvider.init', () => {
           5: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           6: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
           7: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
+          8: [new EpisodeWatched('9001', 'Episódio 1', 1_700_000_000_000), new EpisodeWatched('9002', '', 0)],
         }[version],
       );
       expect([...(await provider.loadMyAnimeList()).keys()]).toEqual(['77']);
@@ -267,6 +287,7 @@ describe('DatabaseProvider.init', () => {
     ['an upgraded version-5 file', () => writeOldFile(5)],
     ['an upgraded version-6 file', () => writeOldFile(6)],
     ['an upgraded version-7 file', () => writeOldFile(7)],
+    ['an upgraded version-8 file', () => writeOldFile(8)],
   ])(
     '%s holds the version-4 tables as version 4 wrote them, the list and the positions with one column more',
     async (_case, prepare) => {
@@ -280,11 +301,16 @@ describe('DatabaseProvider.init', () => {
         FOLLOWED_ANIME_CHECK,
         KEPT_START_COPY,
         KEPT_ANIME_DETAILS,
+        EPISODE_DOWNLOAD,
         ...others
       } = withFile(tableSql);
-      expect([KNOWN_EPISODE, FOLLOWED_ANIME_CHECK, KEPT_START_COPY, KEPT_ANIME_DETAILS]).toEqual(
-        Array.from({ length: 4 }, () => expect.any(String)),
-      );
+      expect([
+        KNOWN_EPISODE,
+        FOLLOWED_ANIME_CHECK,
+        KEPT_START_COPY,
+        KEPT_ANIME_DETAILS,
+        EPISODE_DOWNLOAD,
+      ]).toEqual(Array.from({ length: 5 }, () => expect.any(String)));
       const {
         MY_LIST: version4List,
         EPISODE_POSITION: version4Positions,
@@ -325,7 +351,7 @@ describe('DatabaseProvider.init', () => {
     // Version 4 reads the positions' columns by name: the added one is just one more.
     expect(positions).toEqual([expect.objectContaining({ episodeId: '9001', positionMs: 600_000 })]);
     expect(withFile(tableSql)).toEqual(before);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(8);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(CURRENT_VERSION);
     const reopened = await openProvider();
     expect(await reopened.loadEpisodePositions()).toEqual([makeEpisodePosition({ nextEpisodeId: '9002' })]);
     // The older build's row has no place in the order of adding: it stands with the rows of older files.
@@ -352,6 +378,7 @@ describe('DatabaseProvider.init', () => {
     ],
     ['a version-6 file that already has a known-episode table', 6, 'CREATE TABLE KNOWN_EPISODE (x)'],
     ['a version-7 file that already has a kept-start table', 7, 'CREATE TABLE KEPT_START_COPY (x)'],
+    ['a version-8 file that already has a download table', 8, 'CREATE TABLE EPISODE_DOWNLOAD (x)'],
   ] as const)(
     'keeps %s as it was before its failed upgrade, and starts a new file',
     async (_case, version, extraTable) => {
@@ -368,11 +395,11 @@ describe('DatabaseProvider.init', () => {
       expect(withFile(schemaOf)).toEqual(CURRENT_SCHEMA);
       expect((await provider.loadMyAnimeList()).size).toBe(0);
       expect(lines).toEqual([
-        `On UPGRADE OLD version: ${version}, NEW version 8`,
+        `On UPGRADE OLD version: ${version}, NEW version ${CURRENT_VERSION}`,
         expect.stringMatching(
           /upgrade failed: .*(already|duplicate).*kept as .*unreadable.* a new one is started$/,
         ),
-        'ON CREATE version: 8, Exists: false',
+        `ON CREATE version: ${CURRENT_VERSION}, Exists: false`,
       ]);
     },
   );
@@ -421,15 +448,16 @@ describe('DatabaseProvider.init', () => {
 
   it('opens a file of a newer version as it is', async () => {
     withFile((db) => {
-      db.exec(VERSION_7_DDL);
-      db.exec('CREATE TABLE KEPT_START_COPY (id INTEGER PRIMARY KEY, savedAt INTEGER, content TEXT)');
-      db.exec('CREATE TABLE KEPT_ANIME_DETAILS (animeId TEXT PRIMARY KEY, savedAt INTEGER, content TEXT)');
-      db.pragma('user_version = 9');
+      db.exec(VERSION_8_DDL);
+      db.exec('CREATE TABLE EPISODE_DOWNLOAD (episodeId TEXT PRIMARY KEY, state TEXT)');
+      db.pragma(`user_version = ${CURRENT_VERSION + 1}`);
     });
     const provider = await openProvider();
     await provider.insertAnimeToList('5', makeAnimeItem({ id: '5' }));
-    expect(lines).toEqual([expect.stringContaining('version 9, newer than 8')]);
-    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(9);
+    expect(lines).toEqual([
+      expect.stringContaining(`version ${CURRENT_VERSION + 1}, newer than ${CURRENT_VERSION}`),
+    ]);
+    expect(withFile((db) => db.pragma('user_version', { simple: true }))).toBe(CURRENT_VERSION + 1);
   });
 
   it('warms its record readers before init, reading no database and writing no line', () => {
@@ -590,7 +618,7 @@ describe('DatabaseProvider rows that cannot be read', () => {
       new EpisodeWatched('9005', '', 0),
     ]);
     expect(lines).toEqual([
-      'On UPGRADE OLD version: 3, NEW version 8',
+      `On UPGRADE OLD version: 3, NEW version ${CURRENT_VERSION}`,
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 2: SyntaxError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 3: TypeError/),
       expect.stringMatching(/^DatabaseProvider: skipped unreadable MY_LIST row 4: /),

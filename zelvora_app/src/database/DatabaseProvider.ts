@@ -92,6 +92,15 @@ const STEP_TO_VERSION_8 = [
   'CREATE TABLE KEPT_ANIME_DETAILS (animeId TEXT PRIMARY KEY NOT NULL, savedAt INTEGER NOT NULL, content TEXT NOT NULL)',
 ];
 
+/**
+ * Adds the episode downloads: one row per download with what it needs to carry on (how many bytes are
+ * stored, the length the stream announced, its state) and what lets it play and chain with no request
+ * (titles, anime, picture, next and previous ids). Only a table is added: older builds are unaffected.
+ */
+const STEP_TO_VERSION_9 = [
+  'CREATE TABLE EPISODE_DOWNLOAD (episodeId TEXT PRIMARY KEY NOT NULL, episodeTitle TEXT NOT NULL, animeId TEXT NOT NULL, animeTitle TEXT NOT NULL, imageUrl TEXT NOT NULL, nextEpisodeId TEXT, previousEpisodeId TEXT, createdAt INTEGER NOT NULL, state TEXT NOT NULL, bytesStored INTEGER NOT NULL, totalBytes INTEGER, problem TEXT)',
+];
+
 /** A new row of the list comes after every row there; a conflict on the id fails it and writes nothing. */
 const INSERT_ANIME =
   'INSERT OR ABORT INTO MY_LIST (id, imageUrl, addedOrder) VALUES (?, ?, (SELECT IFNULL(MAX(addedOrder), 0) + 1 FROM MY_LIST))';
@@ -130,14 +139,14 @@ const NEW_EPISODE_TABLES = ['KNOWN_EPISODE', 'FOLLOWED_ANIME_CHECK'];
 
 /**
  * The local database: the user's list (`MY_LIST`), the watched episodes (`ANIME_EPISODE_TRACK`) and where
- * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 8, with
- * the new-episode check's tables (`NewEpisodesDatabase` reads and writes those) and the copy kept for a start
- * without the site (`OfflineCopyDatabase`).
+ * playback stopped in each started episode (`EPISODE_POSITION`) in "ZelvoraDB.db", schema version 9, with
+ * the new-episode check's tables (`NewEpisodesDatabase` reads and writes those), the copy kept for a start
+ * without the site (`OfflineCopyDatabase`) and the downloads (`DownloadsDatabase`).
  * Opened once with `init`; every operation after that goes through the one connection, in the order issued.
  */
 export class DatabaseProvider {
   static readonly databaseName = 'ZelvoraDB.db';
-  static readonly databaseVersion = 8;
+  static readonly databaseVersion = 9;
 
   /** A new file replays version 1, then each step up to the current version. */
   static readonly initScript: readonly string[] = [
@@ -149,6 +158,7 @@ export class DatabaseProvider {
     ...STEP_TO_VERSION_6,
     ...STEP_TO_VERSION_7,
     ...STEP_TO_VERSION_8,
+    ...STEP_TO_VERSION_9,
   ];
 
   /** Group k (from 1) brings a file from version k to version k + 1. */
@@ -160,6 +170,7 @@ export class DatabaseProvider {
     STEP_TO_VERSION_6,
     STEP_TO_VERSION_7,
     STEP_TO_VERSION_8,
+    STEP_TO_VERSION_9,
   ];
 
   /** Set when `init` completes. */
@@ -221,7 +232,13 @@ export class DatabaseProvider {
     return this._sqlite.openDatabase(path, {
       version: DatabaseProvider.databaseVersion,
       // The start-up reads, done by the open: a file whose pages are damaged is found there, and kept aside.
-      readAhead: ['MY_LIST', 'ANIME_EPISODE_TRACK', 'EPISODE_POSITION', ...NEW_EPISODE_TABLES],
+      readAhead: [
+        'MY_LIST',
+        'ANIME_EPISODE_TRACK',
+        'EPISODE_POSITION',
+        ...NEW_EPISODE_TABLES,
+        'EPISODE_DOWNLOAD',
+      ],
       onCreate: (database, version) => this._createDataBase(database, version),
       onUpgrade: (database, oldVersion, newVersion) => this._onUpgrade(database, oldVersion, newVersion),
     });

@@ -95,6 +95,44 @@ export interface ZelvoraLocalization {
   readonly normalSpeed: string;
   /** At the end of a grid whose next pages could not be read, above the `tryAgain` button. */
   readonly couldNotLoadMore: string;
+  /** The Downloads page, first entry of the Library group: the episodes kept on this device. */
+  readonly downloads: string;
+  readonly downloadsSubtitle: string;
+  /** An episode row's and the player menu's download button; once the file is complete, `downloaded`. */
+  readonly download: string;
+  readonly downloaded: string;
+  /** The controls of an unfinished download. */
+  readonly pauseDownload: string;
+  readonly resumeDownload: string;
+  readonly cancelDownload: string;
+  /** Accessible name of a download's progress bar. */
+  readonly downloadProgress: string;
+  /** The states of a download that is not running or done. */
+  readonly downloadQueued: string;
+  readonly downloadPaused: string;
+  /** Why a download failed; each is offered with `tryAgain`. */
+  readonly downloadStorageFull: string;
+  readonly downloadStreamRefused: string;
+  readonly downloadSiteUnreachable: string;
+  readonly downloadIncomplete: string;
+  readonly downloadFailed: string;
+  /** The question before a downloaded episode's file is deleted. */
+  readonly deleteDownload: string;
+  readonly messageDeleteDownload: string;
+  /** The question before every download of one anime is deleted. */
+  readonly deleteAnimeDownloads: string;
+  readonly messageDeleteAnimeDownloads: string;
+  /** The Downloads page with nothing downloaded. */
+  readonly downloadsEmpty: string;
+  /** The storage line of the Downloads page: `{used}` and `{free}` are sizes. */
+  readonly storageUsed: string;
+  readonly storageUnknown: string;
+  /** The toast after the player's menu started a download. */
+  readonly downloadStarted: string;
+  /** An unfinished download's size: `{stored}` of `{total}`. */
+  readonly downloadSizeOf: string;
+  /** What every download takes together: `{size}`. */
+  readonly downloadsTotal: string;
   /** The About tab's group of the user's own data. */
   readonly library: string;
   /** The history page: every watched episode. */

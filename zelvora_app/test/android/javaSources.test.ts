@@ -86,6 +86,30 @@ describe.skipIf(!hasJavac && process.env['CI'] === undefined)('the Android Java'
     expect(run.stdout.trim().split('\n')).toEqual(cases.map(([, fitted]) => fitted));
   });
 
+  it('plans a download from the answer to its Range request as the browser worker does', () => {
+    expect(compileAndroidJava().status).toBe(0);
+    const cases = [
+      // status; bytes stored; Content-Range; Content-Length → plan, from, total
+      ['206;3000;bytes 3000-9999/10000;7000', 'COPY 3000 10000'], // continues the file
+      ['206;3000;bytes 0-9999/10000;10000', 'RESTART 0 -1'], // a range elsewhere: ask again from 0
+      ['206;3000;bytes 3000-9999/*;7000', 'COPY 3000 -1'], // the total unknown
+      ['200;3000;-;10000', 'COPY 0 10000'], // Range ignored: the file starts over
+      ['200;0;-;-1', 'COPY 0 -1'], // no length announced
+      ['416;10000;bytes */10000;-1', 'COMPLETE 10000 10000'], // already whole
+      ['416;12000;bytes */10000;-1', 'RESTART 0 -1'], // longer than the stream now is
+      ['403;0;-;-1', 'REFUSED 0 -1'],
+      ['503;3000;-;-1', 'REFUSED 0 -1'],
+      ['304;0;-;-1', 'UNKNOWN 0 -1'],
+    ];
+    const run = spawnSync(
+      'java',
+      ['-cp', classes, 'app.zelvora.downloads.TransferPlanCases', ...cases.map(([given]) => given ?? '')],
+      { encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim().split('\n')).toEqual(cases.map(([, plan]) => plan));
+  });
+
   it('tells a length once it is known or changes after "initialized", never an unknown one', () => {
     expect(compileAndroidJava().status).toBe(0);
     const cases = [

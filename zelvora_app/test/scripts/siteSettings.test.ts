@@ -70,6 +70,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'img-src')).toEqual([
       "'self'",
       'data:',
+      'blob:',
       'http://127.0.0.1:41234/',
       'http://127.33.44.55',
       'http://127.0.0.1:*',
@@ -100,9 +101,9 @@ describe('contentSecurityPolicy', () => {
       { pagesRelayed: false },
     );
     expect(policy).not.toContain('127.0.0.1');
-    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'https://anime.example/']);
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://anime.example/']);
     // Streams play through the app's own relay, which serves the site and its media hosts only.
-    expect(directive(policy, 'media-src')).toEqual(["'self'", 'https://anime.example/']);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https://anime.example/']);
   });
 
   it('keeps an address from adding directives or sources of its own', () => {

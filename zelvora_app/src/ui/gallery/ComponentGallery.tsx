@@ -9,6 +9,7 @@ import { DeleteForeverIcon } from '../icons/MaterialIcons';
 import { ButtonsSection } from './sections/ButtonsSection';
 import { CustomListNotificationSection } from './sections/CustomListNotificationSection';
 import { DotSpinnerSection } from './sections/DotSpinnerSection';
+import { DownloadControlsSection } from './sections/DownloadControlsSection';
 import { EpisodeItemViewSection } from './sections/EpisodeItemViewSection';
 import { ItemViewSection } from './sections/ItemViewSection';
 import { LanguageSection } from './sections/LanguageSection';
@@ -68,6 +69,7 @@ export function ComponentGallery(): ReactNode {
         <UiUtilsSection {...sectionProps} />
         <SliverGridItemViewSection {...sectionProps} />
         <LoadMoreFailureSection {...sectionProps} />
+        <DownloadControlsSection {...sectionProps} />
         <OfflineBannerSection {...sectionProps} />
       </div>
       {dialogOpen && (

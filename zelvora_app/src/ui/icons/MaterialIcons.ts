@@ -37,6 +37,11 @@ export const DoNotDisturbIcon = createMaterialIcon(
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8 0-1.85.63-3.55 1.69-4.9L16.9 18.31C15.55 19.37 13.85 20 12 20zm6.31-3.1L7.1 5.69C8.45 4.63 10.15 4 12 4c4.42 0 8 3.58 8 8 0 1.85-.63 3.55-1.69 4.9z',
 );
 export const DoneIcon = createMaterialIcon('Done', 'M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z');
+export const DownloadIcon = createMaterialIcon('Download', 'M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z');
+export const DownloadDoneIcon = createMaterialIcon(
+  'DownloadDone',
+  'M5 18h14v2H5v-2zm4.6-2.7L5 10.7l2-1.9 2.6 2.6L17 4l2 2-9.4 9.3z',
+);
 export const ErrorIcon = createMaterialIcon(
   'Error',
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
@@ -86,6 +91,7 @@ export const OndemandVideoIcon = createMaterialIcon(
   'OndemandVideo',
   'M21 3H3c-1.11 0-2 .89-2 2v12c0 1.1.89 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.11-.9-2-2-2zm0 14H3V5h18v12zm-5-6l-7 4V7z',
 );
+export const PauseIcon = createMaterialIcon('Pause', 'M6 19h4V5H6v14zm8-14v14h4V5h-4z');
 export const PauseCircleOutlineIcon = createMaterialIcon(
   'PauseCircleOutline',
   `M9 16h2V8H9v8zm4 0h2V8h-2v8z${CIRCLE_OUTLINE}`,
@@ -94,6 +100,7 @@ export const PlayCircleOutlineIcon = createMaterialIcon(
   'PlayCircleOutline',
   `M10 16.5l6-4.5-6-4.5v9z${CIRCLE_OUTLINE}`,
 );
+export const PlayArrowIcon = createMaterialIcon('PlayArrow', 'M8 5v14l11-7z');
 export const RefreshIcon = createMaterialIcon(
   'Refresh',
   'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',

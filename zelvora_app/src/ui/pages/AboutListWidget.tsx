@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useZelvoraLocalization } from '../../i18n/ZelvoraLocalizationContext';
 import type { ZelvoraLocalization } from '../../i18n/ZelvoraLocalization';
 import type { IconComponent } from '../icons/createMaterialIcon';
-import { BackupIcon, HistoryIcon, InfoIcon, NavigateNextIcon } from '../icons/MaterialIcons';
+import { BackupIcon, DownloadIcon, HistoryIcon, InfoIcon, NavigateNextIcon } from '../icons/MaterialIcons';
 import { type Navigator, useNavigator } from '../navigation/Navigator';
 import { AboutAppPage } from './about_pages/AboutAppPage';
 import { OpenSourceLibraryPage } from './about_pages/OpenSourceLibraryPage';
-import { openBackupPage, openHistoryPage } from './library/openLibraryPages';
+import { openBackupPage, openDownloadsPage, openHistoryPage } from './library/openLibraryPages';
 import { UiUtils } from '../utils/UiUtils';
 import { useInkRipple } from '../component/ink/useInkRipple';
 import styles from './AboutListWidget.module.css';
@@ -28,6 +28,13 @@ interface LibraryEntry {
 /** The Library group's entries, in their order: one line each. */
 const LIBRARY_ENTRIES: readonly LibraryEntry[] = [
   {
+    key: 'downloads',
+    icon: DownloadIcon,
+    title: (texts) => texts.downloads,
+    subtitle: (texts) => texts.downloadsSubtitle,
+    open: openDownloadsPage,
+  },
+  {
     key: 'history',
     icon: HistoryIcon,
     title: (texts) => texts.history,
@@ -44,7 +51,7 @@ const LIBRARY_ENTRIES: readonly LibraryEntry[] = [
 ];
 
 /**
- * The about tab: the Library group (the user's own data: history, backup), then the app's own information
+ * The about tab: the Library group (the user's own data: downloads, history, backup), then the app's own information
  * and the libraries it uses.
  */
 export function AboutListWidget({ iconSize = 32 }: AboutListWidgetProps): ReactNode {

@@ -41,7 +41,7 @@ export function RecentEpisodeListPage(): ReactNode {
               textColor="#fff"
               onTap={() => {
                 if (episode.id !== undefined) {
-                  openEpisodePlayer(navigator, episode.id, 'VideoPlayerScreen', {
+                  openEpisodePlayer(navigator, applicationStore, episode.id, 'VideoPlayerScreen', {
                     imageUrl: episode.imageUrl,
                   });
                 }

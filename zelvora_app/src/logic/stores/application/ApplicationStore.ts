@@ -28,6 +28,10 @@ import { HistoryStore } from '../history_store/HistoryStore';
 import type { BackupFileService } from '../../../platform/backup_file/BackupFileService';
 import { createBackupFileService } from '../../../platform/backup_file/createBackupFileService';
 import { startWrite } from '../startWrite';
+import { DownloadsDatabase } from '../../../database/downloads/DownloadsDatabase';
+import { DownloadsStore } from '../downloads_store/DownloadsStore';
+import type { EpisodeDownloadService } from '../../../platform/episode_download/EpisodeDownloadService';
+import { createEpisodeDownloadService } from '../../../platform/episode_download/createEpisodeDownloadService';
 import { OfflineCopyDatabase } from '../../../database/offline_copy/OfflineCopyDatabase';
 import { OfflineCopyStore } from '../offline_copy_store/OfflineCopyStore';
 
@@ -38,6 +42,10 @@ export interface ApplicationStoreServices {
   packageInfo?: PackageInfoService;
   /** Where an exported backup goes (a download, the share sheet). */
   backupFiles?: BackupFileService;
+  /** Where downloaded episodes are fetched and kept (the worker and OPFS, the native plugin). */
+  episodeDownloads?: EpisodeDownloadService;
+  /** How long a download the network failed waits before each retry of its own (`NETWORK_RETRY_DELAYS_MS`). */
+  downloadRetryDelaysMs?: readonly number[];
   /** Milliseconds since the epoch: the backups' file names and times, the new-episode check's and the kept copies' times. */
   now?: () => number;
   /** Runs the kept copies' writes; the page's idle time unless a test runs them at once. */
@@ -65,6 +73,8 @@ export class ApplicationStore {
   readonly backup: BackupStore;
   /** The new episodes of the anime in the user's list. */
   readonly newEpisodes: NewEpisodesStore;
+  /** The episode downloads: the queue, the files and their records. */
+  readonly downloads: DownloadsStore;
   /** The copy of the last successful start and of the list's details, for a start without the site. */
   readonly offlineCopy: OfflineCopyStore;
   /** Absent until the package-information service has answered; the about page reads it when drawn. */
@@ -131,12 +141,20 @@ export class ApplicationStore {
     });
     this.offlineCopy = new OfflineCopyStore({
       database: new OfflineCopyDatabase(this.databaseProvider),
-      keepDetailsOf: (animeId) => this.myAnimeMap.has(animeId),
+      keepDetailsOf: (animeId) => this.myAnimeMap.has(animeId) || this.downloads.hasDownloadsOf(animeId),
       now: services.now,
       deferWork: services.deferWork,
     });
     this.backup = new BackupStore(this, services.backupFiles ?? createBackupFileService(), {
       now: services.now,
+    });
+    this.downloads = new DownloadsStore({
+      api: this.api,
+      database: new DownloadsDatabase(this.databaseProvider),
+      transfers: services.episodeDownloads ?? createEpisodeDownloadService(),
+      now: services.now,
+      networkRetryDelaysMs: services.downloadRetryDelaysMs,
+      onAnimeChanged: (animeId) => this.offlineCopy.recheck(animeId),
     });
     makeObservable(
       this,
@@ -264,6 +282,7 @@ export class ApplicationStore {
       this._startAppInfoOnce();
       const source = await this._initDataFromNetwork(operation);
       this.setAppInitialization(AppInitStatus.INITIALIZED);
+      this._loadDownloads();
       // Started from the kept copy: the check's reads need the site; a refresh that reaches it starts one.
       if (source === 'kept copy') return;
     } catch (error) {
@@ -274,6 +293,16 @@ export class ApplicationStore {
     this.offlineCopy.keepStartOf(this);
     // Only now: the check's page reads must not compete with the start's own requests.
     this._startNewEpisodesCheck();
+  }
+
+  /**
+   * Reads the downloads and sets the unfinished ones going, once the start is done: their page reads and
+   * streams must not compete with the start's own requests. A failure is logged; a retry reads again.
+   */
+  private _loadDownloads(): void {
+    this.downloads.load().catch((error: unknown) => {
+      debugPrint(`ApplicationStore::downloads.load ${errorText(error)}`);
+    });
   }
 
   /** Looks for new episodes of the followed anime in the home feed just read, then in the background. */

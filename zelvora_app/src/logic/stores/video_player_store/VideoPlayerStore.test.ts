@@ -4,6 +4,9 @@ import { ManualLifecycle, ScriptedVideoPlayerChannel } from 'player_channel/test
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EpisodePosition } from '../../../model/EpisodePosition';
 import { makeAnimeItem } from '../../../testing/recordBuilders';
+import { MemoryEpisodeDownloadService } from '../../../platform/episode_download/testing/MemoryEpisodeDownloadService';
+import type { ApplicationStoreServices } from '../application/ApplicationStore';
+import { DownloadState } from '../downloads_store/EpisodeDownload';
 import { startStoreTestBed, type StoreTestBed } from '../testing/StoreTestBed';
 import { EpisodeStatus } from './EpisodeStatus';
 import { VideoPlayerStore, type VideoPlayerStoreOptions } from './VideoPlayerStore';
@@ -28,8 +31,9 @@ afterEach(async () => {
 async function playerStore(
   channel = new ScriptedVideoPlayerChannel(CLIP),
   options: Omit<VideoPlayerStoreOptions, 'controllerOptions'> = {},
+  services: ApplicationStoreServices = {},
 ) {
-  bed = await startStoreTestBed({ animeCount: 20 });
+  bed = await startStoreTestBed({ animeCount: 20, services });
   await bed.databaseProvider.init();
   const lifecycle = new ManualLifecycle();
   const made = new VideoPlayerStore(bed.store, {
@@ -702,5 +706,63 @@ describe('VideoPlayerStore on streams that misbehave', () => {
     expect(store.isMuted).toBe(true);
     channel.emit(1, { event: 'mutedChanged', muted: false });
     expect(store.isMuted).toBe(false);
+  });
+});
+
+describe('VideoPlayerStore and downloaded episodes', () => {
+  /** A player over a bed whose downloads are kept in memory, with `episode` downloaded. */
+  async function withDownloaded(pick: (episodes: ReturnType<typeof episodesOf>) => Episode) {
+    const files = new MemoryEpisodeDownloadService();
+    const made = await playerStore(undefined, {}, { episodeDownloads: files });
+    const episode = pick(episodesOf(made.bed));
+    const download = made.bed.store.downloads.enqueue({
+      episodeId: id(episode),
+      episodeTitle: 'As the row named it',
+      animeId: String(episode.animeId),
+      animeTitle: 'Its anime',
+      imageUrl: '',
+    });
+    await until(() => download.state === DownloadState.DONE, 'the download');
+    const pageReads = vi.spyOn(made.bed.api, 'getEpisodeDetails');
+    return { ...made, files, episode, download, pageReads };
+  }
+
+  it('plays the file with no header, reads no page, and takes the neighbours from the record', async () => {
+    const { store, channel, bed, episode, download, pageReads } = await withDownloaded(
+      ({ second }) => second,
+    );
+    await store.loadEpisodeDetails(id(episode));
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+    expect(pageReads).not.toHaveBeenCalled();
+    expect(channel.calls.find((call) => call.method === 'create')?.args).toEqual({
+      uri: `memory:${id(episode)}`,
+      headers: {},
+    });
+    expect(store.currentEpisodeDetails).toMatchObject({
+      title: 'As the row named it',
+      previous: id(episodesOf(bed).first),
+      next: download.nextEpisodeId,
+      animeId: String(episode.animeId),
+    });
+    expect(bed.store.watchedEpisodeMap.get(id(episode))?.episodeTitle).toBe('As the row named it');
+    // Its next one is not downloaded: its page is read from the site as usual.
+    await store.nextEpisode();
+    await until(() => pageReads.mock.calls.length > 0, 'the next page');
+    expect(pageReads.mock.calls[0]?.[0]).toBe(download.nextEpisodeId);
+  });
+
+  it('plays from the site when the file is gone', async () => {
+    const { store, channel, bed, episode, files, pageReads } = await withDownloaded(({ first }) => first);
+    files.files.clear();
+    await store.loadEpisodeDetails(id(episode));
+
+    expect(store.episodeLoadingStatus).toBe(EpisodeStatus.READY);
+    expect(pageReads).toHaveBeenCalledTimes(1);
+    const stream = bed.site.addresses.stream(episode);
+    expect(channel.calls.find((call) => call.method === 'create')?.args).toEqual({
+      uri: stream,
+      headers: { Referer: stream },
+    });
   });
 });

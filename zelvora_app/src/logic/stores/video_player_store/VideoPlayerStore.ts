@@ -1,6 +1,6 @@
 import '../configureMobx';
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
-import { type EpisodeDetails, getBaseAddress } from 'korvex_crawler_api';
+import { EpisodeDetails, getBaseAddress } from 'korvex_crawler_api';
 import { VideoPlayerController, type VideoPlayerControllerOptions } from 'player_channel';
 import { debugPrint } from '../../../debugPrint';
 import { EpisodePosition } from '../../../model/EpisodePosition';
@@ -12,6 +12,7 @@ import {
 } from '../../Constants';
 import { isPastStreamEnd, resumePositionMs } from '../../resume/episodeProgress';
 import type { ApplicationStore } from '../application/ApplicationStore';
+import { DownloadState } from '../downloads_store/EpisodeDownload';
 import { errorText } from '../errorText';
 import { EpisodeStatus } from './EpisodeStatus';
 import { PlayerInitializationError } from './PlayerInitializationError';
@@ -51,6 +52,13 @@ interface PlayingEpisode {
   durationMs: number;
   /** The episode after it, kept so that Continue watching can offer it once this one is finished. */
   nextEpisodeId: string | undefined;
+}
+
+/** Where an episode plays from: its details, and the stream with the headers it is requested with. */
+interface EpisodeSource {
+  details: EpisodeDetails;
+  stream: string;
+  headers: Readonly<Record<string, string>>;
 }
 
 /** A load as it was asked for, so that "Try Again" asks for it again. */
@@ -189,6 +197,11 @@ export class VideoPlayerStore {
     return this._controller;
   }
 
+  /** The episode last asked for: the one shown or being loaded (the one the player's menu downloads). */
+  get currentEpisodeId(): string | undefined {
+    return this._lastLoad?.episodeId;
+  }
+
   /** True while an episode's page is being read (leaving then cancels the load). */
   get isLoadingPage(): boolean {
     return this.episodeLoadingStatus === EpisodeStatus.DOWNLOADING;
@@ -217,26 +230,22 @@ export class VideoPlayerStore {
     const pageRequest = new AbortController();
     this._pageRequest = pageRequest;
     try {
-      const details = await this.applicationStore.api.getEpisodeDetails(episodeId, {
-        timeout: EPISODE_PAGE_TIMEOUT_MS,
-        signal: pageRequest.signal,
-      });
+      // A downloaded episode plays from its file, and its page is not read: online or not.
+      const source =
+        (await this._downloadedSource(episodeId)) ?? (await this._siteSource(episodeId, pageRequest.signal));
       if (!isCurrent()) return;
+      const { details, stream, headers } = source;
       this._setCurrentEpisodeDetails(details);
       if (this.episodeLoadingStatus === EpisodeStatus.CANCELED) {
         this._setCurrentEpisodeDetails(undefined);
         return;
       }
       if (this.episodeLoadingStatus === EpisodeStatus.ERROR) return;
-      // The page is the site's base address followed by the id, as the crawler requested it.
-      const stream = playableStreamAddress(details.streamURL, getBaseAddress() + episodeId);
-      // The page's Referer is its stream address: resolved with it.
-      const referer = details.referer === details.streamURL ? stream : details.referer;
       this.setEpisodeLoadingStatus(EpisodeStatus.DOWNLOADING_DONE);
 
       this._releaseController();
       debugPrint(`The url will be ${stream}`);
-      const controller = VideoPlayerController.network(stream, { Referer: referer }, this._controllerOptions);
+      const controller = VideoPlayerController.network(stream, headers, this._controllerOptions);
       this._controller = controller;
       if (this.playbackSpeed !== 1) void controller.setPlaybackSpeed(this.playbackSpeed);
       await this._initialize(controller);
@@ -287,6 +296,45 @@ export class VideoPlayerStore {
       debugPrint(errorText(error));
       this._handleVideoLoadingException();
     }
+  }
+
+  /** The episode's page read from the site: its details, and its stream with the page's Referer. */
+  private async _siteSource(episodeId: string, signal: AbortSignal): Promise<EpisodeSource> {
+    const details = await this.applicationStore.api.getEpisodeDetails(episodeId, {
+      timeout: EPISODE_PAGE_TIMEOUT_MS,
+      signal,
+    });
+    // The page is the site's base address followed by the id, as the crawler requested it.
+    const stream = playableStreamAddress(details.streamURL, getBaseAddress() + episodeId);
+    // The page's Referer is its stream address: resolved with it.
+    const referer = details.referer === details.streamURL ? stream : details.referer;
+    return { details, stream, headers: { Referer: referer } };
+  }
+
+  /**
+   * A downloaded episode as its download kept it, with its file's address and no header; undefined when it
+   * is not downloaded, or its file cannot be opened (then the site's stream plays it).
+   */
+  private async _downloadedSource(episodeId: string): Promise<EpisodeSource | undefined> {
+    const downloads = this.applicationStore.downloads;
+    const download = downloads.downloadOf(episodeId);
+    if (download?.state !== DownloadState.DONE) return undefined;
+    const address = await downloads.playableAddress(episodeId).catch((error: unknown) => {
+      debugPrint(`VideoPlayerStore::playableAddress ${errorText(error)}`);
+      return undefined;
+    });
+    if (address === undefined) return undefined;
+    debugPrint(`Playing the downloaded file of ${episodeId}`);
+    const details = new EpisodeDetails(
+      download.episodeTitle,
+      address,
+      download.previousEpisodeId ?? '',
+      download.nextEpisodeId ?? '',
+      '',
+      '',
+      download.animeId,
+    );
+    return { details, stream: address, headers: {} };
   }
 
   /**

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Latch } from '../../utils/Latch';
+import { ScreenShownContext } from '../../utils/ScreenShownContext';
 import { ScrollSpeedContext } from '../scroll/ScrollSpeedContext';
 import { watchedScroller, type WatchedScroller } from '../scroll/testing/WatchedScroller';
 import { NetworkImage } from './NetworkImage';
@@ -87,5 +89,56 @@ describe('NetworkImage in a list', () => {
     });
     idle();
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1:1/new.jpg');
+  });
+});
+
+/** Pictures mounted in one commit on a screen whose latch is `shown`. */
+function renderOnScreen(shown: Latch, addresses: readonly string[]): HTMLImageElement[] {
+  const view = render(
+    createElement(
+      ScreenShownContext,
+      { value: shown },
+      addresses.map((src) => createElement(NetworkImage, { key: src, src })),
+    ),
+  );
+  return Array.from(view.container.querySelectorAll('img'));
+}
+
+/** Shows `address` once, so that the browser holds it. */
+function showOnce(address: string): void {
+  const [picture] = renderOnScreen(new Latch(true), [address]);
+  idle();
+  if (picture === undefined) throw new Error('no picture');
+  fireEvent.load(picture);
+  cleanup();
+}
+
+describe('NetworkImage on a screen being built', () => {
+  it('asks for every picture at once, in the same commit, while its screen is out of sight', () => {
+    const addresses = ['http://127.0.0.1:1/hidden-a.jpg', 'http://127.0.0.1:1/hidden-b.jpg'];
+    const pictures = renderOnScreen(new Latch(false), addresses);
+    expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual(addresses);
+  });
+
+  it('sets pictures the browser holds in its first commit, and waits for idle time for new ones', () => {
+    const seen = ['http://127.0.0.1:1/seen-a.jpg', 'http://127.0.0.1:1/seen-b.jpg'];
+    for (const address of seen) showOnce(address);
+    const fresh = 'http://127.0.0.1:1/fresh.jpg';
+    const pictures = renderOnScreen(new Latch(true), [...seen, fresh]);
+    expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual([...seen, null]);
+    idle();
+    expect(pictures[2]?.getAttribute('src')).toBe(fresh);
+  });
+
+  it('keeps a tile handed an address it showed before waiting for idle time, as a scrolling list does', () => {
+    const seen = 'http://127.0.0.1:1/seen-again.jpg';
+    showOnce(seen);
+    const view = render(createElement(NetworkImage, { src: 'http://127.0.0.1:1/first.jpg' }));
+    idle();
+    view.rerender(createElement(NetworkImage, { src: seen }));
+    const picture = view.container.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('http://127.0.0.1:1/first.jpg');
+    idle();
+    expect(picture?.getAttribute('src')).toBe(seen);
   });
 });

@@ -29,6 +29,13 @@ function onError(this: HTMLImageElement): void {
   if (this.getAttribute('src') === wantedAddress.get(this)) showStatus(this, 'broken');
 }
 
+/** Sets `image` to `address`: its request leaves now, or it shows at once when the browser holds it. */
+function ask(image: HTMLImageElement, address: string): void {
+  image.src = address;
+  // A picture in the memory cache may be complete at once, before its load event.
+  if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
+}
+
 /**
  * Sets `image` to `address` in idle time, after the redraw that brought the address, one picture a frame
  * while frames are drawn: a picture's request, download and load cost the main thread a little, and a
@@ -42,16 +49,11 @@ function askWhenIdle(
   address: string,
   scrollSpeed: ScrollSpeedWatch | null,
 ): () => void {
-  const ask = (): void => {
-    image.src = address;
-    // A picture in the memory cache may be complete at once, before its load event.
-    if (image.complete && image.naturalWidth > 0) showStatus(image, 'loaded');
-  };
   let cancel = queueIdleTask(() => {
-    if (scrollSpeed === null || shownAddresses.has(address) || !scrollSpeed.isFast()) ask();
+    if (scrollSpeed === null || shownAddresses.has(address) || !scrollSpeed.isFast()) ask(image, address);
     else
       cancel = scrollSpeed.whenSlow(() => {
-        cancel = queueIdleTask(ask);
+        cancel = queueIdleTask(() => ask(image, address));
       });
   });
   return () => cancel();
@@ -68,6 +70,8 @@ function askWhenIdle(
  */
 export function NetworkImage({ src, className }: { src: string; className?: string | undefined }): ReactNode {
   const ref = useRef<HTMLImageElement>(null);
+  /** The address the layout effect set at once, which the effect below then does not ask for again. */
+  const setAtOnce = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     // Plain listeners: the element is the only one that cares, and no React event needs to run for it.
     const image = ref.current;
@@ -84,18 +88,28 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
     // report, if it comes before the new one starts, is ignored.
     const image = ref.current;
     if (image === null) return;
+    const isNew = image.getAttribute('src') === null;
     wantedAddress.set(image, src);
     // A new picture is drawn loading already: a screenful of them mounting in one commit writes nothing.
     if (image.dataset['status'] !== 'loading') showStatus(image, 'loading');
+    // A screen built anew (a tab tapped again) with pictures the browser holds shows them in its first
+    // frame, all at once: there is no download to spread over frames. A tile handed a new address while a
+    // list scrolls still asks in idle time.
+    setAtOnce.current = isNew && shownAddresses.has(src) ? src : undefined;
+    if (setAtOnce.current !== undefined) ask(image, src);
   }, [src]);
   const scrollSpeed = useScrollSpeed();
-  // A screen built out of sight asks for its pictures once it is shown (during the start-up, after the
-  // site's pages: they are what the user waits for).
   const shown = useScreenShown();
   useEffect(() => {
     const image = ref.current;
-    if (image === null) return undefined;
-    return shown.whenOpen(() => askWhenIdle(image, src, scrollSpeed));
+    if (image === null || setAtOnce.current === src) return undefined;
+    // A screen built out of sight (the main screen under the splash) asks for all its pictures at once,
+    // while the start-up still reads the site's pages: nothing moves on it, and they are there when it shows.
+    if (!shown.isOpen) {
+      ask(image, src);
+      return undefined;
+    }
+    return askWhenIdle(image, src, scrollSpeed);
   }, [src, scrollSpeed, shown]);
   return (
     <img

@@ -68,6 +68,7 @@ export function PlayerViewSection({ texts, note }: GallerySectionProps): ReactNo
           details={() => SAMPLE_EPISODE}
           texts={texts}
           onMenuSelected={(option) => note(`menu ${option}`)()}
+          canDownload={() => true}
           onToggleFullScreen={note('full screen')}
         />
       </div>

@@ -1,11 +1,13 @@
 import type { AnimeItem, EpisodeItem } from 'korvex_crawler_api';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { preloadVideoPlayer } from 'player_channel';
+import { type ReactNode, type Ref, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import { LoadingStatus } from '../../../logic/stores/StoreUtils';
 import { classNames } from '../../component/classNames';
 import { useNavigator } from '../../navigation/Navigator';
 import { useStores } from '../../stores/StoresContext';
+import { queueIdleTask } from '../../utils/idleQueue';
 import { UiUtils } from '../../utils/UiUtils';
 import { useScreenSize } from '../../utils/useScreenSize';
 import { useAnimeDetailsStore } from './AnimeDetailsStoreContext';
@@ -14,6 +16,7 @@ import { offlineCopyText } from '../offline/offlineCopyText';
 import { DetailsTabBar } from './DetailsTabBar';
 import { DetailsTabPage } from './DetailsTabPage';
 import { TAB_SLIDE } from './entranceAnimation';
+import type { EpisodeRowAnime } from './EpisodeRow';
 import { EpisodesTabPage } from './EpisodesTabPage';
 import { ListFloatingButton } from './ListFloatingButton';
 import { openEpisodePlayer } from '../openEpisodePlayer';
@@ -23,6 +26,12 @@ import { useTabSwipe } from './useTabSwipe';
 import { PAGE_FOCUS_PROPS } from '../../utils/pageFocus';
 import { openAnimeDetails } from '../openAnimeDetails';
 import styles from './AnimeDetailsScreen.module.css';
+
+/** The anime as its episodes' downloads keep it; none without an id (nothing to group them under). */
+function downloadAnime(item: AnimeItem): EpisodeRowAnime | undefined {
+  if (item.id === undefined || item.id === '') return undefined;
+  return { animeId: item.id, animeTitle: item.title?.trim() ?? '', imageUrl: item.imageUrl ?? '' };
+}
 
 export interface AnimeDetailsScreenProps {
   /** Tag of the picture's flight from the tile that was tapped; absent: the picture does not fly. */
@@ -62,7 +71,12 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
     if (store.loadingStatus === undefined) void store.loadAnimeDetails();
   }, [store]);
 
+  // Its episodes open the player: its code is loaded while the user reads, not after the tap.
+  useEffect(() => queueIdleTask(preloadVideoPlayer), []);
+
   const item = store.currentAnimeItem;
+  // One object while the item stays: the rows redraw only for their own episode's changes.
+  const anime = useMemo(() => downloadAnime(item), [item]);
   const status = store.loadingStatus;
   const details = store.animeDetails;
   const isDone = status === LoadingStatus.DONE;
@@ -105,7 +119,9 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
     openAnimeDetails(navigator, applicationStore, related, relatedTag, { shouldLoadSuggestions: false });
   const openEpisode = (episode: EpisodeItem): void => {
     if (episode.id !== undefined)
-      openEpisodePlayer(navigator, episode.id, 'VideoWidget', { imageUrl: store.currentAnimeItem.imageUrl });
+      openEpisodePlayer(navigator, applicationStore, episode.id, 'VideoWidget', {
+        imageUrl: store.currentAnimeItem.imageUrl,
+      });
   };
 
   let body: ReactNode;
@@ -120,6 +136,7 @@ export const AnimeDetailsScreen = observer(function AnimeDetailsScreen({
           <EpisodesTabPage
             episodes={details.episodeList}
             newEpisodeIds={store.newEpisodeIds}
+            anime={anime}
             applicationStore={applicationStore}
             onOpenEpisode={openEpisode}
           />

@@ -3,21 +3,24 @@ import type { ReactNode } from 'react';
 import type { ApplicationStore } from '../../../logic/stores/application/ApplicationStore';
 import { useZelvoraLocalization } from '../../../i18n/ZelvoraLocalizationContext';
 import { UpdateIcon } from '../../icons/MaterialIcons';
-import { EpisodeRow } from './EpisodeRow';
+import { EpisodeRow, type EpisodeRowAnime } from './EpisodeRow';
 import styles from './AnimeDetailsTabs.module.css';
 
 export interface EpisodesTabPageProps {
   episodes: readonly EpisodeItem[];
   /** Episodes that were new when the page was opened: their rows carry the "New" tag until watched. */
   newEpisodeIds: ReadonlySet<string>;
+  /** The anime, kept with each episode's download; absent, the rows offer no download. */
+  anime?: EpisodeRowAnime | undefined;
   applicationStore: ApplicationStore;
   onOpenEpisode: (episode: EpisodeItem) => void;
 }
 
-/** The first tab: the anime's episodes in the site's order, each with its watched mark. */
+/** The first tab: the anime's episodes in the site's order, each with its watched mark and its download. */
 export function EpisodesTabPage({
   episodes,
   newEpisodeIds,
+  anime,
   applicationStore,
   onOpenEpisode,
 }: EpisodesTabPageProps): ReactNode {
@@ -40,6 +43,7 @@ export function EpisodesTabPage({
             key={`${index}:${episode.id ?? ''}`}
             episode={episode}
             isNew={episode.id !== undefined && newEpisodeIds.has(episode.id)}
+            anime={anime}
             applicationStore={applicationStore}
             onOpen={() => onOpenEpisode(episode)}
           />

@@ -53,13 +53,15 @@ export function HomePage(): ReactNode {
   );
   const continueEpisode = useCallback(
     (episodeId: string, imageUrl: string | undefined): void =>
-      openEpisodePlayer(navigator, episodeId, 'VideoPlayerScreen', { imageUrl }),
-    [navigator],
+      openEpisodePlayer(navigator, store, episodeId, 'VideoPlayerScreen', { imageUrl }),
+    [navigator, store],
   );
   const playNewEpisode = useCallback(
     ({ episode, anime }: NewEpisode): void =>
-      openEpisodePlayer(navigator, episode.episodeId, 'VideoPlayerScreen', { imageUrl: anime.imageUrl }),
-    [navigator],
+      openEpisodePlayer(navigator, store, episode.episodeId, 'VideoPlayerScreen', {
+        imageUrl: anime.imageUrl,
+      }),
+    [navigator, store],
   );
   const context = useMemo(
     (): HomeSectionsContext => ({
@@ -73,7 +75,9 @@ export function HomePage(): ReactNode {
       openGenre: (genre: string): void => openGenreAnimePage(navigator, store, genre),
       openEpisode: (episode: EpisodeItem): void => {
         if (episode.id !== undefined) {
-          openEpisodePlayer(navigator, episode.id, 'VideoPlayerScreen', { imageUrl: episode.imageUrl });
+          openEpisodePlayer(navigator, store, episode.id, 'VideoPlayerScreen', {
+            imageUrl: episode.imageUrl,
+          });
         }
       },
     }),

@@ -39,8 +39,10 @@ export const HistoryPage = observer(function HistoryPage(): ReactNode {
 
   const play = useCallback(
     (entry: HistoryEntry) =>
-      openEpisodePlayer(navigator, entry.episodeId, 'VideoPlayerScreen', { imageUrl: entry.imageUrl }),
-    [navigator],
+      openEpisodePlayer(navigator, applicationStore, entry.episodeId, 'VideoPlayerScreen', {
+        imageUrl: entry.imageUrl,
+      }),
+    [navigator, applicationStore],
   );
   const remove = useCallback(
     (entry: HistoryEntry) => {

@@ -1,4 +1,5 @@
 import type { Navigator } from '../../navigation/Navigator';
+import { DownloadsPage } from '../downloads/DownloadsPage';
 import { BackupPage } from './BackupPage';
 import { HistoryPage } from './HistoryPage';
 
@@ -10,4 +11,9 @@ export function openHistoryPage(navigator: Navigator): void {
 /** Opens the backup and restore page. */
 export function openBackupPage(navigator: Navigator): void {
   navigator.push({ name: 'BackupPage', render: () => <BackupPage /> });
+}
+
+/** Opens the downloaded episodes. */
+export function openDownloadsPage(navigator: Navigator): void {
+  navigator.push({ name: 'DownloadsPage', render: () => <DownloadsPage /> });
 }

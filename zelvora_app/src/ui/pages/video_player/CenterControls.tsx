@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { debugPrint } from '../../../debugPrint';
 import type { ZelvoraLocalization } from '../../../i18n/ZelvoraLocalization';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import { PlayerIconButton } from '../../component/video/PlayerIconButton';
 import {
   Forward10Icon,
@@ -41,9 +42,10 @@ export const CenterControls = observer(function CenterControls({
   };
   const playing = store.isPlaying;
   // The controls come with each episode that is ready to play: the play button takes the focus from the
-  // loader, which has gone.
+  // loader, which has gone, once the frame that shows the video has been painted (a focus lays the page
+  // out at once, which would hold that frame back).
   const playRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => playRef.current?.focus({ preventScroll: true }), []);
+  useEffect(() => afterNextPaint(() => playRef.current?.focus({ preventScroll: true })), []);
   return (
     <div ref={ref} className={styles.centre}>
       <PlayerIconButton

@@ -5,6 +5,7 @@ import { PopupMenuButton } from '../../component/menu/PopupMenuButton';
 import type { PopupMenuItem } from '../../component/menu/PopupMenuItem';
 import {
   DoneIcon,
+  DownloadIcon,
   ExitToAppIcon,
   SkipNextIcon,
   SkipPreviousIcon,
@@ -17,13 +18,18 @@ import styles from './VideoWidget.module.css';
 export enum _MenuOption {
   NEXT = 'NEXT',
   PREVIOUS = 'PREVIOUS',
+  DOWNLOAD = 'DOWNLOAD',
   EXIT = 'EXIT',
 }
 
-/** The menu's entries for these details: previous and next only where the episode has them, quit always. */
+/**
+ * The menu's entries for these details: previous and next only where the episode has them, download where
+ * the caller allows it, quit always.
+ */
 export function popupMenuItems(
   details: Pick<EpisodeDetails, 'previous' | 'next'> | undefined,
   texts: ZelvoraLocalization,
+  canDownload = false,
 ): Array<PopupMenuItem<_MenuOption>> {
   const items: Array<PopupMenuItem<_MenuOption>> = [];
   if ((details?.previous ?? '') !== '') {
@@ -32,6 +38,7 @@ export function popupMenuItems(
   if ((details?.next ?? '') !== '') {
     items.push(UiUtils.createMenuItem(<SkipNextIcon />, texts.next, _MenuOption.NEXT));
   }
+  if (canDownload) items.push(UiUtils.createMenuItem(<DownloadIcon />, texts.download, _MenuOption.DOWNLOAD));
   items.push(UiUtils.createMenuItem(<ExitToAppIcon />, texts.quit, _MenuOption.EXIT));
   return items;
 }
@@ -58,6 +65,8 @@ export interface PlayerTopBarProps {
   details: () => EpisodeDetails | undefined;
   texts: ZelvoraLocalization;
   onSelected: (option: _MenuOption) => void;
+  /** Whether the menu offers to download the episode, read when the menu opens. */
+  canDownload: () => boolean;
   /** The speed playing now, read when the speed menu opens. */
   playbackSpeed: () => number;
   onSpeedSelected: (speed: number) => void;
@@ -72,6 +81,7 @@ export function PlayerTopBar({
   details,
   texts,
   onSelected,
+  canDownload,
   playbackSpeed,
   onSpeedSelected,
 }: PlayerTopBarProps): ReactNode {
@@ -87,7 +97,7 @@ export function PlayerTopBar({
         />
         <PopupMenuButton
           tooltip={texts.showMenu}
-          itemBuilder={() => popupMenuItems(details(), texts)}
+          itemBuilder={() => popupMenuItems(details(), texts, canDownload())}
           onSelected={onSelected}
         />
       </div>

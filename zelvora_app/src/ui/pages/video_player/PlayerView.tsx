@@ -30,6 +30,8 @@ export interface PlayerViewProps {
   details: () => EpisodeDetails | undefined;
   texts: ZelvoraLocalization;
   onMenuSelected: (option: _MenuOption) => void;
+  /** Whether the menu offers to download the episode shown. */
+  canDownload: () => boolean;
   /** Shows or hides the system bars (full screen in a browser). */
   onToggleFullScreen: () => void;
 }
@@ -58,6 +60,7 @@ export function PlayerView({
   details,
   texts,
   onMenuSelected,
+  canDownload,
   onToggleFullScreen,
 }: PlayerViewProps): ReactNode {
   const [animation] = useState(() => new ControlsAnimation());
@@ -152,6 +155,7 @@ export function PlayerView({
         details={details}
         texts={texts}
         onSelected={onMenuSelected}
+        canDownload={canDownload}
         playbackSpeed={() => store.playbackSpeed}
         onSpeedSelected={(speed) => store.setPlaybackSpeed(speed)}
       />

@@ -16,6 +16,7 @@ import androidx.media3.common.Timeline;
 import androidx.media3.common.Tracks;
 import androidx.media3.common.VideoSize;
 import androidx.media3.common.util.UnstableApi;
+import androidx.media3.datasource.DefaultDataSource;
 import androidx.media3.datasource.DefaultHttpDataSource;
 import androidx.media3.exoplayer.ExoPlayer;
 import androidx.media3.exoplayer.source.DefaultMediaSourceFactory;
@@ -81,7 +82,7 @@ final class NativeVideoPlayer {
         // Built on the main thread, the player takes its looper: every call and listener stays there. It
         // holds audio focus for a movie, so a call or another app's sound pauses it, and it pauses when the
         // sound would move from headphones to the speaker.
-        player = requestingWith(new ExoPlayer.Builder(context), headers)
+        player = requestingWith(context, new ExoPlayer.Builder(context), headers)
             .setAudioAttributes(MOVIE_AUDIO, true)
             .setHandleAudioBecomingNoisy(true)
             .build();
@@ -101,15 +102,22 @@ final class NativeVideoPlayer {
 
     /**
      * Makes the player request the stream with exactly the given headers: default request properties go with
-     * every request, redirects and range requests too. These Media3 members are marked unstable (they may
+     * every request, redirects and range requests too. A {@code file://} address (a downloaded episode in the
+     * app's files directory) is read from the file instead, by the default data source, which hands every
+     * http and https address to the one with the headers. These Media3 members are marked unstable (they may
      * change between releases), which Android lint makes an error unless opted in.
      */
     @OptIn(markerClass = UnstableApi.class)
-    private static ExoPlayer.Builder requestingWith(ExoPlayer.Builder builder, Map<String, String> headers) {
+    private static ExoPlayer.Builder requestingWith(
+        Context context,
+        ExoPlayer.Builder builder,
+        Map<String, String> headers
+    ) {
         DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
             .setDefaultRequestProperties(headers)
             .setAllowCrossProtocolRedirects(true);
-        return builder.setMediaSourceFactory(new DefaultMediaSourceFactory(http));
+        DefaultDataSource.Factory files = new DefaultDataSource.Factory(context, http);
+        return builder.setMediaSourceFactory(new DefaultMediaSourceFactory(files));
     }
 
     TextureView view() {

@@ -1,0 +1,1 @@
+export { DownloadProblem, DownloadState } from '../../../model/DownloadState';
