@@ -18,12 +18,33 @@ import type { ParseWork } from './parse/parseWork';
 import { crawlerParser, timeTogether } from './parse/parseWork';
 import { readRealisticPage, REALISTIC_HOME, REALISTIC_LIST } from './realisticPages';
 import { buildAndServe } from './browser/servePage';
+import type { CheerioBuild } from './parse/cheerioScraper';
+
+/** The cheerio peer's work on a page of each kind, in each of its builds. */
+const CHEERIO_WORK: Record<'home' | 'list', Record<CheerioBuild, ParseWork>> = {
+  home: { parse5: 'cheerioHome', htmlparser2: 'cheerioSlimHome' },
+  list: { parse5: 'cheerioList', htmlparser2: 'cheerioSlimList' },
+};
 
 const RUNS = 120;
+/** What makes the parse page cross-origin isolated, so that its `performance.now` is fine-grained. */
+const CROSS_ORIGIN_ISOLATED = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 const COLD_PAGES = 5;
 const PARSE_GOAL = 1.3;
 const HOME_GOAL = 1.5;
-const CHEERIO_GOAL = 2.5;
+/**
+ * The speed-up over the cheerio peer, stated per condition: warm (the median of many reads, as a page read
+ * again and again meets it) and first read (a fresh page's first, as the app meets most pages), each against
+ * both of cheerio's builds (parse5, its default; htmlparser2, its slim build).
+ */
+const CHEERIO_GOALS = {
+  warm: { parse5: 2.5, htmlparser2: 2.5 },
+  firstRead: { parse5: 2.5, htmlparser2: 2.5 },
+} as const satisfies Record<string, Record<CheerioBuild, number>>;
+const CHEERIO_BUILDS: readonly CheerioBuild[] = ['parse5', 'htmlparser2'];
 
 interface Pages {
   demoHome: string;
@@ -67,14 +88,15 @@ async function measure(where: string, pages: Pages, timer: Timer): Promise<Figur
   const figures: Figure[] = [];
   const cases = [
     ['list page parse + extract, demo', pages.demoList, 'listPage', PARSE_GOAL, undefined],
-    ['list page parse + extract, realistic', pages.realList, 'listPage', PARSE_GOAL, 'cheerioList'],
+    ['list page parse + extract, realistic', pages.realList, 'listPage', PARSE_GOAL, 'list'],
     ['getHomePageData, demo', pages.demoHome, 'homePageData', HOME_GOAL, undefined],
-    ['getHomePageData, realistic', pages.realHome, 'homePageData', HOME_GOAL, 'cheerioHome'],
+    ['getHomePageData, realistic', pages.realHome, 'homePageData', HOME_GOAL, 'home'],
   ] as const;
-  for (const [label, page, work, goal, cheerioWork] of cases) {
+  for (const [label, page, work, goal, kind] of cases) {
     const works: ParseWork[] = ['bare', work];
     if (withParse5) works.push('bareParse5');
-    if (cheerioWork !== undefined) works.push(cheerioWork);
+    const cheerioAt = works.length;
+    if (kind !== undefined) works.push(...CHEERIO_BUILDS.map((build) => CHEERIO_WORK[kind][build]));
     const timings = await timer.time(page, works);
     const [bare = Number.NaN, crawler = Number.NaN] = timings;
     const parse5 = withParse5 ? `; bare parse5 ${ms(timings[2])}` : '';
@@ -82,14 +104,15 @@ async function measure(where: string, pages: Pages, timer: Timer): Promise<Figur
     const ratio = atMost(`${label} (${kb(page)}), ${where}`, crawler / bare, '×', goal, parsers);
     printFigure(ratio);
     figures.push(ratio);
-    if (cheerioWork !== undefined) {
-      const cheerio = timings.at(-1) ?? Number.NaN;
+    if (kind === undefined) continue;
+    for (const [index, build] of CHEERIO_BUILDS.entries()) {
+      const cheerio = timings[cheerioAt + index] ?? Number.NaN;
       const speedUp = atLeast(
-        `crawler's speed-up over cheerio, realistic ${work === 'listPage' ? 'list' : 'home'} page, ${where}`,
+        `crawler's speed-up over cheerio (${build}), warm, realistic ${kind} page, ${where}`,
         cheerio / crawler,
         '×',
-        CHEERIO_GOAL,
-        `cheerio ${ms(cheerio)}, ${parsers}; cheerio over a bare ${timer.parser} parse ` +
+        CHEERIO_GOALS.warm[build],
+        `cheerio (${build}) ${ms(cheerio)}, ${parsers}; cheerio over a bare ${timer.parser} parse ` +
           `${(cheerio / bare).toFixed(2)}×`,
       );
       printFigure(speedUp);
@@ -104,6 +127,9 @@ async function openBenchPage(browser: Browser, url: string, rate: number) {
     withFreshPage(browser, async (page, context) => {
       await page.goto(url);
       await page.waitForFunction(() => window.zelvoraParseBench !== undefined);
+      // Only an isolated page has a clock fine enough (5 µs, not 100 µs) for parses of a millisecond.
+      if (!(await page.evaluate(() => crossOriginIsolated)))
+        throw new Error('the parse page is not isolated');
       if (rate !== 1) await throttleCpu(page, context, rate);
       return work(page);
     });
@@ -143,7 +169,10 @@ async function coldFigures(browser: Browser, url: string, pages: Pages, rate: nu
   };
   const bareNative = await first('bareNative', false);
   const bareParse5 = await first('bareParse5', false);
-  const cheerio = await first('cheerioHome', false);
+  const cheerio = {
+    parse5: await first(CHEERIO_WORK.home.parse5, false),
+    htmlparser2: await first(CHEERIO_WORK.home.htmlparser2, false),
+  };
   const cold = await first('homePageData', false);
   const warmed = await first('homePageData', true);
   const figures = [
@@ -162,12 +191,14 @@ async function coldFigures(browser: Browser, url: string, pages: Pages, rate: nu
         `medians of ${COLD_PAGES} fresh pages`,
     ),
     // The app reads each kind of page a few times a run, so its parses are mostly first ones.
-    atLeast(
-      `crawler's speed-up over cheerio, first read of the realistic home in a fresh page, Chromium ${rate}× CPU`,
-      cheerio / cold,
-      '×',
-      CHEERIO_GOAL,
-      `first cheerio scrape ${cheerio.toFixed(1)} ms, first crawler read ${cold.toFixed(1)} ms`,
+    ...CHEERIO_BUILDS.map((build) =>
+      atLeast(
+        `crawler's speed-up over cheerio (${build}), first read of the realistic home in a fresh page, Chromium ${rate}× CPU`,
+        cheerio[build] / cold,
+        '×',
+        CHEERIO_GOALS.firstRead[build],
+        `first cheerio (${build}) scrape ${cheerio[build].toFixed(1)} ms, first crawler read ${cold.toFixed(1)} ms`,
+      ),
     ),
   ];
   figures.forEach(printFigure);
@@ -189,7 +220,9 @@ export async function benchParsing(): Promise<Figure[]> {
   };
   figures.push(...(await measure('Node', pages, inNode)));
 
-  const served = await buildAndServe(fileURLToPath(new URL('../parse_page/', import.meta.url)), false);
+  const served = await buildAndServe(fileURLToPath(new URL('../parse_page/', import.meta.url)), false, {
+    headers: CROSS_ORIGIN_ISOLATED,
+  });
   const browser = await launchChromium();
   try {
     for (const rate of [1, PHONE_CPU_THROTTLING]) {

@@ -1,6 +1,7 @@
 // A-Z grid: with 2,000 anime loaded, how many tiles are mounted, how long the frames take while the grid
 // scrolls with the CPU at 1× and throttled 4× (the 95th percentile, judged at 4×, and the share of frames that
-// missed a refresh), and how large the app's initial JavaScript is (min + gzip).
+// missed a refresh); the same in the real app while it loads more (`gridInApp.ts`); and how large the app's
+// initial JavaScript is (min + gzip).
 import type { Browser } from '@playwright/test';
 import { startDemoSite } from 'demo_site';
 import type { ItemFields } from 'korvex_crawler_api';
@@ -25,6 +26,7 @@ import {
 import { scrollGesture } from './browser/gestures';
 import { buildAndServe } from './browser/servePage';
 import { atMost, type Figure, printFigure, reported } from './figures';
+import { benchGridInApp } from './gridInApp';
 
 const ANIME_COUNT = 2000;
 /**
@@ -217,7 +219,8 @@ export async function benchGrid(): Promise<Figure[]> {
   chromiumPath(); // says plainly when Chromium is missing, before the builds
   const figures = await benchScrolling();
   figures.forEach(printFigure);
+  const inApp = await benchGridInApp();
   const bundle = await benchBundle();
   printFigure(bundle);
-  return [...figures, bundle];
+  return [...figures, ...inApp, bundle];
 }

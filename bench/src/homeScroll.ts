@@ -19,6 +19,7 @@ import {
 import { type Point, scrollGesture } from './browser/gestures';
 import { atMost, type Figure, reported } from './figures';
 import { freePort } from './freePort';
+import { coversPainted, watchCoverPaints } from './browser/coverPaints';
 import { percentile } from './stats';
 
 /**
@@ -47,6 +48,8 @@ declare global {
   interface Window {
     zelvoraFrames?: { stop(): number[] };
     zelvoraHomeTiming?: Promise<TabTiming>;
+    zelvoraHomeTapAt?: number;
+    zelvoraSnap?: Promise<{ frames: number[]; snapped: boolean }>;
   }
 }
 
@@ -112,8 +115,38 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
-/** A finger swipe across the carousel, one move a frame, then the carousel's settling. */
-async function swipeCarousel(page: Page, cdp: CDPSession, at: Point, dx: number): Promise<void> {
+/** How long a carousel swipe may take from the finger's landing to the end of its snap. */
+const SNAP_TIMEOUT_MS = 3000;
+
+/**
+ * A finger swipe across the carousel, one move a frame, and the frame times from just before the finger
+ * lands to the end of the snap that follows it (the carousel's `scrollend`), nothing of the idle page after.
+ */
+async function swipeCarousel(page: Page, cdp: CDPSession, at: Point, dx: number): Promise<number[]> {
+  await page.evaluate((timeoutMs) => {
+    const carousel = document.querySelector('[data-page-top="true"] [data-testid="day-release-carousel"]');
+    const scroller = [carousel, ...Array.from(carousel?.querySelectorAll('*') ?? [])].find(
+      (element) => element !== null && getComputedStyle(element).scrollSnapType !== 'none',
+    );
+    if (scroller === undefined || scroller === null) throw new Error('the carousel has no snapping row');
+    const times: number[] = [];
+    let last: number | undefined;
+    let recording = true;
+    const onFrame = (now: number): void => {
+      if (last !== undefined) times.push(now - last);
+      last = now;
+      if (recording) requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+    window.zelvoraSnap = new Promise((resolve) => {
+      const done = (snapped: boolean): void => {
+        recording = false;
+        resolve({ frames: times, snapped });
+      };
+      scroller.addEventListener('scrollend', () => done(true), { once: true });
+      setTimeout(() => done(false), timeoutMs);
+    });
+  }, SNAP_TIMEOUT_MS);
   const steps = 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   for (let step = 1; step <= steps; step++) {
@@ -124,7 +157,12 @@ async function swipeCarousel(page: Page, cdp: CDPSession, at: Point, dx: number)
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(700);
+  const snap = await page.evaluate(() => window.zelvoraSnap);
+  if (snap === undefined) throw new Error('the carousel swipe was not armed');
+  if (!snap.snapped) console.log(`    a carousel swipe did not snap within ${SNAP_TIMEOUT_MS} ms`);
+  // The page at rest between two swipes, outside the figure.
+  await page.waitForTimeout(300);
+  return snap.frames;
 }
 
 /** The two moments a tap on the HOME tab is timed to, in ms after the tap. */
@@ -133,6 +171,14 @@ interface TabTiming {
   readonly sections: number;
   /** The first frame in which every row has its tiles, those below the visible part too. */
   readonly allTiles: number;
+}
+
+/** The home page of the top screen: its first viewport's covers make the HOME tap's figure. */
+const HOME_PAGE = '[data-page-top="true"] [data-testid="home-page"]';
+
+/** A HOME tap's times, the last one its first screen complete with every cover in view painted (NaN: never). */
+interface TapTiming extends TabTiming {
+  readonly covers: number;
 }
 
 /**
@@ -156,6 +202,7 @@ async function armHomeTiming(page: Page): Promise<void> {
         'pointerdown',
         (event) => {
           const tapped = event.timeStamp;
+          window.zelvoraHomeTapAt = tapped;
           const times: { sections?: number; allTiles?: number } = {};
           // After the frame that shows them: a message posted in the frame's callbacks arrives after its paint.
           const afterPaint = (record: (time: number) => void): void => {
@@ -199,12 +246,13 @@ interface PassFigures {
   fling: number[];
   rows: number[];
   carousel: number[];
-  tabTimes: TabTiming[];
+  tabTimes: TapTiming[];
 }
 
 /** One pass in a fresh page: set up at full speed, then every gesture and tap with the CPU slowed `rate` times. */
 async function homePass(browser: Browser, url: string, rate: number): Promise<PassFigures> {
   return withFreshPage(browser, async (page, context) => {
+    await page.addInitScript(watchCoverPaints);
     await page.goto(url);
     const top = page.locator('[data-page-top="true"]');
     const home = top.getByTestId('home-page');
@@ -243,17 +291,20 @@ async function homePass(browser: Browser, url: string, rate: number): Promise<Pa
     await home.evaluate((element) => element.scrollTo(0, 0));
     const carouselAt = await centreOf(home.getByTestId('day-release-carousel'));
     const swipe = Math.round(viewport.width * 0.6);
-    const carousel = await recordFrames(page, async () => {
-      for (let round = 0; round < CAROUSEL_SWIPES; round++) {
-        await swipeCarousel(page, cdp, { x: carouselAt.x + swipe / 2, y: carouselAt.y }, -swipe);
-      }
-      for (let round = 0; round < CAROUSEL_SWIPES; round++) {
-        await swipeCarousel(page, cdp, { x: carouselAt.x - swipe / 2, y: carouselAt.y }, swipe);
-      }
-    });
+    const carousel: number[] = [];
+    for (let round = 0; round < CAROUSEL_SWIPES; round++) {
+      carousel.push(
+        ...(await swipeCarousel(page, cdp, { x: carouselAt.x + swipe / 2, y: carouselAt.y }, -swipe)),
+      );
+    }
+    for (let round = 0; round < CAROUSEL_SWIPES; round++) {
+      carousel.push(
+        ...(await swipeCarousel(page, cdp, { x: carouselAt.x - swipe / 2, y: carouselAt.y }, swipe)),
+      );
+    }
 
     const bar = page.getByTestId('main-bottom-bar');
-    const tabTimes: TabTiming[] = [];
+    const tabTimes: TapTiming[] = [];
     for (let tap = 0; tap < TAB_TAPS; tap++) {
       await bar.getByRole('tab', { name: texts.animes, exact: true }).tap();
       await top.getByTestId('anime-grid').waitFor();
@@ -261,8 +312,14 @@ async function homePass(browser: Browser, url: string, rate: number): Promise<Pa
       await armHomeTiming(page);
       await bar.getByRole('tab', { name: texts.home, exact: true }).tap();
       const timing = await page.evaluate(() => window.zelvoraHomeTiming);
-      if (timing === undefined) throw new Error('the HOME tab timing was not armed');
-      tabTimes.push(timing);
+      const tapAt = await page.evaluate(() => window.zelvoraHomeTapAt);
+      if (timing === undefined || tapAt === undefined) throw new Error('the HOME tab timing was not armed');
+      const covers = await coversPainted(page, HOME_PAGE, tapAt);
+      if (Number.isNaN(covers.paintedAt))
+        console.log(
+          `    the covers in view were not all painted: ${covers.missing} of ${covers.covers} missing`,
+        );
+      tabTimes.push({ ...timing, covers: covers.paintedAt - tapAt });
     }
     return { fling, rows, carousel, tabTimes };
   });
@@ -291,9 +348,11 @@ export async function benchHome(): Promise<Figure[]> {
           `  pass ${pass + 1}, ${rate}× CPU: ${passLine('fling', figures.fling)}; ${passLine('rows', figures.rows)}; ` +
             `${passLine('carousel', figures.carousel)}; HOME tab ` +
             figures.tabTimes
-              .map((time) => `${time.sections.toFixed(0)}/${time.allTiles.toFixed(0)}`)
+              .map(
+                (time) => `${time.sections.toFixed(0)}/${time.covers.toFixed(0)}/${time.allTiles.toFixed(0)}`,
+              )
               .join(', ') +
-            ' ms (sections/all tiles)',
+            ' ms (sections/covers in view/all tiles)',
         );
       }
     }
@@ -324,15 +383,20 @@ function rateFigures(rate: number, passes: readonly PassFigures[]): Figure[] {
   );
   const sections = passes.flatMap((pass) => pass.tabTimes.map((time) => time.sections));
   const allTiles = passes.flatMap((pass) => pass.tabTimes.map((time) => time.allTiles));
+  // A tap whose covers never all came counts as the slowest.
+  const covers = passes.flatMap((pass) =>
+    pass.tabTimes.map((time) => (Number.isNaN(time.covers) ? Infinity : time.covers)),
+  );
   goalLine(
-    `  HOME tab tapped to its ${HOME_SECTIONS} sections drawn, 95th percentile of ${sections.length} taps, ${cpu}`,
-    percentile(sections, 0.95),
+    `  HOME tab tapped to its first screen with every cover in view painted, 95th percentile of ${covers.length} taps, ${cpu}`,
+    percentile(covers, 0.95),
     'ms',
     TAB_TIME_GOAL_MS,
     judged,
   );
   console.log(
-    `    median ${percentile(sections, 0.5).toFixed(1)} ms; to every row's tiles (those below the visible ` +
+    `    median ${percentile(covers, 0.5).toFixed(1)} ms; to its ${HOME_SECTIONS} sections drawn: median ` +
+      `${percentile(sections, 0.5).toFixed(1)} ms, 95th percentile ${percentile(sections, 0.95).toFixed(1)} ms; to every row's tiles (those below the visible ` +
       `part come a frame later): median ${percentile(allTiles, 0.5).toFixed(1)} ms, 95th percentile ` +
       `${percentile(allTiles, 0.95).toFixed(1)} ms`,
   );
@@ -360,11 +424,17 @@ function rateFigures(rate: number, passes: readonly PassFigures[]): Figure[] {
       passes.flatMap((pass) => pass.carousel),
     ),
     withGoal(
+      `HOME tap to its first screen with its covers, p95, ${cpu}`,
+      percentile(covers, 0.95),
+      'ms',
+      TAB_TIME_GOAL_MS,
+      `median ${percentile(covers, 0.5).toFixed(1)} ms; every cover image in view painted (Element Timing)`,
+    ),
+    reported(
       `HOME tap to its five sections drawn, p95, ${cpu}`,
       percentile(sections, 0.95),
       'ms',
-      TAB_TIME_GOAL_MS,
-      `median ${percentile(sections, 0.5).toFixed(1)} ms`,
+      `median ${percentile(sections, 0.5).toFixed(1)} ms; headers and tiles, covers or not`,
     ),
     reported(
       `HOME tap to every row's tiles drawn, median, ${cpu}`,

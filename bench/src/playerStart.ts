@@ -1,7 +1,8 @@
 // The player: against the demo site with 40 ms of added latency, the time from the tap on an episode to its
 // first frame, with the CPU at 1× and throttled 4× (the goal judged at 4×), against the floor of the network
-// (the episode page's round trip, then the stream's first bytes); and, while it plays, which components
-// redraw on each position update. Taps are touch taps, as a finger's.
+// (the episode page's round trip, then the stream's first bytes); on the way, the tap on the anime's tile to
+// its details shown, against their request; and, while it plays, which components redraw on each position
+// update. Taps are touch taps, as a finger's.
 // Run with `npm run bench` from the repository root.
 import type { Browser, Page } from '@playwright/test';
 import { startDemoSite, type DemoSite, type Episode } from 'demo_site';
@@ -26,10 +27,14 @@ import { buildAndServe, type ServedPage } from './browser/servePage';
 import { atMost, type Figure, printFigure, reported } from './figures';
 import { median } from './stats';
 
-const FLOOR_RUNS = 15;
+/** Floor samples taken after each tap, so that floor and taps meet the same moments of a shared machine. */
+const FLOOR_RUNS_PER_TAP = 2;
 /** The goal: at most 1.2 times the network's floor, plus 100 ms. */
 const GOAL_FACTOR = 1.2;
 const GOAL_SLACK_MS = 100;
+/** The details' goal: at most 1.2 times their request, plus 50 ms. */
+const DETAILS_GOAL_FACTOR = 1.2;
+const DETAILS_GOAL_SLACK_MS = 50;
 /** While the six-second clip plays: from 1 s in, for 3.5 s (about seven position updates). */
 const RECORD_FROM_MS = 1000;
 const RECORD_FOR_MS = 3500;
@@ -44,6 +49,8 @@ declare global {
     __playerBench?: { armed: boolean; tapAt?: number; firstFrameAt?: number };
     __renderLog?: { recording: boolean; commits: string[][] };
     __playerSteps?: Record<string, number>;
+    /** Armed by the bench just before its tap on the tile; the tap's time and the details' first frame. */
+    __detailsBench?: { armed: boolean; tapAt?: number; shownAt?: number };
   }
 }
 
@@ -76,16 +83,23 @@ function timeRequest(url: string, headers: Record<string, string>, whole: boolea
 }
 
 /** The network's floor: the episode page read whole, then the first bytes of its stream with its Referer. */
-async function networkFloor(site: DemoSite, episode: Episode): Promise<number> {
+async function networkFloor(site: DemoSite, episode: Episode): Promise<number[]> {
   const page = `${site.url}${episode.id}`;
   const stream = site.addresses.stream(episode);
   const samples: number[] = [];
-  for (let run = 0; run < FLOOR_RUNS; run++) {
+  for (let run = 0; run < FLOOR_RUNS_PER_TAP; run++) {
     const pageMs = await timeRequest(page, {}, true);
     const streamMs = await timeRequest(stream, { Referer: stream, Range: 'bytes=0-' }, false);
     samples.push(pageMs + streamMs);
   }
-  return median(samples);
+  return samples;
+}
+
+/** The details' floor: the anime's page read whole, as many times as the network's floor is sampled. */
+async function pageFloor(url: string): Promise<number[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < FLOOR_RUNS_PER_TAP; run++) samples.push(await timeRequest(url, {}, true));
+  return samples;
 }
 
 /** The app built for `site` without minifying (component names stay readable) and served like `npm start`. */
@@ -131,6 +145,51 @@ function watchTapAndFirstFrame(): void {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Keeps the time of the armed tap on a tile and of the first frame that shows the details it opens with
+ * their content: a new top page with its tabs and its episode rows (what the anime's page request brings).
+ */
+function watchDetailsShown(): void {
+  const bench: NonNullable<Window['__detailsBench']> = { armed: false };
+  window.__detailsBench = bench;
+  const top = (): Element | null => document.querySelector('[data-page-top="true"]');
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!bench.armed || bench.tapAt !== undefined) return;
+      const tapped = event.timeStamp;
+      bench.tapAt = tapped;
+      const before = top();
+      const shown = (): boolean => {
+        const page = top();
+        return (
+          page !== null &&
+          page !== before &&
+          page.querySelector('[role="tablist"]') !== null &&
+          page.querySelector('li, [role="listitem"]') !== null
+        );
+      };
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        // After the frame that shows them: a message posted in the frame's callbacks arrives after its paint.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (bench.shownAt = performance.now());
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-page-top'],
+      });
+    },
+    true,
+  );
 }
 
 /**
@@ -254,7 +313,12 @@ function recordRenders(): void {
  */
 async function tapFirstEpisode(page: Page, title: string, episodeTitle: string): Promise<void> {
   await page.getByTestId('main-bottom-bar').getByRole('tab', { name: 'Animes' }).tap({ timeout: 30_000 });
-  await page.getByTestId('anime-grid').getByRole('button', { name: title, exact: true }).tap();
+  const tile = page.getByTestId('anime-grid').getByRole('button', { name: title, exact: true });
+  await tile.waitFor();
+  await page.evaluate(() => {
+    if (window.__detailsBench !== undefined) window.__detailsBench.armed = true;
+  });
+  await tile.tap();
   const details = page.locator('[data-page-top="true"]');
   await details.getByRole('tablist').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() =>
@@ -271,9 +335,15 @@ async function tapFirstEpisode(page: Page, title: string, episodeTitle: string):
   await details.getByRole('listitem').filter({ hasText: episodeTitle }).getByText(episodeTitle).tap();
 }
 
+/** One run's times in ms: the tile's tap to its details shown, the episode's tap to its first frame. */
+interface TapRun {
+  detailsMs: number;
+  firstFrameMs: number;
+}
+
 /**
- * One tap in a fresh browser context (empty caches and database), the CPU slowed `rate` times from before
- * the app loads: milliseconds to the first frame.
+ * One run in a fresh browser context (empty caches and database), the CPU slowed `rate` times from before
+ * the app loads: the tap on the tile to its details, then the tap on the episode to its first frame.
  */
 async function tapToFirstFrame(
   browser: Browser,
@@ -281,10 +351,11 @@ async function tapToFirstFrame(
   title: string,
   episodeTitle: string,
   rate: number,
-): Promise<number> {
+): Promise<TapRun> {
   return withFreshPage(browser, async (page, context) => {
     if (rate !== 1) await throttleCpu(page, context, rate);
     await page.addInitScript(watchTapAndFirstFrame);
+    await page.addInitScript(watchDetailsShown);
     if (SHOW_STEPS) await page.addInitScript(markPlayerSteps);
     await page.goto(appUrl);
     await tapFirstEpisode(page, title, episodeTitle);
@@ -295,7 +366,12 @@ async function tapToFirstFrame(
     const bench = await page.evaluate(() => window.__playerBench);
     if (bench?.tapAt === undefined || bench.firstFrameAt === undefined) throw new Error('no tap or no frame');
     if (SHOW_STEPS) await printSteps(page, bench.tapAt, bench.firstFrameAt);
-    return bench.firstFrameAt - bench.tapAt;
+    const details = await page.evaluate(() => window.__detailsBench);
+    if (details?.tapAt === undefined || details.shownAt === undefined) throw new Error('no details timed');
+    return {
+      detailsMs: details.shownAt - details.tapAt,
+      firstFrameMs: bench.firstFrameAt - bench.tapAt,
+    };
   });
 }
 
@@ -328,6 +404,28 @@ async function rendersWhilePlaying(browser: Browser, appUrl: string, title: stri
   });
 }
 
+/** The tap on a tile to its details shown, against its request (the anime's page, straight to the site). */
+function detailsFigure(
+  rate: number,
+  runs: readonly TapRun[],
+  requests: readonly number[],
+  judged: boolean,
+): Figure {
+  const details = runs.map((entry) => entry.detailsMs);
+  console.log(
+    `  ${rate}× CPU, taps on the tile to its details: ${details.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+  );
+  const request = median(requests);
+  const goal = DETAILS_GOAL_FACTOR * request + DETAILS_GOAL_SLACK_MS;
+  const name = `Details: tap on a tile to its details shown, ${rate}× CPU`;
+  const against =
+    `floor ${request.toFixed(0)} ms (median of ${requests.length}, taken between the taps: the anime's page read ` +
+    `whole, from Node straight to the site); goal ${DETAILS_GOAL_FACTOR} × floor + ${DETAILS_GOAL_SLACK_MS} ms`;
+  return judged
+    ? atMost(name, median(details), 'ms', Math.round(goal), against)
+    : reported(name, median(details), 'ms', against);
+}
+
 /** Prints the components each position update rendered; the figure: those outside the bottom bar, per update. */
 function renderFigure(commits: readonly string[][]): Figure {
   const updates = commits.filter((commit) => commit.includes('PlayerBottomBar'));
@@ -357,7 +455,7 @@ export async function benchPlayer(): Promise<Figure[]> {
     app = await serveApp(site);
     const appUrl = app.url;
     const { title, episode } = benchEpisode(site);
-    const floor = await networkFloor(site, episode);
+    const animePage = site.addresses.itemPage(episode.animeId);
     // A browser's own rule: sound once the user has used the page; the tap is that use.
     const browser = await launchChromium(['--autoplay-policy=document-user-activation-required']);
     try {
@@ -366,26 +464,36 @@ export async function benchPlayer(): Promise<Figure[]> {
           `"${episode.title}" (${episode.variant} variant), ${FRESH_LAUNCHES} taps in fresh contexts`,
       );
       // The rates in turn within each round, so that both meet the same moments of a shared machine.
-      const samples = new Map<number, number[]>(CPU_RATES.map((rate) => [rate, []]));
+      // Each tap is followed by floor samples: floor, tap, floor, tap…, none of them all ahead.
+      const samples = new Map<number, TapRun[]>(CPU_RATES.map((rate) => [rate, []]));
+      const floors: number[] = [];
+      const detailsFloors: number[] = [];
       for (let run = 0; run < FRESH_LAUNCHES; run++) {
         for (const rate of CPU_RATES) {
           samples.get(rate)?.push(await tapToFirstFrame(browser, appUrl, title, episode.title, rate));
+          floors.push(...(await networkFloor(site, episode)));
+          detailsFloors.push(...(await pageFloor(animePage)));
         }
       }
+      const floor = median(floors);
+      console.log(`  network floor, after each tap: ${floors.map((ms) => ms.toFixed(0)).join(', ')} ms`);
       const goal = GOAL_FACTOR * floor + GOAL_SLACK_MS;
       const against =
-        `floor ${floor.toFixed(0)} ms (the episode page read whole, then the stream's first bytes); ` +
+        `floor ${floor.toFixed(0)} ms (median of ${floors.length}, taken between the taps: the episode page read whole, then the stream's first bytes); ` +
         `goal ${GOAL_FACTOR} × floor + ${GOAL_SLACK_MS} ms`;
-      const firstFrames = CPU_RATES.map((rate) => {
-        const taps = samples.get(rate) ?? [];
+      const firstFrames = CPU_RATES.flatMap((rate) => {
+        const runs = samples.get(rate) ?? [];
+        const taps = runs.map((entry) => entry.firstFrameMs);
         console.log(`  ${rate}× CPU, taps to first frame: ${taps.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+        const judged = rate === PHONE_CPU_THROTTLING;
         const name = `Player: tap on an episode to its first frame, ${rate}× CPU`;
-        const figure =
-          rate === PHONE_CPU_THROTTLING
-            ? atMost(name, median(taps), 'ms', Math.round(goal), against)
-            : reported(name, median(taps), 'ms', against);
+        const figure = judged
+          ? atMost(name, median(taps), 'ms', Math.round(goal), against)
+          : reported(name, median(taps), 'ms', against);
         printFigure(figure);
-        return figure;
+        const details = detailsFigure(rate, runs, detailsFloors, judged);
+        printFigure(details);
+        return [details, figure];
       });
       const renders = renderFigure(await rendersWhilePlaying(browser, appUrl, title, episode.title));
       printFigure(renders);

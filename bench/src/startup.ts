@@ -3,17 +3,18 @@
  * first frame, in a fresh Chromium context (a first launch), against the demo site with 40 ms of latency,
  * on its own pages and on pages of a real site's weight, with the CPU at 1× and throttled 4× (the goal is
  * judged at 4×; each launch and its floor run at the same rate, the rates in turn). Its floor is what the initialisation cannot go
- * below: its six requests one after the other (home page, four A-Z pages, genre list), through the app
- * server's page relay as the browser build makes them, and the database's open and reads, each measured
- * alone in the same browser. The same requests made straight to the site are printed beside.
+ * below: its six requests one after the other (home page, four A-Z pages, genre list) straight to the site,
+ * as the phone's own HTTP makes them, and a bare SQLite first open, each measured after its launch in the
+ * same browser. The same requests through the app server's page relay (how the browser build makes them;
+ * the relay's cost is the page relay's own figure) are printed beside.
  */
 import type { Browser, Page } from '@playwright/test';
 import { type DemoSite, startDemoSite } from 'demo_site';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-// Declares the database bench page's `window.zelvoraDatabaseBench`.
-import type {} from '../database_page/DatabaseBenchApi';
-import { databaseBenchConfig } from '../database_page/databaseBenchServer';
+// Declares the bare SQLite page's `window.zelvoraBareSqlite`.
+import type {} from '../bare_sqlite_page/BareSqliteApi';
+import { bareSqliteConfig } from '../bare_sqlite_page/bareSqliteServer';
 import {
   MAIN_SCREEN_PAINTED_MARK,
   PAGE_RELAY_PATH,
@@ -34,11 +35,16 @@ import { median } from './stats';
 import { freePort } from './freePort';
 import { buildAndServe, type ServedPage } from './browser/servePage';
 import { startStartupTrace } from './startupTrace';
+import { coverRoundTrip, coversPainted, watchCoverPaints } from './browser/coverPaints';
 
 const RUNS = Number(process.env['STARTUP_RUNS'] ?? FRESH_LAUNCHES);
 /** Where each launch's Chrome trace and CPU profile go (the app then built without minifying); unset, none. */
 const TRACE_DIRECTORY = process.env['STARTUP_TRACE'];
 const GOAL = 1.15;
+/** The first screen complete with its covers, against the floor and one cover's round trip. */
+const COVERS_GOAL = 1.2;
+/** The main screen's top page, whose covers of the first viewport make the first screen complete. */
+const TOP_PAGE = '[data-page-top="true"]';
 
 const appRoot = fileURLToPath(new URL('../../zelvora_app/', import.meta.url));
 
@@ -61,6 +67,11 @@ function initialisationPages(base: string): Array<{ name: string; url: string; o
 
 interface Launch {
   startupMs: number;
+  /** Splash end → the last cover of the first viewport painted; NaN when one never was. */
+  coversMs: number;
+  covers: number;
+  /** One of those covers requested (never from a cache) and decoded, from the same page. */
+  coverRoundTripMs: number;
   /** The six requests through the page relay, and straight to the site. */
   requestsMs: number;
   directRequestsMs: number;
@@ -83,26 +94,35 @@ async function launch(
     if (rate !== 1) await throttleCpu(page, context, rate);
     const trace =
       TRACE_DIRECTORY === undefined ? undefined : await startStartupTrace(page, context, TRACE_DIRECTORY);
+    await page.addInitScript(watchCoverPaints);
     await page.goto(app.url);
     await page.waitForFunction(
       (mark) => performance.getEntriesByName(mark).length > 0,
       MAIN_SCREEN_PAINTED_MARK,
       { timeout: 30_000, polling: PAGE_POLL_MS },
     );
-    const startupMs = await page.evaluate(
+    const [splashEnd, mainScreen] = await page.evaluate(
       ([from, to]) => {
         const start = performance.getEntriesByName(from)[0];
         const end = performance.getEntriesByName(to)[0];
         if (start === undefined || end === undefined) throw new Error('a start-up mark is missing');
-        return end.startTime - start.startTime;
+        return [start.startTime, end.startTime];
       },
       [SPLASH_CLOCK_END_MARK, MAIN_SCREEN_PAINTED_MARK] as const,
     );
+    const covers = await coversPainted(page, TOP_PAGE, splashEnd);
+    if (Number.isNaN(covers.paintedAt))
+      console.log(
+        `    the covers in view were not all painted: ${covers.missing} of ${covers.covers} missing`,
+      );
     if (trace !== undefined && traceName !== undefined) await trace.save(traceName);
     if (process.env['STARTUP_TIMELINE'] !== undefined) console.log(await timeline(page));
     const urls = initialisationPages(site).map((entry) => entry.url);
     return {
-      startupMs,
+      startupMs: mainScreen - splashEnd,
+      coversMs: covers.paintedAt - splashEnd,
+      covers: covers.covers,
+      coverRoundTripMs: covers.sample === undefined ? Number.NaN : await coverRoundTrip(page, covers.sample),
       requestsMs: await sequentialRequests(page, urls, 'relay'),
       directRequestsMs: await sequentialRequests(page, urls, 'site'),
       parsesMs: await bareParses(page, urls),
@@ -179,17 +199,21 @@ function sequentialRequests(page: Page, urls: readonly string[], through: 'relay
   );
 }
 
-/** The database's part of the floor: its first open (a new file, as on a first launch) and both reads. */
-async function databaseFloor(browser: Browser, databasePage: ServedPage, rate: number): Promise<number> {
+/**
+ * The database's part of the floor: the bare platform's first open, with nothing of the app: SQLite's WASM
+ * build in a worker of its own, its engine and OPFS pool loaded one splash ahead as the app's is, then a new
+ * file opened, the app's five tables created and each read whole, in a fresh page.
+ */
+async function databaseFloor(browser: Browser, bareSqlite: ServedPage, rate: number): Promise<number> {
   return withFreshPage(browser, async (page, context) => {
     if (rate !== 1) await throttleCpu(page, context, rate);
-    await page.goto(databasePage.url);
-    await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
-    await page.evaluate(() => window.zelvoraDatabaseBench?.loadEngine());
+    await page.goto(bareSqlite.url);
+    await page.waitForFunction(() => window.zelvoraBareSqlite !== undefined);
+    await page.evaluate(() => window.zelvoraBareSqlite?.loadEngine());
     await page.waitForTimeout(SPLASH_CLOCK_A_MS);
-    const timing = await page.evaluate(() => window.zelvoraDatabaseBench?.timeOpenAndFirstRead());
-    if (timing === undefined) throw new Error('the database bench page did not answer');
-    return timing.openMs + timing.readMs;
+    const openMs = await page.evaluate(() => window.zelvoraBareSqlite?.timeOpen());
+    if (openMs === undefined) throw new Error('the bare SQLite page did not answer');
+    return openMs;
   });
 }
 
@@ -207,7 +231,7 @@ async function measureVariant(
   label: string,
   browser: Browser,
   app: ServedPage,
-  databasePage: ServedPage,
+  bareSqlite: ServedPage,
   site: DemoSite,
 ): Promise<Figure[]> {
   const byRate = new Map<number, RateRuns>(CPU_RATES.map((rate) => [rate, { launches: [], databases: [] }]));
@@ -216,36 +240,55 @@ async function measureVariant(
       const runs = byRate.get(rate) as RateRuns;
       const traceName = `${label.split(' ')[0] ?? 'start-up'}-${rate}x-${run + 1}`;
       runs.launches.push(await launch(browser, app, site.url, rate, traceName));
-      runs.databases.push(await databaseFloor(browser, databasePage, rate));
+      runs.databases.push(await databaseFloor(browser, bareSqlite, rate));
     }
   }
-  return CPU_RATES.map((rate) => rateFigure(label, rate, byRate.get(rate) as RateRuns, site));
+  return CPU_RATES.flatMap((rate) => rateFigures(label, rate, byRate.get(rate) as RateRuns, site));
 }
 
-function rateFigure(label: string, rate: number, { launches, databases }: RateRuns, site: DemoSite): Figure {
+function rateFigures(
+  label: string,
+  rate: number,
+  { launches, databases }: RateRuns,
+  site: DemoSite,
+): Figure[] {
   const startup = median(launches.map((entry) => entry.startupMs));
   const requests = median(launches.map((entry) => entry.requestsMs));
   const directRequests = median(launches.map((entry) => entry.directRequestsMs));
   const database = median(databases);
-  const floor = requests + database;
+  const floor = directRequests + database;
   const where = `${label}, ${rate}× CPU`;
   console.log(
     `  ${where}: splash end → main screen ${launches.map((entry) => entry.startupMs.toFixed(0)).join(' ')} ms; ` +
-      `six requests ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms ` +
-      `(straight to the site ${launches.map((entry) => entry.directRequestsMs.toFixed(0)).join(' ')} ms); ` +
-      `database ${databases.map((ms) => ms.toFixed(0)).join(' ')} ms`,
+      `six requests straight to the site ${launches.map((entry) => entry.directRequestsMs.toFixed(0)).join(' ')} ms ` +
+      `(through the page relay ${launches.map((entry) => entry.requestsMs.toFixed(0)).join(' ')} ms); ` +
+      `bare SQLite open ${databases.map((ms) => ms.toFixed(0)).join(' ')} ms; ` +
+      `splash end → covers painted ${launches.map((entry) => `${entry.coversMs.toFixed(0)} (${entry.covers})`).join(' ')} ms (covers in view); ` +
+      `a cover's round trip ${launches.map((entry) => entry.coverRoundTripMs.toFixed(0)).join(' ')} ms`,
   );
   const name = `start-up against its floor, ${where}`;
   const against =
-    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests through the page relay ` +
-    `${requests.toFixed(0)} ms (${directRequests.toFixed(0)} ms straight to the site) + database open and reads ${database.toFixed(0)} ms`;
-  const figure =
-    rate === PHONE_CPU_THROTTLING
-      ? atMost(name, startup / floor, '×', GOAL, against)
-      : reported(name, startup / floor, '×', against);
+    `median ${startup.toFixed(0)} ms; floor ${floor.toFixed(0)} ms = six requests straight to the site ` +
+    `${directRequests.toFixed(0)} ms (${requests.toFixed(0)} ms through the page relay) + bare SQLite open ${database.toFixed(0)} ms`;
+  const judged = rate === PHONE_CPU_THROTTLING;
+  const figure = judged
+    ? atMost(name, startup / floor, '×', GOAL, against)
+    : reported(name, startup / floor, '×', against);
   printFigure(figure);
   printBareParses(launches, site.url, startup - floor, floor * (GOAL - 1));
-  return figure;
+  // A launch whose covers never all came counts as not complete: the median then runs past it.
+  const covers = median(launches.map((entry) => (Number.isNaN(entry.coversMs) ? Infinity : entry.coversMs)));
+  const cover = median(launches.map((entry) => entry.coverRoundTripMs));
+  const coversFloor = floor + cover;
+  const coversName = `start-up to the first screen with its covers against its floor, ${where}`;
+  const coversAgainst =
+    `median ${covers.toFixed(0)} ms to the last cover in view painted; floor ${coversFloor.toFixed(0)} ms = ` +
+    `the start-up floor ${floor.toFixed(0)} ms + one cover requested and decoded ${cover.toFixed(0)} ms`;
+  const coversFigure = judged
+    ? atMost(coversName, covers / coversFloor, '×', COVERS_GOAL, coversAgainst)
+    : reported(coversName, covers / coversFloor, '×', coversAgainst);
+  printFigure(coversFigure);
+  return [figure, coversFigure];
 }
 
 /** The bare parses of the pages, and of those on the path, beside the time above the floor and its allowance. */
@@ -277,7 +320,7 @@ export async function benchStartup(): Promise<Figure[]> {
   const app = await buildAndServe(appRoot, fileURLToPath(new URL('vite.config.ts', `file://${appRoot}`)), {
     minify: TRACE_DIRECTORY === undefined,
   });
-  const databasePage = await buildAndServe(dirname(databaseBenchConfig), databaseBenchConfig);
+  const bareSqlite = await buildAndServe(dirname(bareSqliteConfig), bareSqliteConfig);
   const browser = await launchChromium();
   const figures: Figure[] = [];
   console.log(
@@ -285,7 +328,7 @@ export async function benchStartup(): Promise<Figure[]> {
       `${RUNS} launches at each of ${CPU_RATES.join('× and ')}× CPU`,
   );
   try {
-    figures.push(...(await measureVariant('demo pages', browser, app, databasePage, site)));
+    figures.push(...(await measureVariant('demo pages', browser, app, bareSqlite, site)));
     await site.close();
     site = await startDemoSite({ ...siteOptions, realisticPages: true });
     figures.push(
@@ -293,7 +336,7 @@ export async function benchStartup(): Promise<Figure[]> {
         'realistic pages (home 190 KB, lists 110 KB)',
         browser,
         app,
-        databasePage,
+        bareSqlite,
         site,
       )),
     );
@@ -301,7 +344,7 @@ export async function benchStartup(): Promise<Figure[]> {
     await browser.close();
     await site.close();
     await app.stop();
-    await databasePage.stop();
+    await bareSqlite.stop();
   }
   return figures;
 }

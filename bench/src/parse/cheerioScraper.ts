@@ -1,10 +1,19 @@
-import { type Cheerio, load } from 'cheerio';
+import { type Cheerio, type CheerioAPI, load as loadWithParse5 } from 'cheerio';
+import { load as loadWithHtmlparser2 } from 'cheerio/slim';
 import type { Element } from 'domhandler';
 
 /**
- * The peer of the comparison: a plain scraper written the usual way with cheerio's defaults (`load`, CSS
- * selectors), reading the same fields from the same pages as the crawler's readers.
+ * The peer of the comparison: a plain scraper written the usual way with cheerio (`load`, CSS selectors),
+ * reading the same fields from the same pages as the crawler's readers, in either of cheerio's builds: its
+ * default, which parses HTML with parse5, or its slim one, which parses with htmlparser2 (faster, less exact).
  */
+
+export type CheerioBuild = 'parse5' | 'htmlparser2';
+
+const LOADERS: Record<CheerioBuild, (html: string) => CheerioAPI> = {
+  parse5: (html) => loadWithParse5(html),
+  htmlparser2: (html) => loadWithHtmlparser2(html),
+};
 
 export interface ScrapedItem {
   id: string;
@@ -33,8 +42,8 @@ function scrapeTile(
   };
 }
 
-export function scrapeHomePage(html: string, base: string): ScrapedItem[][] {
-  const $ = load(html);
+export function scrapeHomePage(html: string, base: string, build: CheerioBuild): ScrapedItem[][] {
+  const $ = LOADERS[build](html);
   const episodes = $('.epiContainer .epiSubContainer')
     .first()
     .children()
@@ -57,8 +66,9 @@ export function scrapeHomePage(html: string, base: string): ScrapedItem[][] {
 export function scrapeListPage(
   html: string,
   base: string,
+  build: CheerioBuild,
 ): { items: ScrapedItem[]; current: string; last: string } {
-  const $ = load(html);
+  const $ = LOADERS[build](html);
   const items = $('.listaPagAnimes')
     .first()
     .children()

@@ -13,7 +13,8 @@ import { scrapeHomePage, scrapeListPage } from './cheerioScraper';
 /**
  * The pieces of parsing work the benchmark times, the same in Node and in Chromium: a bare parse by the
  * crawler's own parser (the browser's `DOMParser` in Chromium, parse5 in Node), bare parses by each parser
- * apart, the crawler's reading of a page (parse included), and the cheerio peer reading the same fields.
+ * apart, the crawler's reading of a page (parse included), and the cheerio peer reading the same fields in
+ * each of its builds (`cheerio…` with parse5, `cheerioSlim…` with htmlparser2).
  */
 export type ParseWork =
   | 'bare'
@@ -23,7 +24,9 @@ export type ParseWork =
   | 'homePageData'
   | 'listPage'
   | 'cheerioHome'
-  | 'cheerioList';
+  | 'cheerioList'
+  | 'cheerioSlimHome'
+  | 'cheerioSlimList';
 
 const home = new HomePageParser();
 const list = new AnimeListPageParser();
@@ -38,8 +41,10 @@ const PARSE_WORK: Record<ParseWork, (text: string) => unknown> = {
   homeOneExtractor: (text) => home.extractRecentAnimes(text),
   homePageData: (text) => buildHomePageInfo(home, text),
   listPage: (text) => list.parseAnimeListPage(text, { isSearch: false }),
-  cheerioHome: (text) => scrapeHomePage(text, getBaseAddress()),
-  cheerioList: (text) => scrapeListPage(text, getBaseAddress()),
+  cheerioHome: (text) => scrapeHomePage(text, getBaseAddress(), 'parse5'),
+  cheerioList: (text) => scrapeListPage(text, getBaseAddress(), 'parse5'),
+  cheerioSlimHome: (text) => scrapeHomePage(text, getBaseAddress(), 'htmlparser2'),
+  cheerioSlimList: (text) => scrapeListPage(text, getBaseAddress(), 'htmlparser2'),
 };
 
 /** Which parser the crawler reads with here: "native" in Chromium, "parse5" in Node. */
