@@ -41,7 +41,8 @@ function timedService(service: WebEpisodeDownloadService): EpisodeDownloadServic
         watched.handlerMs = Math.max(watched.handlerMs, performance.now() - start);
         watched.progressMessages += 1;
       });
-      watched.transfer = transfer;
+      // Only the episode's own transfer is timed, never a picture kept beside it.
+      if (request.key === EPISODE) watched.transfer = transfer;
       return transfer;
     },
     storedBytes: (key) => service.storedBytes(key),

@@ -128,6 +128,23 @@ describe('DownloadsStore', () => {
     expect((await restartedApp(bed)).downloads.downloads.size).toBe(0);
   });
 
+  it('asks for no picture when the anime has none', async () => {
+    const { bed, downloads } = await start();
+    const episode = sourceEpisodes(bed)[0];
+    if (episode === undefined) throw new Error('no episode');
+    const download = downloads.enqueue({
+      episodeId: String(episode.id),
+      episodeTitle: episode.title,
+      animeId: String(episode.animeId),
+      animeTitle: 'No picture',
+      imageUrl: '',
+    });
+    await settled(download);
+    // Its last write done: a picture would have been asked for by now.
+    await downloads.remove(download.episodeId);
+    expect(files.sent.map((request) => new URL(request.url).pathname)).toEqual([streamPath(bed, episode)]);
+  });
+
   it(`runs at most ${DOWNLOADS_AT_ONCE} at a time, in order; pause frees a place, cancel removes all`, async () => {
     const { bed, downloads } = await start();
     const episodes = sourceEpisodes(bed).slice(0, 4);

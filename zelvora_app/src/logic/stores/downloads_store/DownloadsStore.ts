@@ -449,7 +449,8 @@ export class DownloadsStore {
    */
   private async _keepPicture(download: EpisodeDownload): Promise<void> {
     const key = pictureKey(download.episodeId);
-    if (this._picturesUnderWay.has(key)) return;
+    // An anime without a picture has nothing to keep (an empty address would name the site's home page).
+    if (this._picturesUnderWay.has(key) || download.imageUrl.trim() === '') return;
     let url: string;
     try {
       url = new URL(download.imageUrl, getBaseAddress()).href;
