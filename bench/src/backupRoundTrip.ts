@@ -2,13 +2,16 @@
  * Backup and restore of a long-used phone's data (500 anime, 20,000 watched marks, 2,000 positions) in
  * Chromium, as the app runs them: the export from the tap to the file handed to the download, and the import
  * from the file chosen to the merge written (in one transaction, in the database's worker) and shown. At 4×
- * CPU (a phone) with 1× beside it, each against its floor measured in the same page: a bare
- * `JSON.stringify` of the same records for the export; a bare parse of the file plus the same database write
- * for the import. Beside each, the longest the app's thread was held, whose goal is 50 ms: the floors hold it
- * for their whole parse or stringify in one task, which the app's slicing avoids.
+ * CPU (a phone) with 1× beside it, each against its floor measured at the same rate, after each run: a bare
+ * `JSON.stringify` of the same records in the same page for the export; for the import, a bare SQLite
+ * (sqlite-wasm in a worker over OPFS, in a page of its own) parsing the same file's text with `JSON.parse` and
+ * inserting the same rows in one transaction. Beside each, the longest the app's thread was held, whose goal
+ * is 50 ms: the export's floor holds it for its whole stringify in one task, which the app's slicing avoids.
  */
 import { dirname } from 'node:path';
 import type {} from '../database_page/DatabaseBenchApi';
+import type {} from '../bare_sqlite_page/BareSqliteApi';
+import { bareSqliteConfig } from '../bare_sqlite_page/bareSqliteServer';
 import { databaseBenchConfig } from '../database_page/databaseBenchServer';
 import { launchChromium, throttleCpu, withFreshPage } from './browser/chromium';
 import { buildAndServe } from './browser/servePage';
@@ -21,16 +24,23 @@ const RUNS = 5;
 const GOAL_MS = 300;
 const HELD_GOAL_MS = 50;
 
-function summary(rate: number, runs: readonly BackupTimings[]): Figure[] {
+/** One run: the app's export and import, then the bare import of the same file's text. */
+interface BackupRun {
+  app: BackupTimings;
+  importFloorMs: number;
+}
+
+function summary(rate: number, allRuns: readonly BackupRun[]): Figure[] {
+  const runs = allRuns.map((run) => run.app);
   const of = (pick: (run: BackupTimings) => number): number => median(runs.map(pick));
   const cpu = `${rate}× CPU`;
   const withGoal = rate === 4;
-  const time = (name: string, value: number, floor: number): Figure => {
-    const against = `floor ${floor.toFixed(1)} ms (median of ${runs.length})`;
+  const time = (name: string, value: number, floor: number, what: string): Figure => {
+    const against = `floor ${floor.toFixed(1)} ms (${what}; median of ${runs.length})`;
     return withGoal ? atMost(name, value, 'ms', GOAL_MS, against) : reported(name, value, 'ms', against);
   };
-  const held = (name: string, value: number, floor: number): Figure => {
-    const against = `floor held ${floor.toFixed(1)} ms; longest of ${runs.length} runs`;
+  const held = (name: string, value: number, floorText: string): Figure => {
+    const against = `${floorText}; longest of ${runs.length} runs`;
     return withGoal ? atMost(name, value, 'ms', HELD_GOAL_MS, against) : reported(name, value, 'ms', against);
   };
   const worst = (pick: (run: BackupTimings) => number): number => Math.max(...runs.map(pick));
@@ -39,21 +49,23 @@ function summary(rate: number, runs: readonly BackupTimings[]): Figure[] {
       `backup export, Chromium ${cpu}`,
       of((run) => run.exportMs),
       of((run) => run.exportFloorMs),
+      'a bare JSON.stringify into a Blob',
     ),
     held(
       `backup export, Chromium ${cpu}: the app's thread held`,
       worst((run) => run.exportHeldMs),
-      worst((run) => run.exportFloorHeldMs),
+      `floor held ${worst((run) => run.exportFloorHeldMs).toFixed(1)} ms`,
     ),
     time(
       `backup import, Chromium ${cpu}`,
       of((run) => run.importMs),
-      of((run) => run.importFloorMs),
+      median(allRuns.map((run) => run.importFloorMs)),
+      'a bare SQLite: JSON.parse and the rows in one transaction',
     ),
     held(
       `backup import, Chromium ${cpu}: the app's thread held`,
       worst((run) => run.importHeldMs),
-      worst((run) => run.importFloorHeldMs),
+      `the bare import holds no page thread (all in its worker)`,
     ),
   ];
 }
@@ -63,6 +75,7 @@ export async function benchBackup(): Promise<Figure[]> {
     `Backup export and import of ${ANIME_COUNT} anime, ${WATCHED_COUNT} watched marks and ${POSITION_COUNT} positions, ${RUNS} runs per CPU rate`,
   );
   const benchPage = await buildAndServe(dirname(databaseBenchConfig), databaseBenchConfig);
+  const bareSqlite = await buildAndServe(dirname(bareSqliteConfig), bareSqliteConfig);
   const browser = await launchChromium();
   const figures: Figure[] = [];
   try {
@@ -70,22 +83,35 @@ export async function benchBackup(): Promise<Figure[]> {
       const runs = await withFreshPage(browser, async (page, context) => {
         await page.goto(benchPage.url);
         await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
-        await page.evaluate(async (seed) => {
+        // A first round untimed: the code of both ways compiled, as after the app's first backup.
+        const warmUp = await page.evaluate(async (seed) => {
           const api = window.zelvoraDatabaseBench;
           if (api === undefined) throw new Error('database bench page not loaded');
           await api.init();
           await api.execute(seed);
-          // A first round untimed: the code of both ways compiled, as after the app's first backup.
-          await api.timeBackup();
+          return api.timeBackup();
         }, SEED_SQL);
+        const bare = await context.newPage();
+        await bare.goto(bareSqlite.url);
+        await bare.waitForFunction(() => window.zelvoraBareSqlite !== undefined);
+        const bareImport = async (text: string): Promise<number> =>
+          bare.evaluate(async (file) => {
+            const api = window.zelvoraBareSqlite;
+            if (api === undefined) throw new Error('bare SQLite page not loaded');
+            await api.clearImport();
+            return api.timeImport(file);
+          }, text);
+        await bareImport(warmUp.fileText);
         await throttleCpu(page, context, rate);
-        const timed: BackupTimings[] = [];
+        await throttleCpu(bare, context, rate);
+        const timed: BackupRun[] = [];
         for (let run = 0; run < RUNS; run++) {
-          timed.push(await page.evaluate(() => window.zelvoraDatabaseBench!.timeBackup()));
+          const app = await page.evaluate(() => window.zelvoraDatabaseBench!.timeBackup());
+          timed.push({ app, importFloorMs: await bareImport(app.fileText) });
         }
         return timed;
       });
-      const first = runs[0];
+      const first = runs[0]?.app;
       if (first !== undefined) {
         const size = (first.fileBytes / 1024 / 1024).toFixed(2);
         console.log(`  ${rate}× CPU: a file of ${size} MB; the import added ${first.added.join(' / ')}`);
@@ -97,6 +123,7 @@ export async function benchBackup(): Promise<Figure[]> {
   } finally {
     await browser.close();
     await benchPage.stop();
+    await bareSqlite.stop();
   }
   return figures;
 }

@@ -4,16 +4,17 @@
  * offline banner, in Chromium at 1× and 4× CPU (the goal judged at 4×), each launch a fresh context whose
  * first launch reached the site and kept its copy; the site is then stopped, so every request to it
  * (pages through the app server's relay, pictures) fails as with no network. Its floor is what such a start
- * cannot go below: the database's reopen of an existing file and the start's reads of it, measured alone in
- * a page of its own at the same rate, in the same run.
+ * cannot go below: a bare SQLite (sqlite-wasm in a worker over OPFS, nothing of the app) reopening an existing
+ * file with the app's tables and doing the start's reads of it, in a page of its own at the same rate, after
+ * each launch.
  */
 import type { Browser, Page } from '@playwright/test';
 import { type DemoSite, startDemoSite } from 'demo_site';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-// Declares the database bench page's `window.zelvoraDatabaseBench`.
-import type {} from '../database_page/DatabaseBenchApi';
-import { databaseBenchConfig } from '../database_page/databaseBenchServer';
+// Declares the bare SQLite page's `window.zelvoraBareSqlite`.
+import type {} from '../bare_sqlite_page/BareSqliteApi';
+import { bareSqliteConfig } from '../bare_sqlite_page/bareSqliteServer';
 import { MAIN_SCREEN_PAINTED_MARK, SPLASH_CLOCK_END_MARK } from 'zelvora_app/bench';
 import { launchChromium, throttleCpu, withFreshPage } from './browser/chromium';
 import {
@@ -104,26 +105,27 @@ async function offlineLaunch(
 }
 
 /**
- * The floor at `rate`: in a fresh context, a first page load makes the database file; a second one loads the
- * engine, waits the splash's first clock, and times the reopen of that file and the start's reads of it.
+ * The floor at `rate`: in a fresh context, a first load of the bare SQLite page makes a file with the app's
+ * tables; a second one loads and warms the engine (as the app's splash does), waits the splash's first
+ * clock, and times the reopen of that file
+ * and the start's reads of it.
  */
-async function databaseReopenFloor(
-  browser: Browser,
-  databasePage: ServedPage,
-  rate: number,
-): Promise<number> {
+async function databaseReopenFloor(browser: Browser, bareSqlite: ServedPage, rate: number): Promise<number> {
   return withFreshPage(browser, async (page, context) => {
-    await page.goto(databasePage.url);
-    await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
-    await page.evaluate(() => window.zelvoraDatabaseBench?.init());
+    await page.goto(bareSqlite.url);
+    await page.waitForFunction(() => window.zelvoraBareSqlite !== undefined);
+    await page.evaluate(() => window.zelvoraBareSqlite?.keepFile());
     if (rate !== 1) await throttleCpu(page, context, rate);
     await page.reload();
-    await page.waitForFunction(() => window.zelvoraDatabaseBench !== undefined);
-    await page.evaluate(() => window.zelvoraDatabaseBench?.loadEngine());
+    await page.waitForFunction(() => window.zelvoraBareSqlite !== undefined);
+    await page.evaluate(async () => {
+      await window.zelvoraBareSqlite?.loadEngine();
+      await window.zelvoraBareSqlite?.warmEngine();
+    });
     await page.waitForTimeout(SPLASH_CLOCK_A_MS);
-    const timing = await page.evaluate(() => window.zelvoraDatabaseBench?.timeOpenAndFirstRead());
-    if (timing === undefined) throw new Error('the database bench page did not answer');
-    return timing.openMs + timing.readMs;
+    const reopenMs = await page.evaluate(() => window.zelvoraBareSqlite?.timeReopen());
+    if (reopenMs === undefined) throw new Error('the bare SQLite page did not answer');
+    return reopenMs;
   });
 }
 
@@ -132,11 +134,11 @@ function rateFigure(rate: number, launches: readonly number[], floors: readonly 
   const floor = median(floors);
   console.log(
     `  ${rate}× CPU: splash end → main screen ${launches.map((ms) => ms.toFixed(0)).join(' ')} ms; ` +
-      `database reopen and reads ${floors.map((ms) => ms.toFixed(0)).join(' ')} ms`,
+      `bare SQLite reopen and reads ${floors.map((ms) => ms.toFixed(0)).join(' ')} ms`,
   );
   const name = `offline start, splash end → main screen, ${rate}× CPU`;
   const against =
-    `floor ${floor.toFixed(0)} ms (database reopen and the start's reads), ` +
+    `floor ${floor.toFixed(0)} ms (a bare SQLite reopen and the start's reads), ` +
     `${(startup / floor).toFixed(2)}× the floor`;
   const figure =
     rate === PHONE_CPU_THROTTLING
@@ -150,7 +152,7 @@ export async function benchOfflineStart(): Promise<Figure[]> {
   const site = new SwitchableSite(await freePort());
   process.env['ZELVORA_SITE_URL'] = site.url;
   const app = await buildAndServe(appRoot, fileURLToPath(new URL('vite.config.ts', `file://${appRoot}`)));
-  const databasePage = await buildAndServe(dirname(databaseBenchConfig), databaseBenchConfig);
+  const bareSqlite = await buildAndServe(dirname(bareSqliteConfig), bareSqliteConfig);
   const browser = await launchChromium();
   console.log(
     `Offline start in Chromium: a fresh context each launch, whose first launch kept its copy; the site then ` +
@@ -166,14 +168,14 @@ export async function benchOfflineStart(): Promise<Figure[]> {
         const entry = byRate.get(rate);
         if (entry === undefined) continue;
         entry.launches.push(await offlineLaunch(browser, app, site, rate));
-        entry.floors.push(await databaseReopenFloor(browser, databasePage, rate));
+        entry.floors.push(await databaseReopenFloor(browser, bareSqlite, rate));
       }
     }
   } finally {
     await browser.close();
     await site.stop();
     await app.stop();
-    await databasePage.stop();
+    await bareSqlite.stop();
   }
   return CPU_RATES.map((rate) => {
     const entry = byRate.get(rate);

@@ -1,6 +1,9 @@
 import { ApplicationStore, type DatabaseProvider, type BackupFileService } from 'zelvora_app/bench';
 
-/** One export and one import of the whole seeded history, each beside its floor. */
+/**
+ * One export and one import of the whole seeded history, the export beside its floor. The import's floor is
+ * a bare SQLite's in a page of its own (`bare_sqlite_page/`), given the same file's text.
+ */
 export interface BackupTimings {
   /** From the tap on Export until the file is handed to the platform (a Blob, as the browser downloads). */
   exportMs: number;
@@ -12,9 +15,8 @@ export interface BackupTimings {
   /** From the file chosen until the merge is written and in the store (read, checked, confirmed). */
   importMs: number;
   importHeldMs: number;
-  /** The floor: the file's text read and parsed bare, then the same database write of the records. */
-  importFloorMs: number;
-  importFloorHeldMs: number;
+  /** The exported file's text, what the import read. */
+  fileText: string;
   fileBytes: number;
   /** What the import said it adds: anime, marks, positions. */
   added: [number, number, number];
@@ -61,8 +63,8 @@ async function loadedStore(provider: DatabaseProvider, files: BackupFileService)
 
 /**
  * On a database seeded with the history: exports it through the app's backup store into a Blob (what the
- * browser's download takes), empties the tables, imports the file into a store with nothing loaded (every
- * record is new: the most an import writes), then times the floors, which leave the tables filled again.
+ * browser's download takes), times the export's floor, empties the tables and imports the file into a store
+ * with nothing loaded (every record is new: the most an import writes), which leaves the tables filled again.
  */
 export async function timeBackup(provider: DatabaseProvider): Promise<BackupTimings> {
   let file: Blob | undefined;
@@ -95,19 +97,6 @@ export async function timeBackup(provider: DatabaseProvider): Promise<BackupTimi
   const state = target.backup.importState;
   if (state.kind !== 'imported') throw new Error(`import failed: ${JSON.stringify(state)}`);
 
-  await clearTables(provider);
-  const records = {
-    anime: [...source.myAnimeMap.values()],
-    watchedEpisodes: [...source.watchedEpisodeMap.values()],
-    episodePositions: [...source.episodePositionMap.values()],
-    knownEpisodes: [],
-    followChecks: [],
-  };
-  const importFloor = await heldWhile(async () => {
-    JSON.parse(await backupFile.text());
-    await provider.importBackup(records);
-  });
-
   return {
     exportMs: exported.ms,
     exportHeldMs: exported.heldMs,
@@ -115,8 +104,7 @@ export async function timeBackup(provider: DatabaseProvider): Promise<BackupTimi
     exportFloorHeldMs: exportFloor.heldMs,
     importMs: imported.ms,
     importHeldMs: imported.heldMs,
-    importFloorMs: importFloor.ms,
-    importFloorHeldMs: importFloor.heldMs,
+    fileText: await backupFile.text(),
     fileBytes: backupFile.size,
     added: [state.plan.anime.length, state.plan.watchedEpisodes.length, state.plan.episodePositions.length],
   };
