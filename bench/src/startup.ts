@@ -201,8 +201,8 @@ function sequentialRequests(page: Page, urls: readonly string[], through: 'relay
 
 /**
  * The database's part of the floor: the bare platform's first open, with nothing of the app: SQLite's WASM
- * build in a worker of its own, its engine and OPFS pool loaded one splash ahead as the app's is, then a new
- * file opened, the app's five tables created and each read whole, in a fresh page.
+ * build in a worker of its own, its engine and OPFS pool loaded and warmed one splash ahead as the app's
+ * are, then a new file opened, the app's five tables created and each read whole, in a fresh page.
  */
 async function databaseFloor(browser: Browser, bareSqlite: ServedPage, rate: number): Promise<number> {
   return withFreshPage(browser, async (page, context) => {
@@ -210,6 +210,8 @@ async function databaseFloor(browser: Browser, bareSqlite: ServedPage, rate: num
     await page.goto(bareSqlite.url);
     await page.waitForFunction(() => window.zelvoraBareSqlite !== undefined);
     await page.evaluate(() => window.zelvoraBareSqlite?.loadEngine());
+    // The app warms its engine on a database in memory while the splash plays; the floor does too.
+    await page.evaluate(() => window.zelvoraBareSqlite?.warmEngine());
     await page.waitForTimeout(SPLASH_CLOCK_A_MS);
     const openMs = await page.evaluate(() => window.zelvoraBareSqlite?.timeOpen());
     if (openMs === undefined) throw new Error('the bare SQLite page did not answer');
