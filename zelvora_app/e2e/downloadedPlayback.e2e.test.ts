@@ -24,7 +24,7 @@ import {
   appTest as test,
   demoSeries,
   describeInEachLocale,
-  episodeOf,
+  firstThreeEpisodesOf,
   expect,
   screenshot,
   relayedSitePage,
@@ -33,11 +33,7 @@ import {
 } from './testing';
 
 const series = demoSeries();
-const [first, second, third] = [0, 1, 2].map((index) => episodeOf(series, index)) as [
-  Episode,
-  Episode,
-  Episode,
-];
+const [first, second, third] = firstThreeEpisodesOf(series);
 
 test.use({ openApp: false });
 test.describe.configure({ timeout: 120_000 });
@@ -77,7 +73,11 @@ function siteRequests(addresses: readonly string[], appUrl: string): string[] {
 }
 
 /** Downloads the episode from its row of the details screen, and waits until the row says it is done. */
-async function downloadFromItsRow(details: Locator, episode: Episode, texts: ZelvoraLocalization): Promise<void> {
+async function downloadFromItsRow(
+  details: Locator,
+  episode: Episode,
+  texts: ZelvoraLocalization,
+): Promise<void> {
   const row = episodeRow(details, episode.title);
   await row.getByRole('button', { name: texts.download, exact: true }).click();
   await expect(row.getByRole('button', { name: texts.downloaded })).toBeVisible({ timeout: 15_000 });

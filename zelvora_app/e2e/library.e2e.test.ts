@@ -14,6 +14,7 @@ import {
   demoSingleEpisodeAnime,
   describeInEachLocale,
   episodeOf,
+  firstThreeEpisodesOf,
   expect,
   screenshot,
   systemBack,
@@ -23,7 +24,7 @@ import {
 } from './testing';
 
 const series = demoSeries();
-const [first, second, third] = [0, 1, 2].map((index) => episodeOf(series, index));
+const [first, second, third] = firstThreeEpisodesOf(series);
 const only = episodeOf(demoSingleEpisodeAnime(), 0);
 
 test.describe.configure({ timeout: 120_000 });

@@ -18,18 +18,14 @@ import {
   appTest as test,
   demoSeries,
   describeInEachLocale,
-  episodeOf,
+  firstThreeEpisodesOf,
   expect,
   screenshot,
   streamPath,
 } from './testing';
 
 const series = demoSeries();
-const [first, second, third] = [0, 1, 2].map((index) => episodeOf(series, index)) as [
-  Episode,
-  Episode,
-  Episode,
-];
+const [first, second, third] = firstThreeEpisodesOf(series);
 
 test.use({ openApp: false });
 // Each test plays clips of six seconds to their end, on a machine shared with other test runs.

@@ -6,6 +6,7 @@ import {
   demoSeries,
   demoSingleEpisodeAnime,
   episodeOf,
+  firstThreeEpisodesOf,
   topPage,
   waitForMainScreen,
   waitForTopPage,
@@ -60,7 +61,7 @@ export function seedBackup(siteUrl: string, now: number): Record<string, unknown
   const single = demoSingleEpisodeAnime();
   const cover = (id: number): string =>
     new SiteAddresses(siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`, undefined).cover(id);
-  const [first, second, third] = [0, 1, 2].map((index) => episodeOf(series, index));
+  const [first, second, third] = firstThreeEpisodesOf(series);
   const only = episodeOf(single, 0);
   return {
     format: 'zelvora-backup',

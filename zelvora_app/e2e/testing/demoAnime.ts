@@ -18,6 +18,11 @@ export function episodeOf(entry: Anime, index: number): Episode {
   return found;
 }
 
+/** The first three episodes of `entry` (the demo series has them all: see `demoSeries`). */
+export function firstThreeEpisodesOf(entry: Anime): [Episode, Episode, Episode] {
+  return [episodeOf(entry, 0), episodeOf(entry, 1), episodeOf(entry, 2)];
+}
+
 /**
  * An anime of the first A-Z page with at least three episodes. Its first three cover the three ways an
  * episode page gives its stream, and its second has both a previous and a next episode.

@@ -28,6 +28,7 @@ export {
   demoSeries,
   demoSingleEpisodeAnime,
   episodeOf,
+  firstThreeEpisodesOf,
   firstPageAnime,
   streamPath,
 } from './demoAnime';
